@@ -1,0 +1,66 @@
+import { z } from 'zod';
+
+// Every deployment setting, read once at build time. Expo inlines only literal
+// `process.env.EXPO_PUBLIC_*` reads, so each variable is named in full below.
+// Bundled settings are visible to anyone holding the app: none of them is a secret
+// of the back end. The defaults point at the sample back end on loopback.
+
+const url = z.string().url();
+
+const schema = z.object({
+  prodUkAppServerUrl: url.default('http://127.0.0.1:4101/api/'),
+  testUkAppServerUrl: url.default('http://127.0.0.1:4102/api/'),
+  prodUsAppServerUrl: url.default('http://127.0.0.1:4201/api/'),
+  testUsAppServerUrl: url.default('http://127.0.0.1:4202/api/'),
+  localhostServerUrl: url.default('http://127.0.0.1:1337/'),
+  zuvantPrivacySettingsUrl: url.default('http://127.0.0.1:4100/pages/takanon/'),
+  zuvantUrl: url.default('http://127.0.0.1:4100/pages/subscribe/'),
+  termsOfServiceHeUrl: url.default('http://127.0.0.1:4100/pages/he/app-terms-of-use/'),
+  termsOfServiceEnUrl: url.default('http://127.0.0.1:4100/pages/app-terms-of-use/'),
+  privacyPolicyUrl: url.default('http://127.0.0.1:4100/pages/app-privacy-policy/'),
+  // The sample back end's service account; a real deployment sets its own.
+  appServerAuthIdentifier: z.string().min(1).default('sample-app'),
+  appServerAuthPassword: z.string().min(1).default('sample-app-password'),
+  analyticsProjectToken: z
+    .string()
+    .regex(/^[0-9a-f]{32}$/)
+    .default('0123456789abcdef0123456789abcdef'),
+  analyticsServerUrl: url.default('http://127.0.0.1:4100/analytics'),
+  crashReportDsn: z.string().default('http://0123456789abcdef0123456789abcdef@127.0.0.1:4100/1'),
+  mapsApiKey: z.string().default(''),
+  projectId: z
+    .string()
+    .regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i)
+    .default('00000000-0000-4000-8000-000000000000'),
+  androidPackage: z.string().default('org.kelvara.app'),
+  supportEmail: z.string().email().default('support@kelvara.example'),
+  pingUrl: url.default('http://127.0.0.1:4100/ping'),
+});
+
+export type Settings = z.infer<typeof schema>;
+
+// Empty variables count as unset, so a blank line in an env file keeps the default.
+const env = (value: string | undefined) => (value === undefined || value === '' ? undefined : value);
+
+export const settings: Settings = schema.parse({
+  prodUkAppServerUrl: env(process.env.EXPO_PUBLIC_PROD_UK_APP_SERVER_URL),
+  testUkAppServerUrl: env(process.env.EXPO_PUBLIC_TEST_UK_APP_SERVER_URL),
+  prodUsAppServerUrl: env(process.env.EXPO_PUBLIC_PROD_US_APP_SERVER_URL),
+  testUsAppServerUrl: env(process.env.EXPO_PUBLIC_TEST_US_APP_SERVER_URL),
+  localhostServerUrl: env(process.env.EXPO_PUBLIC_LOCALHOST_SERVER_URL),
+  zuvantPrivacySettingsUrl: env(process.env.EXPO_PUBLIC_ZUVANT_PRIVACY_SETTINGS_URL),
+  zuvantUrl: env(process.env.EXPO_PUBLIC_ZUVANT_URL),
+  termsOfServiceHeUrl: env(process.env.EXPO_PUBLIC_TERMS_OF_SERVICE_HE_URL),
+  termsOfServiceEnUrl: env(process.env.EXPO_PUBLIC_TERMS_OF_SERVICE_EN_URL),
+  privacyPolicyUrl: env(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL),
+  appServerAuthIdentifier: env(process.env.EXPO_PUBLIC_APP_SERVER_AUTH_IDENTIFIER),
+  appServerAuthPassword: env(process.env.EXPO_PUBLIC_APP_SERVER_AUTH_PASSWORD),
+  analyticsProjectToken: env(process.env.EXPO_PUBLIC_ANALYTICS_PROJECT_TOKEN),
+  analyticsServerUrl: env(process.env.EXPO_PUBLIC_ANALYTICS_SERVER_URL),
+  crashReportDsn: env(process.env.EXPO_PUBLIC_CRASH_REPORT_DSN),
+  mapsApiKey: env(process.env.EXPO_PUBLIC_MAPS_API_KEY),
+  projectId: env(process.env.EXPO_PUBLIC_PROJECT_ID),
+  androidPackage: env(process.env.EXPO_PUBLIC_ANDROID_PACKAGE),
+  supportEmail: env(process.env.EXPO_PUBLIC_SUPPORT_EMAIL),
+  pingUrl: env(process.env.EXPO_PUBLIC_PING_URL),
+});

@@ -1,0 +1,16 @@
+// Logic and component tests run on the Android preset (the web preset does not work
+// with @testing-library/react-native).
+module.exports = {
+  preset: 'jest-expo/android',
+  testEnvironment: '<rootDir>/test-utils/environment.js',
+  setupFiles: ['<rootDir>/test-utils/env.js'],
+  setupFilesAfterEnv: ['<rootDir>/test-utils/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/'],
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|@sentry|react-redux|immer|redux-persist|react-native-offline|mixpanel-react-native|i18n-js|uuid|@noble|@faker-js|supercluster|kdbush))',
+  ],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/$1',
+  },
+  testTimeout: 20000,
+};

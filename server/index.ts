@@ -1,0 +1,231 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { bearerOf } from './auth';
+import { CORS_HEADERS, isLoopback, readBody, Router, send, type Query, type RequestContext } from './http';
+import { miscRoutes } from './misc';
+import { ROUTE_MODULES } from './routes';
+import { BackendState, SCENARIOS, type Flavor, type Scenario, type ServerCode } from './state';
+
+export interface SampleBackendOptions {
+  host?: string;
+  // 0 picks a free port.
+  ports?: Partial<Record<'misc' | 'gbProd' | 'gbTest' | 'usProd' | 'usTest', number>>;
+  seed?: number;
+  scenario?: Scenario;
+  tokenTtlSeconds?: number;
+  serviceIdentifier?: string;
+  servicePassword?: string;
+  quiet?: boolean;
+}
+
+export interface SampleBackend {
+  state: BackendState;
+  urls: { misc: string; gbProd: string; gbTest: string; usProd: string; usTest: string };
+  close(): Promise<void>;
+}
+
+const API_PREFIX = '/api/';
+
+function parseQuery(url: URL): Query {
+  const query: Query = {};
+  url.searchParams.forEach((value, key) => {
+    query[key] = value;
+  });
+  return query;
+}
+
+function parseBody(req: IncomingMessage, raw: Buffer): unknown {
+  const type = req.headers['content-type'] ?? '';
+  if (raw.length === 0) return undefined;
+  if (type.includes('application/json') || type.includes('text/plain')) {
+    try {
+      return JSON.parse(raw.toString('utf8'));
+    } catch {
+      return raw.toString('utf8');
+    }
+  }
+  if (type.includes('application/x-www-form-urlencoded')) {
+    return Object.fromEntries(new URLSearchParams(raw.toString('utf8')));
+  }
+  return undefined;
+}
+
+function apiHandler(state: BackendState, server: ServerCode, flavor: Flavor) {
+  const router = new Router();
+  const audience = `${server}-${flavor}`;
+  for (const register of ROUTE_MODULES) register(router, { state, server, flavor, audience });
+
+  return async (req: IncomingMessage, res: ServerResponse) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    if (!url.pathname.startsWith(API_PREFIX)) {
+      send(res, { status: 404, json: { success: false, message: 'not found' } });
+      return;
+    }
+    const path = url.pathname.slice(API_PREFIX.length);
+    const rawBody = await readBody(req);
+    const body = parseBody(req, rawBody);
+    const query = parseQuery(url);
+    state.log.push({
+      server: audience,
+      method: req.method ?? 'GET',
+      path,
+      query,
+      headers: { ...req.headers },
+      body: body ?? (rawBody.length ? `<${rawBody.length} bytes>` : undefined),
+      at: Date.now(),
+    });
+
+    const fault = state.faults.take(server, path);
+    if (fault) {
+      if (fault.kind === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      if (fault.kind === 'delay') {
+        await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 10000));
+        if (res.destroyed || req.socket.destroyed) return;
+      }
+      if (fault.kind === 'status') {
+        send(res, { status: fault.status ?? 500, json: { success: false, message: fault.body ?? 'fault' } });
+        return;
+      }
+      if (fault.kind === 'badJson') {
+        send(res, { status: fault.status ?? 200, text: fault.body ?? '<html>not json', headers: { 'Content-Type': 'application/json' } });
+        return;
+      }
+    }
+
+    const method = req.method === 'HEAD' ? 'GET' : (req.method ?? 'GET');
+    const found = router.match(method, path);
+    if (!found) {
+      send(res, { status: 404, json: { success: false, message: `no route ${method} ${path}` } });
+      return;
+    }
+    const ctx: RequestContext = { method, path, params: found.params, query, headers: req.headers, rawBody, body, req };
+    if (!found.route.public) {
+      const token = bearerOf(req.headers.authorization);
+      const claims = token ? state.tokens.verify(token, audience) : undefined;
+      if (!claims) {
+        send(res, { status: 401, json: { statusCode: 401, error: 'Unauthorized', message: 'Missing or invalid credentials' } });
+        return;
+      }
+      ctx.token = { sub: claims.sub, server: audience };
+    }
+    try {
+      send(res, await found.route.handler(ctx));
+    } catch (error) {
+      send(res, { status: 500, json: { success: false, message: (error as Error).message } });
+    }
+  };
+}
+
+function miscHandler(state: BackendState) {
+  const router = miscRoutes(state);
+  return async (req: IncomingMessage, res: ServerResponse) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    const rawBody = await readBody(req);
+    const path = url.pathname.replace(/^\/+/, '');
+    if (path.startsWith('__control/') && !isLoopback(req)) {
+      send(res, { status: 403, json: { success: false, message: 'control is loopback only' } });
+      return;
+    }
+    const method = req.method === 'HEAD' ? 'GET' : (req.method ?? 'GET');
+    const found = router.match(method, path);
+    if (!found) {
+      send(res, { status: 404, text: 'not found' });
+      return;
+    }
+    try {
+      const ctx: RequestContext = {
+        method,
+        path,
+        params: found.params,
+        query: parseQuery(url),
+        headers: req.headers,
+        rawBody,
+        body: parseBody(req, rawBody),
+        req,
+      };
+      send(res, await found.route.handler(ctx));
+    } catch (error) {
+      send(res, { status: 400, json: { success: false, message: (error as Error).message } });
+    }
+  };
+}
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+export async function startSampleBackend(options: SampleBackendOptions = {}): Promise<SampleBackend> {
+  const host = options.host ?? '127.0.0.1';
+  const state = new BackendState({
+    serviceIdentifier: options.serviceIdentifier ?? 'sample-app',
+    servicePassword: options.servicePassword ?? 'sample-app-password',
+    tokenTtlSeconds: options.tokenTtlSeconds ?? 3600,
+    seed: options.seed ?? 1,
+  });
+  if (options.scenario && options.scenario !== 'default') state.reset(options.scenario);
+
+  const wrap = (handler: (req: IncomingMessage, res: ServerResponse) => Promise<void>) =>
+    createServer((req, res) => {
+      handler(req, res).catch((error: Error) => {
+        if (!res.headersSent) send(res, { status: 500, json: { success: false, message: error.message } });
+        else res.destroy();
+      });
+    });
+
+  const servers = {
+    misc: wrap(miscHandler(state)),
+    gbProd: wrap(apiHandler(state, 'GB', 'prod')),
+    gbTest: wrap(apiHandler(state, 'GB', 'test')),
+    usProd: wrap(apiHandler(state, 'US', 'prod')),
+    usTest: wrap(apiHandler(state, 'US', 'test')),
+  };
+  const ports = options.ports ?? {};
+  const bound = {} as Record<keyof typeof servers, number>;
+  for (const key of Object.keys(servers) as Array<keyof typeof servers>) {
+    bound[key] = await listen(servers[key], ports[key] ?? 0, host);
+  }
+  const base = (port: number) => `http://${host}:${port}`;
+  return {
+    state,
+    urls: {
+      misc: `${base(bound.misc)}/`,
+      gbProd: `${base(bound.gbProd)}${API_PREFIX}`,
+      gbTest: `${base(bound.gbTest)}${API_PREFIX}`,
+      usProd: `${base(bound.usProd)}${API_PREFIX}`,
+      usTest: `${base(bound.usTest)}${API_PREFIX}`,
+    },
+    close: async () => {
+      await Promise.all(
+        Object.values(servers).map(
+          (s) =>
+            new Promise<void>((resolve) => {
+              s.closeAllConnections();
+              s.close(() => resolve());
+            }),
+        ),
+      );
+    },
+  };
+}
+
+export { SCENARIOS };

@@ -1,0 +1,79 @@
+import { Router } from './http';
+import { SCENARIOS, type BackendState, type Scenario } from './state';
+import type { Fault } from './faults';
+
+// The loopback helper port: ping, the analytics and crash-report stand-ins, the web
+// pages the app opens, and the control interface tests use.
+export function miscRoutes(state: BackendState): Router {
+  const router = new Router();
+
+  router.get('ping', () => ({ text: 'ok' }));
+
+  // Product-analytics stand-in: the client posts form data "data=<JSON array>".
+  for (const kind of ['track', 'engage', 'groups']) {
+    router.post(`analytics/${kind}`, ({ body }) => {
+      const data = (body as Record<string, string> | undefined)?.data;
+      if (typeof data === 'string') {
+        const parsed: unknown = JSON.parse(data);
+        for (const item of Array.isArray(parsed) ? parsed : [parsed]) {
+          state.analyticsEvents.push({ kind, ...(item as Record<string, unknown>) });
+        }
+      }
+      return { text: '1' };
+    });
+  }
+
+  // Crash-report stand-in: envelopes are newline-separated JSON.
+  router.post('api/:project/envelope', ({ rawBody }) => {
+    const lines = rawBody
+      .toString('utf8')
+      .split('\n')
+      .filter((l) => l.trim() !== '');
+    const items = lines.map((l) => {
+      try {
+        return JSON.parse(l) as unknown;
+      } catch {
+        return l;
+      }
+    });
+    state.crashReports.push(items);
+    return { json: { id: String(state.crashReports.length) } };
+  });
+
+  router.get('pages/:a', ({ params }) => page(params.a));
+  router.get('pages/:a/:b', ({ params }) => page(`${params.a}/${params.b}`));
+
+  router.post('__control/reset', ({ body }) => {
+    const { scenario = 'default', seed } = (body ?? {}) as { scenario?: string; seed?: number };
+    if (!(SCENARIOS as readonly string[]).includes(scenario)) throw new Error(`unknown scenario ${scenario}`);
+    state.reset(scenario as Scenario, seed);
+    return { json: { success: true, scenario } };
+  });
+  router.post('__control/faults', ({ body }) => {
+    state.faults.add(body as Fault);
+    return { json: { success: true } };
+  });
+  router.delete('__control/faults', () => {
+    state.faults.clear();
+    return { json: { success: true } };
+  });
+  router.get('__control/log', ({ query }) => ({
+    json: state.log.list({ server: query.server, path: query.path, method: query.method }),
+  }));
+  router.delete('__control/log', () => {
+    state.log.clear();
+    return { json: { success: true } };
+  });
+  router.get('__control/analytics', () => ({ json: state.analyticsEvents }));
+  router.get('__control/crash-reports', () => ({ json: state.crashReports }));
+
+  return router;
+}
+
+function page(name: string) {
+  const title = name.replace(/[^a-z0-9/-]/gi, '');
+  return {
+    text: `<!doctype html><meta charset="utf-8"><title>${title}</title><h1>${title}</h1>`,
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+  };
+}

@@ -1,0 +1,81 @@
+import { settings } from '../core/settings';
+import { useSampleBackend } from '../test-utils/sampleBackend';
+
+const backend = useSampleBackend();
+
+async function login(base: string) {
+  const res = await fetch(`${base}auth/local`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ identifier: settings.appServerAuthIdentifier, password: settings.appServerAuthPassword }),
+  });
+  return { status: res.status, body: (await res.json()) as { jwt?: string } };
+}
+
+describe('sample back end', () => {
+  it('hands out a service-account token and checks it', async () => {
+    const { status, body } = await login(settings.prodUkAppServerUrl);
+    expect(status).toBe(200);
+    expect(typeof body.jwt).toBe('string');
+
+    const ok = await fetch(`${settings.prodUkAppServerUrl}test-hash`, { headers: { Authorization: `Bearer ${body.jwt}` } });
+    expect(ok.status).toBe(200);
+    // A token of the UK server is not valid on the US one.
+    const other = await fetch(`${settings.prodUsAppServerUrl}test-hash`, { headers: { Authorization: `Bearer ${body.jwt}` } });
+    expect(other.status).toBe(401);
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['a forged token', 'Bearer abc.def.ghi'],
+  ])('refuses a protected request with %s', async (_name, authorization) => {
+    const res = await fetch(`${settings.prodUkAppServerUrl}test-hash`, {
+      headers: authorization ? { Authorization: authorization } : {},
+    });
+    expect(res.status).toBe(401);
+  });
+
+  it('refuses wrong service-account credentials', async () => {
+    const res = await fetch(`${settings.prodUkAppServerUrl}auth/local`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ identifier: settings.appServerAuthIdentifier, password: 'wrong' }),
+    });
+    expect(res.status).toBe(400);
+  });
+
+  it.each([
+    ['GB', settings.prodUkAppServerUrl],
+    ['IL', settings.prodUkAppServerUrl],
+    ['US', settings.prodUsAppServerUrl],
+  ])('serves the restaurant list of %s', async (country, base) => {
+    const res = await fetch(`${base}get-app-list-restaurants?country=${country}`);
+    expect(res.status).toBe(200);
+    const { fullList } = (await res.json()) as { fullList: Array<{ country: string }> };
+    expect(fullList.length).toBeGreaterThan(0);
+    expect(fullList.every((r) => r.country === country)).toBe(true);
+  });
+
+  it('logs requests and applies faults on demand', async () => {
+    backend.current.state.faults.add({ path: 'get-app-list-restaurants', kind: 'status', status: 503, count: 1 });
+    const first = await fetch(`${settings.prodUkAppServerUrl}get-app-list-restaurants?country=GB`);
+    const second = await fetch(`${settings.prodUkAppServerUrl}get-app-list-restaurants?country=GB`);
+    expect([first.status, second.status]).toEqual([503, 200]);
+    const logged = backend.current.state.log.list({ path: 'get-app-list-restaurants' });
+    expect(logged.map((e) => e.query.country)).toEqual(['GB', 'GB']);
+  });
+
+  it('drops the connection when told to', async () => {
+    backend.current.state.faults.add({ path: 'get-app-list-restaurants', kind: 'drop', count: 1 });
+    await expect(fetch(`${settings.prodUkAppServerUrl}get-app-list-restaurants?country=GB`)).rejects.toThrow();
+  });
+
+  it('expires tokens after the configured lifetime', async () => {
+    backend.current.state.tokens.ttlSeconds = 1;
+    const { body } = await login(settings.prodUsAppServerUrl);
+    await new Promise((r) => setTimeout(r, 1100));
+    const res = await fetch(`${settings.prodUsAppServerUrl}test-hash`, { headers: { Authorization: `Bearer ${body.jwt}` } });
+    expect(res.status).toBe(401);
+    backend.current.state.tokens.ttlSeconds = 3600;
+  });
+});

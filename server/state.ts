@@ -1,0 +1,55 @@
+import { TokenIssuer } from './auth';
+import { generateWorld, type World, type WorldOptions } from './data/world';
+import { FaultTable } from './faults';
+import { RequestLog } from './log';
+
+export type ServerCode = 'GB' | 'US';
+export type Flavor = 'prod' | 'test';
+
+// Named scenarios for the reset-and-seed call. Each gives a known starting state.
+export const SCENARIOS = ['default', 'large', 'empty'] as const;
+export type Scenario = (typeof SCENARIOS)[number];
+
+export interface BackendConfig {
+  serviceIdentifier: string;
+  servicePassword: string;
+  tokenTtlSeconds: number;
+  seed: number;
+}
+
+// Everything the sample back end holds; one instance is shared by every port.
+export class BackendState {
+  world!: World;
+  scenario: Scenario = 'default';
+  readonly faults = new FaultTable();
+  readonly log = new RequestLog();
+  readonly tokens: TokenIssuer;
+  // Events received by the analytics stand-in, and envelopes by the crash-report one.
+  analyticsEvents: Array<Record<string, unknown>> = [];
+  crashReports: unknown[] = [];
+  // Free-form per-domain state that route modules keep (users, votes, reviews…).
+  extra: Record<string, unknown> = {};
+  private resetHooks: Array<(state: BackendState) => void> = [];
+
+  constructor(readonly config: BackendConfig) {
+    this.tokens = new TokenIssuer(config.tokenTtlSeconds);
+    this.reset('default');
+  }
+
+  onReset(hook: (state: BackendState) => void): void {
+    this.resetHooks.push(hook);
+    hook(this);
+  }
+
+  reset(scenario: Scenario, seed = this.config.seed): void {
+    const options: WorldOptions = { seed, large: scenario === 'large' };
+    this.scenario = scenario;
+    this.world = scenario === 'empty' ? { ...generateWorld(options), restaurants: [] } : generateWorld(options);
+    this.faults.clear();
+    this.log.clear();
+    this.analyticsEvents = [];
+    this.crashReports = [];
+    this.extra = {};
+    for (const hook of this.resetHooks) hook(this);
+  }
+}

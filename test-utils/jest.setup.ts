@@ -1,0 +1,63 @@
+// Native modules have no implementation under jest: each is replaced here, with the
+// library's own mock where it ships one.
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => store.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      store.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      store.delete(key);
+    }),
+    isAvailableAsync: jest.fn(async () => true),
+    __store: store,
+  };
+});
+
+// The crash-report SDK records what it is handed; tests read it through the seam's spies.
+jest.mock('@sentry/react-native', () => {
+  const scope = () => ({
+    setTag: jest.fn(),
+    setTags: jest.fn(),
+    setExtra: jest.fn(),
+    setExtras: jest.fn(),
+    setFingerprint: jest.fn(),
+    setLevel: jest.fn(),
+    setContext: jest.fn(),
+  });
+  return {
+    init: jest.fn(),
+    captureException: jest.fn(),
+    captureMessage: jest.fn(),
+    withScope: jest.fn((fn: (s: ReturnType<typeof scope>) => void) => fn(scope())),
+    setTag: jest.fn(),
+    setUser: jest.fn(),
+    addBreadcrumb: jest.fn(),
+    startSpan: jest.fn((_options: unknown, work: (span: unknown) => unknown) =>
+      work({ setAttribute: jest.fn(), end: jest.fn() }),
+    ),
+    flush: jest.fn(async () => true),
+    wrap: (component: unknown) => component,
+  };
+});
+
+afterEach(async () => {
+  const AsyncStorage = require('@react-native-async-storage/async-storage');
+  await AsyncStorage.clear();
+});
+
+// Node's HTTP client in place of the device's (see test-utils/environment.js).
+{
+  const saved = (globalThis as unknown as { __nodeGlobals: Record<string, unknown> }).__nodeGlobals;
+  for (const [name, value] of Object.entries(saved)) {
+    Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+  }
+}
