@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+
 import jwt from 'jsonwebtoken';
 
 // Service-account tokens. Each API server signs its own audience, so a token of the

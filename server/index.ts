@@ -201,7 +201,7 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
   };
   const ports = options.ports ?? {};
   const bound = {} as Record<keyof typeof servers, number>;
-  for (const key of Object.keys(servers) as Array<keyof typeof servers>) {
+  for (const key of Object.keys(servers) as (keyof typeof servers)[]) {
     bound[key] = await listen(servers[key], ports[key] ?? 0, host);
   }
   const base = (port: number) => `http://${host}:${port}`;

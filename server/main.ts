@@ -1,6 +1,6 @@
-import { settings } from '../core/settings';
 import { startSampleBackend } from './index';
 import { SCENARIOS, type Scenario } from './state';
+import { settings } from '../core/settings';
 
 // Runs the sample back end on the ports of the configured server addresses.
 const port = (url: string) => Number(new URL(url).port);

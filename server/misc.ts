@@ -1,6 +1,6 @@
+import type { Fault } from './faults';
 import { Router } from './http';
 import { SCENARIOS, type BackendState, type Scenario } from './state';
-import type { Fault } from './faults';
 
 // The loopback helper port: ping, the analytics and crash-report stand-ins, the web
 // pages the app opens, and the control interface tests use.

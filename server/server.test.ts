@@ -51,7 +51,7 @@ describe('sample back end', () => {
   ])('serves the restaurant list of %s', async (country, base) => {
     const res = await fetch(`${base}get-app-list-restaurants?country=${country}`);
     expect(res.status).toBe(200);
-    const { fullList } = (await res.json()) as { fullList: Array<{ country: string }> };
+    const { fullList } = (await res.json()) as { fullList: { country: string }[] };
     expect(fullList.length).toBeGreaterThan(0);
     expect(fullList.every((r) => r.country === country)).toBe(true);
   });

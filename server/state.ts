@@ -25,11 +25,11 @@ export class BackendState {
   readonly log = new RequestLog();
   readonly tokens: TokenIssuer;
   // Events received by the analytics stand-in, and envelopes by the crash-report one.
-  analyticsEvents: Array<Record<string, unknown>> = [];
+  analyticsEvents: Record<string, unknown>[] = [];
   crashReports: unknown[] = [];
   // Free-form per-domain state that route modules keep (users, votes, reviews…).
   extra: Record<string, unknown> = {};
-  private resetHooks: Array<(state: BackendState) => void> = [];
+  private resetHooks: ((state: BackendState) => void)[] = [];
 
   constructor(readonly config: BackendConfig) {
     this.tokens = new TokenIssuer(config.tokenTtlSeconds);
