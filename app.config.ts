@@ -1,6 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { settings } from './core/settings';
+import type { Settings } from './core/settings';
+
+// Expo evaluates this file on its own and cannot load the app's TypeScript modules, so
+// they come through tsx's loader.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const tsx = require('tsx/cjs/api') as { require: (id: string, from: string) => unknown };
+const { settings } = tsx.require('./core/settings', __filename) as { settings: Settings };
 
 // The app manifest. Deployment values come from the settings module (environment at build time).
 export default ({ config }: ConfigContext): ExpoConfig => ({
