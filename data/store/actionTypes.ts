@@ -138,3 +138,4 @@ export const WEB_VIEW_OPEN = 'WEB_VIEW_OPEN';
 
 export const NETWORK_SET_PING_URL = 'network/setPingUrl';
 export const FEATURE_FLAG_SET_OFFLINE_MODE = 'featureFlag/setOfflineMode';
+export const DEFAULT_RESET = 'DEFAULT_RESET';
