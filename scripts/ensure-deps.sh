@@ -5,9 +5,14 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 stamp=node_modules/.kelvara-lock-stamp
-if [ ! -f "$stamp" ] || ! cmp -s package-lock.json "$stamp"; then
+if [ ! -d node_modules ]; then
   echo "› installing npm packages"
   npm ci --no-audit --no-fund
+  cp package-lock.json "$stamp"
+elif [ ! -f "$stamp" ] || ! cmp -s package-lock.json "$stamp"; then
+  # Brings an existing tree up to the lock file without removing it first.
+  echo "› updating npm packages"
+  npm install --no-audit --no-fund
   cp package-lock.json "$stamp"
 fi
 
