@@ -1,0 +1,87 @@
+// Failures of the server client are values, never raised errors: every request completes
+// with the answer's JSON or one of these records.
+
+export const USER = 'user';
+export const DATA = 'data';
+export type ServerKind = typeof USER | typeof DATA;
+
+export interface FailureRecord {
+  success: false;
+  message: string;
+  status?: number;
+  statusText?: string;
+  // Only the renewal whose answer lacked a token carries that answer.
+  body?: unknown;
+}
+
+// A request completes with the parsed answer or a failure record.
+export type ApiResult<T> = T | FailureRecord;
+
+// True for a failure record and for a server answer that says `success: false` itself.
+export function isFailure(result: unknown): result is FailureRecord {
+  return typeof result === 'object' && result !== null && (result as { success?: unknown }).success === false;
+}
+
+export const NO_NETWORK_MESSAGE = 'API Request attempted without network connectivity';
+export const NO_TOKEN_MESSAGE = "API Request rejected as route is not public and user don't have token";
+
+export const statusFailure = (status: number, statusText: string): FailureRecord => ({
+  success: false,
+  status,
+  statusText,
+  message: `API request failed with status code ${status} and text '${statusText}'`,
+});
+
+export const errorFailure = (error: unknown): FailureRecord => ({
+  success: false,
+  message: `API request failed: ${errorMessage(error)}`,
+});
+
+export const renewalFailure = (kind: string, failure: FailureRecord): FailureRecord => {
+  const record: FailureRecord = { success: false, message: `failed to refresh ${kind} token` };
+  if (failure.status !== undefined) record.status = failure.status;
+  if (failure.statusText !== undefined) record.statusText = failure.statusText;
+  return record;
+};
+
+export const renewalWithoutToken = (kind: string, body: unknown): FailureRecord => ({
+  success: false,
+  message: `tried to get new ${kind} token but response didn't include JWT token yet was successful`,
+  body,
+});
+
+// What each HTTP client says when the connection itself failed (not a time-out):
+// React Native, Chromium, Node, Firefox and Safari in that order.
+const CONNECTION_FAILURE_TEXTS = [
+  'Network request failed',
+  'Failed to fetch',
+  'fetch failed',
+  'NetworkError when attempting to fetch resource',
+  'Load failed',
+];
+
+export function isConnectionFailure(message: string): boolean {
+  return CONNECTION_FAILURE_TEXTS.some((text) => message.includes(text));
+}
+
+export function errorMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
+    return (error as { message: string }).message;
+  }
+  return String(error);
+}
+
+// The refusal of `_json`: carries the answer's status, which the photo upload reads.
+export class AnswerError extends Error {
+  constructor(
+    readonly status: number,
+    readonly statusText: string,
+    ok: boolean,
+  ) {
+    super(
+      `Not parsing response as JSON, because res.ok = '${ok}'. res.status: '${status}', res.statusText: '${statusText}'`,
+    );
+    this.name = 'AnswerError';
+  }
+}
