@@ -35,12 +35,49 @@ const schema = z.object({
   androidPackage: z.string().default('org.kelvara.app'),
   supportEmail: z.string().email().default('support@kelvara.example'),
   pingUrl: url.default('http://127.0.0.1:4100/ping'),
+  // Base URLs put in front of the server's relative picture paths: one for US records,
+  // one for every other country.
+  pictureHostUsUrl: url.default('http://127.0.0.1:4100/pictures/us/'),
+  pictureHostUrl: url.default('http://127.0.0.1:4100/pictures/uk/'),
+  androidStoreUrl: url.default('http://127.0.0.1:4100/pages/store/android?id=org.kelvara.app&hl=en'),
+  iosStoreUrl: url.default('http://127.0.0.1:4100/pages/store/ios'),
+  iosBundleIdentifier: z.string().default('org.kelvara.app'),
+  // Path of the push-messaging configuration file of a store build; empty leaves it out.
+  androidPushConfigFile: z.string().default(''),
+  crashReportOrganization: z.string().default(''),
+  socialSdkAppId: z.string().default(''),
+  socialSdkClientToken: z.string().default(''),
+  socialSdkDisplayName: z.string().default('Kelvara'),
+  socialSdkScheme: z.string().default(''),
+  // Web configuration of the cloud project, as one JSON object.
+  firebaseConfig: z
+    .object({
+      apiKey: z.string().default(''),
+      authDomain: z.string().default(''),
+      databaseURL: z.string().default(''),
+      projectId: z.string().default(''),
+      storageBucket: z.string().default(''),
+      messagingSenderId: z.string().default(''),
+      appId: z.string().default(''),
+      measurementId: z.string().default(''),
+    })
+    .default({}),
 });
 
 export type Settings = z.infer<typeof schema>;
 
 // Empty variables count as unset, so a blank line in an env file keeps the default.
 const env = (value: string | undefined) => (value === undefined || value === '' ? undefined : value);
+
+const jsonEnv = (name: string, value: string | undefined): unknown => {
+  const text = env(value);
+  if (text === undefined) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new Error(`${name} is not valid JSON`);
+  }
+};
 
 export const settings: Settings = schema.parse({
   prodUkAppServerUrl: env(process.env.EXPO_PUBLIC_PROD_UK_APP_SERVER_URL),
@@ -63,4 +100,16 @@ export const settings: Settings = schema.parse({
   androidPackage: env(process.env.EXPO_PUBLIC_ANDROID_PACKAGE),
   supportEmail: env(process.env.EXPO_PUBLIC_SUPPORT_EMAIL),
   pingUrl: env(process.env.EXPO_PUBLIC_PING_URL),
+  pictureHostUsUrl: env(process.env.EXPO_PUBLIC_PICTURE_HOST_US_URL),
+  pictureHostUrl: env(process.env.EXPO_PUBLIC_PICTURE_HOST_URL),
+  androidStoreUrl: env(process.env.EXPO_PUBLIC_ANDROID_STORE_URL),
+  iosStoreUrl: env(process.env.EXPO_PUBLIC_IOS_STORE_URL),
+  iosBundleIdentifier: env(process.env.EXPO_PUBLIC_IOS_BUNDLE_IDENTIFIER),
+  androidPushConfigFile: env(process.env.EXPO_PUBLIC_ANDROID_PUSH_CONFIG_FILE),
+  crashReportOrganization: env(process.env.EXPO_PUBLIC_CRASH_REPORT_ORGANIZATION),
+  socialSdkAppId: env(process.env.EXPO_PUBLIC_SOCIAL_SDK_APP_ID),
+  socialSdkClientToken: env(process.env.EXPO_PUBLIC_SOCIAL_SDK_CLIENT_TOKEN),
+  socialSdkDisplayName: env(process.env.EXPO_PUBLIC_SOCIAL_SDK_DISPLAY_NAME),
+  socialSdkScheme: env(process.env.EXPO_PUBLIC_SOCIAL_SDK_SCHEME),
+  firebaseConfig: jsonEnv('EXPO_PUBLIC_FIREBASE_CONFIG', process.env.EXPO_PUBLIC_FIREBASE_CONFIG),
 });
