@@ -49,6 +49,14 @@ jest.mock('@sentry/react-native', () => {
   };
 });
 
+// The SQLite seam runs the same SQL on better-sqlite3 (a real SQLite) under jest, in a
+// scratch folder per test file.
+jest.mock('../platform/database', () => jest.requireActual('../platform/database.node'));
+
+afterAll(() => {
+  jest.requireActual<typeof import('../platform/database.node')>('../platform/database.node').removeTestDatabases();
+});
+
 afterEach(async () => {
   const AsyncStorage = require('@react-native-async-storage/async-storage');
   await AsyncStorage.clear();
