@@ -1,65 +1,41 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import type { Settings } from './core/settings';
+import type { AppManifest } from './core/appManifest';
 
 // Expo evaluates this file on its own and cannot load the app's TypeScript modules, so
 // they come through tsx's loader.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const tsx = require('tsx/cjs/api') as { require: (id: string, from: string) => unknown };
-const { settings } = tsx.require('./core/settings', __filename) as { settings: Settings };
+const { appManifest } = tsx.require('./core/appManifest', __filename) as { appManifest: AppManifest };
 
-// The app manifest. Deployment values come from the settings module (environment at build time).
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Kelvara',
-  slug: 'kelvara-mobile',
-  version: '5.1.2',
-  orientation: 'portrait',
-  privacy: 'public',
-  scheme: 'klapp',
-  userInterfaceStyle: 'light',
-  icon: './assets/images/app-icon.png',
-  notification: { icon: './assets/images/notification-icon.png' },
-  splash: { resizeMode: 'contain', backgroundColor: '#ffffff' },
-  updates: {
-    enabled: true,
-    fallbackToCacheTimeout: 10000,
-    url: `https://u.expo.dev/${settings.projectId}`,
-  },
-  runtimeVersion: { policy: 'appVersion' },
-  assetBundlePatterns: ['**/*'],
-  ios: {
-    buildNumber: '23250',
-    supportsTablet: false,
-    config: { usesNonExemptEncryption: false, googleMapsApiKey: settings.mapsApiKey },
-    infoPlist: {
-      NSLocationWhenInUseUsageDescription: 'In order to see restaurants near you, please enable your location services',
-      NSCameraUsageDescription: 'In order to upload photos in restaurants reviews',
-      NSPhotoLibraryUsageDescription: 'Allow kelvara to access your photos.',
-      NSPhotoLibraryAddUsageDescription: 'Allow kelvara to save photos',
-      NSUserTrackingUsageDescription:
-        'We collect data to help improve your experience by tracking app installs and understanding how our app is used.',
-    },
-  },
-  android: {
-    package: settings.androidPackage,
-    softwareKeyboardLayoutMode: 'pan',
-    versionCode: 23250,
-    config: { googleMaps: { apiKey: settings.mapsApiKey } },
-    permissions: [
-      'android.permission.INTERNET',
-      'android.permission.ACCESS_FINE_LOCATION',
-      'android.permission.ACCESS_COARSE_LOCATION',
-      'android.permission.ACCESS_MEDIA_LOCATION',
-      'android.permission.FOREGROUND_SERVICE',
-      'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.RECORD_AUDIO',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
-      'android.permission.RECEIVE_BOOT_COMPLETED',
-      'com.google.android.gms.permission.AD_ID',
-    ],
-  },
-  web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-router'],
-  extra: { supportsRTL: true, eas: { projectId: settings.projectId } },
-});
+type Plugin = NonNullable<ExpoConfig['plugins']>[number];
+
+// A plug-in's package: "@scope/name" or "name", without a sub-path.
+function packageOf(plugin: Plugin): string {
+  const name = (typeof plugin === 'string' ? plugin : plugin[0]) ?? '';
+  const [first = '', second = ''] = name.split('/');
+  return name.startsWith('@') ? `${first}/${second}` : first;
+}
+
+function isInstalled(plugin: Plugin): boolean {
+  try {
+    require.resolve(`${packageOf(plugin)}/package.json`, { paths: [__dirname] });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// The manifest lives in core/appManifest.ts, which the app reads too. Plug-ins whose
+// native SDK this checkout does not install are left to the store build that adds
+// them; the rest of the manifest is handed over as it stands.
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const { plugins, ...manifest } = appManifest.expo;
+  return {
+    ...config,
+    ...manifest,
+    userInterfaceStyle: 'light',
+    web: { bundler: 'metro', output: 'single' },
+    plugins: (plugins as Plugin[]).filter(isInstalled),
+  } as ExpoConfig;
+};

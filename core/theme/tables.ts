@@ -1,0 +1,61 @@
+// The app's look in one place: palette, font family, text sizes and spacing.
+
+export const KL_Colors = {
+  white: '#FFFFFF',
+  black: '#000000',
+  primary: '#FF527A',
+  lightPrimary: '#FFE9F0',
+  mainGreen: '#6CA038',
+  greenText: '#5C8A2D',
+  lightGreen: '#E4F6D2',
+  veryLightGreen: '#F4FFE7',
+  mainText: '#596475',
+  secondaryText: '#838990',
+  pageBackground: '#ECEDF2',
+  lightGreyText: '#B9C3CE',
+  headerTitle: '#7E8A9B',
+  locationBlue: '#2F80ED',
+  navBlue: '#169EF2',
+  lightGrey: '#F3F4FB',
+  header: '#c8678d',
+  inactive: '#dadada',
+  inactiveDark: '#c9ced8',
+  userDetailsPlaceHolder: '#b5bcc9',
+  discountTerms: '#ADB3C0',
+  profileItemWrapper: '#EDF3FA',
+  profileItem: '#586576',
+  profileUserStatus: '#5F6673',
+  headerDarkTitle: '#B8C2D1',
+  bulletsInactive: '#C4C4C4',
+  error: '#FF4A4A',
+} as const;
+
+// The names under which the root layout loads the three font files.
+export const KL_Fonts = {
+  regular: 'Almoni-Regular',
+  medium: 'Almoni-Medium',
+  bold: 'Almoni-Bold',
+} as const;
+
+export const KL_FontSizes = {
+  xsmall: { size: 15, lineHeight: 24 },
+  small: { size: 19, lineHeight: 24 },
+  medium: { size: 21, lineHeight: 24 },
+  large: { size: 24, lineHeight: 24 },
+  xlarge: { size: 29, lineHeight: 32 },
+} as const;
+
+export const KL_Gaps = {
+  small: 4,
+  medium: 8,
+  large: 16,
+  xlarge: 24,
+} as const;
+
+export const KL_Sizes = {
+  header: 55,
+  footer: 47,
+} as const;
+
+export const searchBarHeight = 55;
+export const searchContainerHeight = 45;
