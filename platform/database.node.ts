@@ -1,7 +1,8 @@
-import type BetterSqlite3 from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import type BetterSqlite3 from 'better-sqlite3';
 
 import type { DatabasePlatform, SqlConnection, SqlValue } from './database';
 
@@ -26,7 +27,15 @@ export function removeTestDatabases(): void {
 }
 
 function connectionOver(database: BetterSqlite3.Database): SqlConnection {
-  const statement = (source: string) => database.prepare<SqlValue[]>(source);
+  const prepared = new Map<string, BetterSqlite3.Statement<SqlValue[]>>();
+  const statement = (source: string) => {
+    let cached = prepared.get(source);
+    if (!cached) {
+      cached = database.prepare<SqlValue[]>(source);
+      prepared.set(source, cached);
+    }
+    return cached;
+  };
   return {
     exec: async (source) => {
       database.exec(source);

@@ -1,0 +1,168 @@
+import type { OfflineDatabase } from './database';
+import { logInfo } from './log';
+import { cacheLimit, type CacheName } from './schemas';
+import { BATCH_ROWS, type CacheRow } from './sql';
+import type { CacheEntry, CacheManager, CachePair } from './types';
+import { crashReports } from '../../platform/crashReports';
+
+// The text of a content, taken when the write is asked for: callers change their records
+// in place right after handing them over.
+function serialise(id: string, content: unknown): string {
+  const value = JSON.stringify(content);
+  if (typeof value !== 'string') throw new TypeError(`The content of offline cache item '${id}' is not JSON`);
+  return value;
+}
+
+function entryOf<T>(row: CacheRow): CacheEntry<T> {
+  return { id: row.id, updatedAt: new Date(row.updatedAt), content: JSON.parse(row.value) as T };
+}
+
+// The cache manager over the SQLite database. Each operation runs in a tracing span named
+// after it and its cache.
+export class RealmCacheManager implements CacheManager {
+  constructor(
+    readonly realm: OfflineDatabase,
+    // Share of a cache's limit freed below the limit at each eviction.
+    readonly evictFactor: number,
+  ) {}
+
+  private traced<T>(operation: string, cacheName: CacheName | null, work: () => Promise<T>): Promise<T> {
+    return crashReports.startSpan(
+      {
+        name: cacheName === null ? operation : `${operation}_${cacheName}`,
+        op: 'db.offline_cache',
+        attributes: cacheName === null ? undefined : { cacheName },
+      },
+      work,
+    );
+  }
+
+  async setCacheItem(cacheName: CacheName, id: string, content: unknown): Promise<void> {
+    const value = serialise(id, content);
+    const updatedAt = Date.now();
+    await this.traced('setCacheItem', cacheName, async () => {
+      const { upsert } = this.realm.statementsFor(cacheName);
+      await this.realm.write((connection) => connection.run(upsert, [id, value, updatedAt]));
+      await this.evictQuietly(cacheName);
+    });
+  }
+
+  async setCacheItems(cacheName: CacheName, pairs: readonly CachePair[]): Promise<void> {
+    const updatedAt = Date.now();
+    const rows = pairs.map(([id, content]) => [id, serialise(id, content)] as const);
+    await this.traced('setCacheItems', cacheName, async () => {
+      const { upsertRows } = this.realm.statementsFor(cacheName);
+      const started = Date.now();
+      await this.realm.write(async (connection) => {
+        for (let start = 0; start < rows.length; start += BATCH_ROWS) {
+          const chunk = rows.slice(start, start + BATCH_ROWS);
+          await connection.run(
+            upsertRows(chunk.length),
+            chunk.flatMap(([id, value]) => [id, value, updatedAt]),
+          );
+        }
+      });
+      logInfo(`wrote ${rows.length} items to ${cacheName}`, { ms: Date.now() - started });
+      await this.evictQuietly(cacheName);
+    });
+  }
+
+  getCacheItem<T = unknown>(cacheName: CacheName, id: string): Promise<CacheEntry<T> | null> {
+    return this.traced('getCacheItem', cacheName, async () => {
+      const { selectOne } = this.realm.statementsFor(cacheName);
+      const row = await this.realm.read((connection) => connection.getFirst<CacheRow>(selectOne, [id]));
+      return row ? entryOf<T>(row) : null;
+    });
+  }
+
+  getCacheItems<T = unknown>(cacheName: CacheName): Promise<CacheEntry<T>[]> {
+    return this.traced('getCacheItems', cacheName, async () => {
+      const { selectAll } = this.realm.statementsFor(cacheName);
+      const started = Date.now();
+      const rows = await this.realm.read((connection) => connection.getAll<CacheRow>(selectAll));
+      const read = Date.now();
+      const entries = rows.map((row) => entryOf<T>(row));
+      logInfo(`read ${entries.length} items of ${cacheName}`, { readMs: read - started, parseMs: Date.now() - read });
+      return entries;
+    });
+  }
+
+  removeCacheItem(cacheName: CacheName, id: string): Promise<void> {
+    return this.traced('removeCacheItem', cacheName, async () => {
+      const { deleteOne } = this.realm.statementsFor(cacheName);
+      await this.realm.write((connection) => connection.run(deleteOne, [id]));
+    });
+  }
+
+  clearCache(cacheName: CacheName): Promise<void> {
+    return this.traced('clearCache', cacheName, async () => {
+      const { deleteAll } = this.realm.statementsFor(cacheName);
+      const started = Date.now();
+      await this.realm.write((connection) => connection.run(deleteAll));
+      logInfo(`cleared ${cacheName}`, { ms: Date.now() - started });
+    });
+  }
+
+  // Cuts a cache over its limit to the limit less the margin (limit × evictFactor, rounded
+  // up), removing the least recently written items: the newest are what the user saw last.
+  evictOldItemsIfNeeded(cacheName: CacheName): Promise<void> {
+    return this.traced('evictOldItemsIfNeeded', cacheName, async () => {
+      const limit = cacheLimit(cacheName);
+      if (limit < 0) return;
+      const statements = this.realm.statementsFor(cacheName);
+      const started = Date.now();
+      const { total, toRemove } = await this.realm.write(async (connection) => {
+        const row = await connection.getFirst<{ count: number }>(statements.count);
+        const count = row?.count ?? 0;
+        const excess = count - limit + Math.ceil(limit * this.evictFactor);
+        if (count > limit) await connection.run(statements.deleteOldest, [excess]);
+        return { total: count, toRemove: count > limit ? excess : 0 };
+      });
+      if (toRemove === 0) return;
+      const compacting = Date.now();
+      await this.realm.compact();
+      logInfo(`evicted from ${cacheName}`, {
+        ms: Date.now() - started,
+        compactMs: Date.now() - compacting,
+        toRemove,
+        total,
+        limit,
+      });
+    });
+  }
+
+  getCacheSize(cacheName: CacheName): Promise<number> {
+    return this.traced('getCacheSize', cacheName, async () => {
+      const { selectValues } = this.realm.statementsFor(cacheName);
+      const rows = await this.realm.read((connection) => connection.getAll<{ value: string }>(selectValues));
+      return rows.reduce((size, row) => size + row.value.length, 0);
+    });
+  }
+
+  getCacheItemCount(cacheName: CacheName): Promise<number> {
+    return this.traced('getCacheItemCount', cacheName, async () => {
+      const { count } = this.realm.statementsFor(cacheName);
+      const row = await this.realm.read((connection) => connection.getFirst<{ count: number }>(count));
+      return row?.count ?? 0;
+    });
+  }
+
+  clearAllCache(): Promise<void> {
+    return this.traced('clearAllCache', null, async () => {
+      await this.realm.write(async (connection) => {
+        for (const cacheName of this.realm.cacheNames) {
+          await connection.run(this.realm.statementsFor(cacheName).deleteAll);
+        }
+      });
+    });
+  }
+
+  // The write has succeeded whatever the eviction does; its failure is only logged.
+  private async evictQuietly(cacheName: CacheName): Promise<void> {
+    try {
+      await this.evictOldItemsIfNeeded(cacheName);
+    } catch (error) {
+      console.warn(`Eviction of offline cache '${cacheName}' failed:`, error);
+    }
+  }
+}
