@@ -21,10 +21,26 @@ export interface Reply {
   status?: number;
   json?: unknown;
   text?: string;
+  // Raw bytes (pictures, stored files), sent with the content type of `headers`.
+  body?: Buffer;
   headers?: Record<string, string>;
 }
 
 export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>;
+
+// Thrown by handlers for a refusal with a JSON failure answer ({success: false, message}).
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export function failure(status: number, message: string): Reply {
+  return { status, json: { success: false, message } };
+}
 
 export interface Route {
   method: string;
@@ -80,12 +96,16 @@ function splitPath(path: string): string[] {
   return path.split('/').filter((s) => s !== '');
 }
 
+// A last segment "*name" takes the rest of the path (one segment or more), undecoded.
 function matchSegments(pattern: string[], parts: string[]): Record<string, string> | undefined {
-  if (pattern.length !== parts.length) return undefined;
+  const rest = pattern.length > 0 && pattern[pattern.length - 1].startsWith('*');
+  if (rest ? parts.length < pattern.length : pattern.length !== parts.length) return undefined;
   const params: Record<string, string> = {};
   for (let i = 0; i < pattern.length; i++) {
     const p = pattern[i];
-    if (p.startsWith(':')) {
+    if (rest && i === pattern.length - 1) {
+      params[p.slice(1)] = parts.slice(i).join('/');
+    } else if (p.startsWith(':')) {
       try {
         params[p.slice(1)] = decodeURIComponent(parts[i]);
       } catch {
@@ -98,19 +118,23 @@ function matchSegments(pattern: string[], parts: string[]): Record<string, strin
   return params;
 }
 
+// The whole body, or a 413 refusal once it passes the limit; the caller answers and
+// then closes the connection instead of reading the rest.
 export function readBody(req: IncomingMessage, limit = 20 * 1024 * 1024): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
       if (size > limit) {
-        reject(new Error('body too large'));
-        req.destroy();
+        req.off('data', onData);
+        req.pause();
+        reject(new HttpError(413, 'body too large'));
         return;
       }
       chunks.push(chunk);
-    });
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
@@ -130,6 +154,9 @@ export function send(res: ServerResponse, reply: Reply): void {
     headers['Content-Type'] = 'application/json; charset=utf-8';
     res.writeHead(status, headers);
     res.end(JSON.stringify(reply.json));
+  } else if (reply.body !== undefined) {
+    res.writeHead(status, headers);
+    res.end(reply.body);
   } else {
     if (reply.text !== undefined && !headers['Content-Type']) headers['Content-Type'] = 'text/plain; charset=utf-8';
     res.writeHead(status, headers);

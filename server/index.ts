@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { bearerOf } from './auth';
-import { CORS_HEADERS, isLoopback, readBody, Router, send, type Query, type RequestContext } from './http';
+import { CORS_HEADERS, HttpError, isLoopback, readBody, Router, send, type Query, type RequestContext } from './http';
 import { miscRoutes } from './misc';
 import { ROUTE_MODULES } from './routes';
 import { BackendState, SCENARIOS, type Flavor, type Scenario, type ServerCode } from './state';
@@ -117,11 +117,7 @@ function apiHandler(state: BackendState, server: ServerCode, flavor: Flavor) {
       }
       ctx.token = { sub: claims.sub, server: audience };
     }
-    try {
-      send(res, await found.route.handler(ctx));
-    } catch (error) {
-      send(res, { status: 500, json: { success: false, message: (error as Error).message } });
-    }
+    send(res, await found.route.handler(ctx));
   };
 }
 
@@ -146,22 +142,38 @@ function miscHandler(state: BackendState) {
       send(res, { status: 404, text: 'not found' });
       return;
     }
+    const ctx: RequestContext = {
+      method,
+      path,
+      params: found.params,
+      query: parseQuery(url),
+      headers: req.headers,
+      rawBody,
+      body: parseBody(req, rawBody),
+      req,
+    };
     try {
-      const ctx: RequestContext = {
-        method,
-        path,
-        params: found.params,
-        query: parseQuery(url),
-        headers: req.headers,
-        rawBody,
-        body: parseBody(req, rawBody),
-        req,
-      };
       send(res, await found.route.handler(ctx));
     } catch (error) {
-      send(res, { status: 400, json: { success: false, message: (error as Error).message } });
+      // The control interface refuses what it cannot use with 400.
+      throw error instanceof HttpError ? error : new HttpError(400, (error as Error).message);
     }
   };
+}
+
+// A refusal (HttpError) is answered with its status; anything else is a fault of the
+// sample back end itself (500). A body over the limit was left unread, so the
+// connection closes after the answer.
+function sendError(req: IncomingMessage, res: ServerResponse, error: unknown): void {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  const status = error instanceof HttpError ? error.status : 500;
+  const message = error instanceof Error ? error.message : String(error);
+  const headers = status === 413 ? { Connection: 'close' } : undefined;
+  send(res, { status, json: { success: false, message }, headers });
+  if (status === 413) res.on('finish', () => req.socket.destroy());
 }
 
 function listen(server: Server, port: number, host: string): Promise<number> {
@@ -176,35 +188,42 @@ function listen(server: Server, port: number, host: string): Promise<number> {
 
 export async function startSampleBackend(options: SampleBackendOptions = {}): Promise<SampleBackend> {
   const host = options.host ?? '127.0.0.1';
-  const state = new BackendState({
-    serviceIdentifier: options.serviceIdentifier ?? 'sample-app',
-    servicePassword: options.servicePassword ?? 'sample-app-password',
-    tokenTtlSeconds: options.tokenTtlSeconds ?? 3600,
-    seed: options.seed ?? 1,
-  });
-  if (options.scenario && options.scenario !== 'default') state.reset(options.scenario);
-
-  const wrap = (handler: (req: IncomingMessage, res: ServerResponse) => Promise<void>) =>
-    createServer((req, res) => {
-      handler(req, res).catch((error: Error) => {
-        if (!res.headersSent) send(res, { status: 500, json: { success: false, message: error.message } });
-        else res.destroy();
-      });
-    });
-
   const servers = {
-    misc: wrap(miscHandler(state)),
-    gbProd: wrap(apiHandler(state, 'GB', 'prod')),
-    gbTest: wrap(apiHandler(state, 'GB', 'test')),
-    usProd: wrap(apiHandler(state, 'US', 'prod')),
-    usTest: wrap(apiHandler(state, 'US', 'test')),
+    misc: createServer(),
+    gbProd: createServer(),
+    gbTest: createServer(),
+    usProd: createServer(),
+    usTest: createServer(),
   };
+  // Bind first: the data's picture addresses point at the helper port, which is known
+  // only once it listens. No request is read before the handlers are attached below.
   const ports = options.ports ?? {};
   const bound = {} as Record<keyof typeof servers, number>;
   for (const key of Object.keys(servers) as (keyof typeof servers)[]) {
     bound[key] = await listen(servers[key], ports[key] ?? 0, host);
   }
   const base = (port: number) => `http://${host}:${port}`;
+  const state = new BackendState({
+    serviceIdentifier: options.serviceIdentifier ?? 'sample-app',
+    servicePassword: options.servicePassword ?? 'sample-app-password',
+    tokenTtlSeconds: options.tokenTtlSeconds ?? 3600,
+    seed: options.seed ?? 1,
+    publicBase: `${base(bound.misc)}/`,
+  });
+  if (options.scenario && options.scenario !== 'default') state.reset(options.scenario);
+
+  const handlers = {
+    misc: miscHandler(state),
+    gbProd: apiHandler(state, 'GB', 'prod'),
+    gbTest: apiHandler(state, 'GB', 'test'),
+    usProd: apiHandler(state, 'US', 'prod'),
+    usTest: apiHandler(state, 'US', 'test'),
+  };
+  for (const key of Object.keys(servers) as (keyof typeof servers)[]) {
+    servers[key].on('request', (req: IncomingMessage, res: ServerResponse) => {
+      handlers[key](req, res).catch((error: unknown) => sendError(req, res, error));
+    });
+  }
   return {
     state,
     urls: {

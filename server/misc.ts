@@ -1,6 +1,9 @@
+import { controlRoutes } from './control';
+import { parsePicturePath, picturePng } from './data/pictures';
 import type { Fault } from './faults';
-import { Router } from './http';
+import { failure, Router } from './http';
 import { SCENARIOS, type BackendState, type Scenario } from './state';
+import { activityOf } from './stores/activity';
 
 // The loopback helper port: ping, the analytics and crash-report stand-ins, the web
 // pages the app opens, and the control interface tests use.
@@ -40,6 +43,13 @@ export function miscRoutes(state: BackendState): Router {
     return { json: { id: String(state.crashReports.length) } };
   });
 
+  // Files sent to "upload" on any API port.
+  router.get('uploads/:id/:name', ({ params }) => {
+    const file = /^\d{1,9}$/.test(params.id) ? activityOf(state).files.get(Number(params.id)) : undefined;
+    if (!file || file.name !== params.name) return failure(404, 'no such file');
+    return { body: file.data, headers: { 'Content-Type': file.mime, 'Content-Disposition': 'inline' } };
+  });
+
   router.get('pages/:a', ({ params }) => page(params.a));
   router.get('pages/:a/:b', ({ params }) => page(`${params.a}/${params.b}`));
 
@@ -66,6 +76,17 @@ export function miscRoutes(state: BackendState): Router {
   });
   router.get('__control/analytics', () => ({ json: state.analyticsEvents }));
   router.get('__control/crash-reports', () => ({ json: state.crashReports }));
+  controlRoutes(router, state);
+
+  // Pictures of the sample data, under any prefix the picture host settings give.
+  router.get('*path', ({ params }) => {
+    const picture = parsePicturePath(params.path);
+    if (!picture) return failure(404, 'not found');
+    return {
+      body: picturePng(picture.kind, picture.n),
+      headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' },
+    };
+  });
 
   return router;
 }

@@ -1,5 +1,5 @@
 import { TokenIssuer } from './auth';
-import { generateWorld, type World, type WorldOptions } from './data/world';
+import { DEFAULT_PICTURE_BASE, generateWorld, type World, type WorldOptions } from './data/world';
 import { FaultTable } from './faults';
 import { RequestLog } from './log';
 
@@ -15,6 +15,9 @@ export interface BackendConfig {
   servicePassword: string;
   tokenTtlSeconds: number;
   seed: number;
+  // Address of the helper port ("http://127.0.0.1:4100/"), where pictures and uploaded
+  // files are served; full picture addresses in the data start with it.
+  publicBase?: string;
 }
 
 // Everything the sample back end holds; one instance is shared by every port.
@@ -36,15 +39,19 @@ export class BackendState {
     this.reset('default');
   }
 
+  get publicBase(): string {
+    return this.config.publicBase ?? DEFAULT_PICTURE_BASE;
+  }
+
   onReset(hook: (state: BackendState) => void): void {
     this.resetHooks.push(hook);
     hook(this);
   }
 
   reset(scenario: Scenario, seed = this.config.seed): void {
-    const options: WorldOptions = { seed, large: scenario === 'large' };
+    const options: WorldOptions = { seed, large: scenario === 'large', empty: scenario === 'empty', pictureBase: this.publicBase };
     this.scenario = scenario;
-    this.world = scenario === 'empty' ? { ...generateWorld(options), restaurants: [] } : generateWorld(options);
+    this.world = generateWorld(options);
     this.faults.clear();
     this.log.clear();
     this.analyticsEvents = [];

@@ -1,66 +1,137 @@
 import { Faker, en, he } from '@faker-js/faker';
 
-import { CITIES, type City } from './cities';
+import { generateBusinesses } from './businesses';
+import { CITIES } from './cities';
+import { generateCompanies } from './companies';
+import { Ids } from './content';
+import { generatePromotions } from './promotions';
+import { generateRestaurants } from './restaurants';
+import type { Country, Promotions, Review, SampleBanner, SampleBranch, SampleChain, SampleCompany, SampleRestaurant } from './types';
+import { SAMPLE_USERS } from './users';
 
 // The sample places, generated from a seed so every run (and every test) sees the same
-// world. Records carry the fields the app reads from the data server.
+// world. Records carry the fields the app reads from the data server. A generated
+// world is kept per seed and mode; each reset hands out a fresh copy, which the routes
+// may change (votes, new reviews) until the next reset.
 
 export interface WorldOptions {
   seed?: number;
-  // Benchmarks load one country with thousands of restaurants.
+  // Benchmarks load one country (the United Kingdom) with thousands of places.
   large?: boolean;
+  // Address of the picture server, ending in "/": full picture addresses start with it.
+  pictureBase?: string;
+  // A world without places, banners or benefits.
+  empty?: boolean;
 }
 
-export interface SampleRestaurant {
-  id: number;
-  country: 'IL' | 'GB' | 'US';
-  state?: string;
-  zone?: number;
-  restaurant_name: string;
-  address: string;
-  description: string;
-  location: { lat: number; lon: number };
-  timezone_offset: number;
-  [field: string]: unknown;
+export interface WorldIndex {
+  restaurant: Map<number, SampleRestaurant>;
+  branch: Map<number, { chain: SampleChain; branch: SampleBranch }>;
+  company: Map<number, SampleCompany>;
+  review: Map<number, Review>;
+  banner: Map<number, SampleBanner>;
 }
 
 export interface World {
   restaurants: SampleRestaurant[];
+  chains: SampleChain[];
+  companies: SampleCompany[];
+  reviews: Review[];
+  promotions: Record<Country, Promotions>;
+  index: WorldIndex;
 }
 
-function pointNear(faker: Faker, city: City, radiusKm: number): { lat: number; lon: number } {
-  const r = radiusKm * Math.sqrt(faker.number.float({ min: 0, max: 1 }));
-  const angle = faker.number.float({ min: 0, max: 2 * Math.PI });
-  const lat = city.lat + (r / 111.32) * Math.cos(angle);
-  const lon = city.lon + (r / (111.32 * Math.cos((city.lat * Math.PI) / 180))) * Math.sin(angle);
-  return { lat: Number(lat.toFixed(6)), lon: Number(lon.toFixed(6)) };
+export const DEFAULT_PICTURE_BASE = 'http://127.0.0.1:4100/';
+
+type WorldData = Omit<World, 'index'>;
+
+const generated = new Map<string, WorldData>();
+
+// Reviews of the sample users: one approved and one awaiting approval each.
+function sampleUserReviews(ids: Ids, restaurants: SampleRestaurant[], chains: SampleChain[]): Review[] {
+  const review = (fields: Pick<Review, 'entity_id' | 'entity_type' | 'reviewer_hash' | 'reviewer_name' | 'approved' | 'created_at'>): Review => ({
+    id: ids.take('review'),
+    score: 5,
+    description: encodeURIComponent(fields.approved ? 'Lovely place!' : 'Waiting to be checked'),
+    rejected: false,
+    pics: [],
+    vote_counter: 0,
+    avatar: 0,
+    user_status: 'regular',
+    hash_tags: [1],
+    ...fields,
+  });
+  const israeli = restaurants.filter((r) => r.country === 'IL');
+  const regular = SAMPLE_USERS.regular;
+  const member = SAMPLE_USERS.member;
+  const britishBranch = chains.find((c) => c.country === 'GB' && c.branches.length > 0)?.branches[0];
+  const out: Review[] = [];
+  if (israeli.length >= 2) {
+    const name = encodeURIComponent(`${regular.first_name} ${regular.last_name}`);
+    out.push(
+      review({ entity_id: israeli[0].id, entity_type: 'restaurant', reviewer_hash: regular.hash, reviewer_name: name, approved: true, created_at: '2025-05-01T12:00:00.000Z' }),
+      review({ entity_id: israeli[1].id, entity_type: 'restaurant', reviewer_hash: regular.hash, reviewer_name: name, approved: false, created_at: '2025-06-01T12:00:00.000Z' }),
+    );
+  }
+  if (britishBranch) {
+    out.push(
+      review({ entity_id: britishBranch.id, entity_type: 'business_branch', reviewer_hash: member.hash, reviewer_name: encodeURIComponent(`${member.first_name} ${member.last_name}`), approved: false, created_at: '2025-06-02T09:30:00.000Z' }),
+    );
+  }
+  return out;
+}
+
+function build(seed: number, large: boolean, base: string): WorldData {
+  const ctx = { en: new Faker({ locale: [en] }), he: new Faker({ locale: [he, en] }), ids: new Ids({}), base, large };
+  ctx.en.seed(seed);
+  ctx.he.seed(seed);
+  const { restaurants, reviews: restaurantReviews } = generateRestaurants(ctx, CITIES);
+  const { chains, reviews: branchReviews } = generateBusinesses(ctx, CITIES);
+  const companies = generateCompanies(ctx);
+  const promotions = {} as Record<Country, Promotions>;
+  for (const country of ['IL', 'GB', 'US'] as const) {
+    promotions[country] = generatePromotions(ctx.ids, base, country, CITIES.filter((c) => c.country === country), restaurants, chains);
+  }
+  const reviews = [...restaurantReviews, ...branchReviews, ...sampleUserReviews(ctx.ids, restaurants, chains)];
+  return { restaurants, chains, companies, reviews, promotions };
+}
+
+function noPromotions(): Promotions {
+  return { banners: [], businessBanners: [], benefits: [], businessBenefits: [] };
+}
+
+function indexOf(data: WorldData): WorldIndex {
+  return {
+    restaurant: new Map(data.restaurants.map((r) => [r.id, r])),
+    branch: new Map(data.chains.flatMap((chain) => chain.branches.map((branch) => [branch.id, { chain, branch }] as const))),
+    company: new Map(data.companies.map((c) => [c.id, c])),
+    review: new Map(data.reviews.map((r) => [r.id, r])),
+    banner: new Map(
+      Object.values(data.promotions).flatMap((p) => [...p.banners, ...p.businessBanners].map((b) => [b.id, b] as const)),
+    ),
+  };
 }
 
 export function generateWorld(options: WorldOptions = {}): World {
-  const faker = new Faker({ locale: [en] });
-  const fakerHe = new Faker({ locale: [he, en] });
-  faker.seed(options.seed ?? 1);
-  fakerHe.seed(options.seed ?? 1);
-
-  const restaurants: SampleRestaurant[] = [];
-  let nextId = 1;
-  const perCity = options.large ? 0 : 12;
-  for (const city of CITIES) {
-    const count = options.large && city.key === 'london' ? 6000 : perCity || 12;
-    for (let i = 0; i < count; i++) {
-      const hebrew = city.country === 'IL';
-      const f = hebrew ? fakerHe : faker;
-      restaurants.push({
-        id: nextId++,
-        country: city.country,
-        state: city.state,
-        restaurant_name: hebrew ? `${f.person.lastName()} ${f.word.noun()}` : `${f.company.name()} Kitchen`,
-        address: `${f.location.streetAddress()}, ${hebrew ? city.nameHe : city.name}`,
-        description: f.lorem.sentence(),
-        location: pointNear(faker, city, options.large ? 30 : 8),
-        timezone_offset: city.timezoneOffset,
-      });
-    }
+  const seed = options.seed ?? 1;
+  const large = options.large ?? false;
+  const base = options.pictureBase ?? DEFAULT_PICTURE_BASE;
+  const key = `${seed}|${large}|${base}`;
+  let data = generated.get(key);
+  if (!data) {
+    data = build(seed, large, base);
+    generated.set(key, data);
   }
-  return { restaurants };
+  const copy: WorldData = options.empty
+    ? {
+        restaurants: [],
+        chains: [],
+        companies: [],
+        reviews: [],
+        promotions: { IL: noPromotions(), GB: noPromotions(), US: noPromotions() },
+      }
+    : structuredClone(data);
+  return { ...copy, index: indexOf(copy) };
 }
+
+export type { SampleRestaurant } from './types';
