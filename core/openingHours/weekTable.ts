@@ -59,7 +59,7 @@ export function getOpeningDays(day: number, ..._ignored: unknown[]): string {
 /** One line per shift, "from - to"; a missing or unreadable time shows as an empty text. */
 export function getOpeningShifts(shifts: Shift[] | null | undefined, country?: string | null): string {
   const format = country === UNITED_STATES ? 'h:mm a' : 'HH:mm';
-  return (shifts ?? [])
+  return (Array.isArray(shifts) ? shifts : [])
     .map((shift) => `${formatTime(shift?.from, format, 'en') ?? ''} - ${formatTime(shift?.to, format, 'en') ?? ''}`)
     .join('\n');
 }
