@@ -1,4 +1,14 @@
-export { CacheName, CACHE_LIMITS, CACHE_LIMIT_DEFAULT, createCacheSchema } from './schemas';
+export {
+  CacheName,
+  CACHE_LIMITS,
+  CACHE_LIMIT_DEFAULT,
+  createCacheSchema,
+  AppEntityCacheItem,
+  BannerCacheItem,
+  BusinessCacheItem,
+  ProductCacheItem,
+  RestaurantCacheItem,
+} from './schemas';
 export type { CacheItem, CacheSchema } from './schemas';
 export { initRealm, getRealm } from './database';
 export { RealmCacheManager } from './RealmCacheManager';
