@@ -13,8 +13,22 @@ export interface RequestContext {
   rawBody: Buffer;
   body: unknown; // parsed JSON, or undefined
   req: IncomingMessage;
+  // The parts of a multipart body.
+  form?: FormData;
   // Set by the bearer check of protected routes.
   token?: { sub: string; server: string };
+}
+
+export interface FormFile {
+  field: string;
+  filename: string;
+  mimeType: string;
+  data: Buffer;
+}
+
+export interface FormData {
+  fields: Record<string, string>;
+  files: FormFile[];
 }
 
 export interface Reply {

@@ -2,8 +2,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { bearerOf } from './auth';
-import { CORS_HEADERS, HttpError, isLoopback, readBody, Router, send, type Query, type RequestContext } from './http';
+import { CORS_HEADERS, HttpError, isLoopback, readBody, Router, send, type FormData, type Query, type RequestContext } from './http';
 import { miscRoutes } from './misc';
+import { isMultipart, parseMultipart } from './multipart';
 import { ROUTE_MODULES } from './routes';
 import { BackendState, SCENARIOS, type Flavor, type Scenario, type ServerCode } from './state';
 
@@ -51,6 +52,11 @@ function parseBody(req: IncomingMessage, raw: Buffer): unknown {
   return undefined;
 }
 
+// How the request log shows a multipart body: its fields and each file without its bytes.
+function formSummary(form: FormData) {
+  return { fields: form.fields, files: form.files.map(({ data, ...file }) => ({ ...file, size: data.length })) };
+}
+
 function apiHandler(state: BackendState, server: ServerCode, flavor: Flavor) {
   const router = new Router();
   const audience = `${server}-${flavor}`;
@@ -69,6 +75,7 @@ function apiHandler(state: BackendState, server: ServerCode, flavor: Flavor) {
     }
     const path = url.pathname.slice(API_PREFIX.length);
     const rawBody = await readBody(req);
+    const form = isMultipart(req.headers) ? await parseMultipart(req.headers, rawBody) : undefined;
     const body = parseBody(req, rawBody);
     const query = parseQuery(url);
     state.log.push({
@@ -77,7 +84,7 @@ function apiHandler(state: BackendState, server: ServerCode, flavor: Flavor) {
       path,
       query,
       headers: { ...req.headers },
-      body: body ?? (rawBody.length ? `<${rawBody.length} bytes>` : undefined),
+      body: form ? formSummary(form) : (body ?? (rawBody.length ? `<${rawBody.length} bytes>` : undefined)),
       at: Date.now(),
     });
 
@@ -107,7 +114,7 @@ function apiHandler(state: BackendState, server: ServerCode, flavor: Flavor) {
       send(res, { status: 404, json: { success: false, message: `no route ${method} ${path}` } });
       return;
     }
-    const ctx: RequestContext = { method, path, params: found.params, query, headers: req.headers, rawBody, body, req };
+    const ctx: RequestContext = { method, path, params: found.params, query, headers: req.headers, rawBody, body, req, form };
     if (!found.route.public) {
       const token = bearerOf(req.headers.authorization);
       const claims = token ? state.tokens.verify(token, audience) : undefined;

@@ -8,7 +8,7 @@ import { pictureBlurhash, picturePath } from './pictures';
 import type { GenContext } from './restaurants';
 import { scheduleFor } from './schedules';
 import type { BusinessFields, Country, Review, SampleBranch, SampleChain } from './types';
-import { BUSINESS_WORDS, DESCRIPTIONS, NEIGHBOURHOODS } from './words';
+import { BUSINESS_DESCRIPTIONS, BUSINESS_WORDS, NEIGHBOURHOODS } from './words';
 
 // Businesses come as chains, each with its branches; a branch field left null takes the
 // chain's value in the app. Besides shops at an address there are online businesses
@@ -107,7 +107,7 @@ export function generateBusinesses(ctx: GenContext, cities: City[]): { chains: S
         id,
         country,
         name,
-        description: f.helpers.arrayElement(DESCRIPTIONS[lang]),
+        description: f.helpers.arrayElement(BUSINESS_DESCRIPTIONS[lang]),
         logo: picturePath('logo', logoN),
         blurhash: pictureBlurhash('logo', logoN),
         is_online: online,

@@ -38,6 +38,11 @@ export const DESCRIPTIONS: Record<Lang, string[]> = {
   en: ['A neighbourhood vegan spot with a seasonal menu.', 'Plant-based home cooking, everything fresh.', 'A café with vegan pastries and gluten-free options.', 'Plant-based street food until late.'],
 };
 
+export const BUSINESS_DESCRIPTIONS: Record<Lang, string[]> = {
+  he: ['חנות טבעונית עם מוצרים מקומיים.', 'שירות מקצועי בלי מוצרים מן החי.', 'סדנאות וחוויות מהצומח לכל המשפחה.', 'משלוחים לכל הארץ.'],
+  en: ['A vegan shop with local products.', 'Professional service, no animal products.', 'Plant-based workshops and experiences for everyone.', 'Delivering nationwide.'],
+};
+
 export const BUSINESS_WORDS: Record<Lang, string[]> = {
   he: ['סטודיו', 'חנות', 'מעבדה', 'סדנה', 'בוטיק', 'מרכז'],
   en: ['Studio', 'Store', 'Lab', 'Workshop', 'Boutique', 'Collective'],

@@ -45,6 +45,20 @@ export const language = z.string().min(2).max(35);
 export const hash = z.string().min(1).max(128);
 export const optionalText = (max = 500) => z.string().max(max).nullish();
 
+// Texts the app sends URI-encoded (reviews, contact messages) must decode.
+export const encodedText = (max: number) =>
+  z
+    .string()
+    .max(max)
+    .refine((value) => {
+      try {
+        decodeURIComponent(value);
+        return true;
+      } catch {
+        return false;
+      }
+    }, 'not a URI-encoded text');
+
 // Countries each server answers for: the UK server serves Israel too.
 export const SERVED_COUNTRIES: Record<ServerCode, readonly string[]> = { GB: ['GB', 'IL'], US: ['US'] };
 
