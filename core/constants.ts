@@ -1,18 +1,16 @@
 import type { LayoutChangeEvent } from 'react-native';
 
+import { UNITED_STATES } from './countries';
 import { settings } from './settings';
 import { updates } from '../platform/updates';
 import { height, width } from './theme/window';
 
+export { getAboutUsText, verbalRatings } from './about';
+export * from './countries';
 export { isIos } from './platform';
 export * from './theme/tables';
 export * from './theme/window';
 
-// Countries, and the codes of the two server pairs (the UK servers serve Israel too).
-export const ISRAEL = 'IL';
-export const UNITED_KINGDOM = 'GB';
-export const UNITED_STATES = 'US';
-export const SUPPORTED_COUNTRIES = [ISRAEL, UNITED_KINGDOM, UNITED_STATES] as const;
 
 // The `status` of the user's login record, as the user server reports it.
 export const USER_ANONYMOUS = 'anonymous';
