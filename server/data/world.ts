@@ -3,7 +3,7 @@ import { Faker, en, he } from '@faker-js/faker';
 import { generateBusinesses } from './businesses';
 import { CITIES } from './cities';
 import { generateCompanies } from './companies';
-import { Ids } from './content';
+import { Ids, ratingOf } from './content';
 import { generatePromotions } from './promotions';
 import { generateRestaurants } from './restaurants';
 import type { Country, Promotions, Review, SampleBanner, SampleBranch, SampleChain, SampleCompany, SampleRestaurant } from './types';
@@ -92,7 +92,19 @@ function build(seed: number, large: boolean, base: string): WorldData {
   for (const country of ['IL', 'GB', 'US'] as const) {
     promotions[country] = generatePromotions(ctx.ids, base, country, CITIES.filter((c) => c.country === country), restaurants, chains);
   }
-  const reviews = [...restaurantReviews, ...branchReviews, ...sampleUserReviews(ctx.ids, restaurants, chains)];
+  const own = sampleUserReviews(ctx.ids, restaurants, chains);
+  const reviews = [...restaurantReviews, ...branchReviews, ...own];
+  // The sample users' approved reviews count in the ratings of their places.
+  for (const review of own) {
+    const of = (type: Review['entity_type'], id: number) => reviews.filter((r) => r.entity_type === type && r.entity_id === id);
+    if (review.entity_type === 'restaurant') {
+      const restaurant = restaurants.find((r) => r.id === review.entity_id)!;
+      Object.assign(restaurant, ratingOf(of('restaurant', restaurant.id)));
+    } else {
+      const branch = chains.flatMap((c) => c.branches).find((b) => b.id === review.entity_id)!;
+      Object.assign(branch, ratingOf(of('business_branch', branch.id)));
+    }
+  }
   return { restaurants, chains, companies, reviews, promotions };
 }
 

@@ -20,7 +20,7 @@ const reviewBody = z
       .array(z.object({ url: z.string().url() }).passthrough())
       .max(20)
       .nullish(),
-    hash_tags: z.array(z.number().int()).max(50).nullish(),
+    hash_tags: z.array(id).max(50).nullish(),
     restaurant: id.optional(),
     business_branch: id.optional(),
   })

@@ -18,7 +18,7 @@ const dishVoteBody = z.object({
   category_id: id,
   dish_id: id,
   user_hash: hash,
-  entity_type: z.enum(['business-branch', 'product']).optional(),
+  entity_type: z.enum(['business-branch', 'product']).nullish(),
 });
 
 export const voteRoutes: RouteModule = (router, { state, server }) => {

@@ -1,0 +1,200 @@
+import { isBlurhashValid } from 'blurhash';
+import { PNG } from 'pngjs';
+
+import { REST_CATEGORIES, TAGS } from './catalogue';
+import { distanceKm } from './geo';
+import { parsePicturePath, picturePng, PICTURE_KINDS, PICTURE_VARIANTS } from './pictures';
+import { generateWorld } from './world';
+
+const world = generateWorld({ seed: 7 });
+const hebrew = /[\u05d0-\u05ea]/;
+
+describe('generated world', () => {
+  it('is the same for the same seed and differs for another', () => {
+    const again = generateWorld({ seed: 7 });
+    const other = generateWorld({ seed: 8 });
+    expect(again.restaurants).toEqual(world.restaurants);
+    expect(again.chains).toEqual(world.chains);
+    expect(other.restaurants.map((r) => r.restaurant_name)).not.toEqual(world.restaurants.map((r) => r.restaurant_name));
+  });
+
+  it('hands out copies, so changes of one reset do not reach the next', () => {
+    const first = generateWorld({ seed: 7 });
+    first.restaurants[0].restaurant_name = 'changed';
+    first.reviews.length = 0;
+    const next = generateWorld({ seed: 7 });
+    expect(next.restaurants[0].restaurant_name).not.toBe('changed');
+    expect(next.reviews.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['IL', ['Tel Aviv', 'Jerusalem']],
+    ['GB', ['London', 'Manchester']],
+    ['US', ['New York', 'Los Angeles']],
+  ])('places restaurants of %s near its cities', (country, cities) => {
+    const own = world.restaurants.filter((r) => r.country === country);
+    expect(own.length).toBeGreaterThan(0);
+    const centres = { 'Tel Aviv': [32.0853, 34.7818], Jerusalem: [31.7683, 35.2137], London: [51.5072, -0.1276], Manchester: [53.4808, -2.2426], 'New York': [40.7128, -74.006], 'Los Angeles': [34.0522, -118.2437] } as const;
+    for (const r of own.filter((x) => x.location)) {
+      const nearest = Math.min(...cities.map((c) => distanceKm(r.location!, { lat: centres[c as keyof typeof centres][0], lon: centres[c as keyof typeof centres][1] })));
+      expect(nearest).toBeLessThanOrEqual(8.1);
+    }
+  });
+
+  it('names Israeli places in Hebrew and others in Latin letters', () => {
+    for (const r of world.restaurants) expect(hebrew.test(r.restaurant_name)).toBe(r.country === 'IL');
+    for (const c of world.chains) expect(hebrew.test(c.name ?? '')).toBe(c.country === 'IL');
+  });
+
+  it('gives every schedule shape the open-state logic must handle, in every country', () => {
+    for (const country of ['IL', 'GB', 'US'] as const) {
+      const schedules = world.restaurants.filter((r) => r.country === country).map((r) => r.schedule);
+      const rows = schedules.flatMap((s) => s?.daily_opening ?? []);
+      expect(schedules).toContain(undefined);
+      expect(schedules.some((s) => s?.always_open === true)).toBe(true);
+      expect(schedules.some((s) => s?.temporarily_closed === true)).toBe(true);
+      // Over the week's end, past midnight, and all day.
+      expect(rows.some(([from, to]) => to < from)).toBe(true);
+      expect(rows.some(([, , open, close]) => close < open)).toBe(true);
+      expect(rows.some((row) => row[4] === true)).toBe(true);
+      // Several shifts on one day.
+      expect(
+        schedules.some((s) => s && s.daily_opening.some((a, i) => s.daily_opening.some((b, j) => i !== j && a[0] === b[0] && a[1] === b[1]))),
+      ).toBe(true);
+    }
+  });
+
+  it('writes every schedule row as [day, day, "HH:mm", "HH:mm", flag]', () => {
+    const rows = [...world.restaurants.flatMap((r) => r.schedule?.daily_opening ?? []), ...world.chains.flatMap((c) => [c, ...c.branches].flatMap((x) => x.schedule?.daily_opening ?? []))];
+    for (const row of rows) {
+      expect(row).toHaveLength(5);
+      expect(row[0]).toBeGreaterThanOrEqual(0);
+      expect(row[1]).toBeLessThanOrEqual(6);
+      expect(row[2]).toMatch(/^([01]\d|2[0-3]):[0-5]\d$/);
+      expect(row[3]).toMatch(/^([01]\d|2[0-3]):[0-5]\d$/);
+      expect(typeof row[4]).toBe('boolean');
+    }
+  });
+
+  it('uses the app tags by name and only known tag and category ids', () => {
+    const tagIds = new Set<number>(TAGS.map((t) => t.id));
+    expect(TAGS.map((t) => t.name)).toEqual(expect.arrayContaining(['Vegan', 'Gluten Free', 'Kosher', 'Certified']));
+    const categoryIds = new Set(REST_CATEGORIES.map((c) => c.id));
+    for (const r of world.restaurants) {
+      for (const t of r.tags) expect(tagIds.has(t)).toBe(true);
+      for (const c of r.rest_categories) expect(categoryIds.has(c)).toBe(true);
+      expect(r.label_approved).toBe(r.tags.includes(TAGS.find((t) => t.name === 'Certified')!.id));
+    }
+    for (const name of ['Vegan', 'Gluten Free', 'Kosher', 'Certified']) {
+      const id = TAGS.find((t) => t.name === name)!.id;
+      expect(world.restaurants.some((r) => r.tags.includes(id))).toBe(true);
+    }
+  });
+
+  it('groups restaurants into chains of several places', () => {
+    const chains = new Map<number, number>();
+    for (const r of world.restaurants) if (r.chainId) chains.set(r.chainId, (chains.get(r.chainId) ?? 0) + 1);
+    expect(chains.size).toBeGreaterThan(0);
+    for (const size of chains.values()) expect(size).toBeGreaterThan(1);
+    for (const r of world.restaurants.filter((x) => x.chainId)) expect(r.chainName).toBeTruthy();
+  });
+
+  it('keeps each place rating in step with its approved reviews', () => {
+    const places = [
+      ...world.restaurants.map((r) => ({ type: 'restaurant', place: r })),
+      ...world.chains.flatMap((c) => c.branches.map((b) => ({ type: 'business_branch', place: b }))),
+    ];
+    for (const { type, place } of places) {
+      const approved = world.reviews.filter((v) => v.entity_type === type && v.entity_id === place.id && v.approved);
+      expect(place.num_of_reviews).toBe(approved.length);
+      if (approved.length > 0) expect(place.rating).toBeCloseTo(approved.reduce((s, v) => s + v.score, 0) / approved.length, 1);
+    }
+    for (const v of world.reviews) expect(() => decodeURIComponent(v.description)).not.toThrow();
+  });
+
+  it('gives unique ids to dishes within a category and to reviews', () => {
+    const reviewIds = world.reviews.map((r) => r.id);
+    expect(new Set(reviewIds).size).toBe(reviewIds.length);
+    const dishIds = world.restaurants.flatMap((r) => r.menu?.categories.flatMap((c) => c.dishes.map((d) => d.id)) ?? []);
+    expect(new Set(dishIds).size).toBe(dishIds.length);
+  });
+
+  it('has business chains with several branches, online businesses and one without branches', () => {
+    for (const country of ['IL', 'GB', 'US'] as const) {
+      const chains = world.chains.filter((c) => c.country === country);
+      expect(chains.some((c) => c.branches.length > 1)).toBe(true);
+      expect(chains.some((c) => c.branches.length === 0)).toBe(true);
+      expect(chains.some((c) => c.is_online && c.geo_regions?.length)).toBe(true);
+      expect(chains.some((c) => !c.is_online && c.branches.some((b) => b.location))).toBe(true);
+      // Branch fields left null take the chain's value in the app.
+      expect(chains.some((c) => c.branches.some((b) => b.name === null && b.schedule === null))).toBe(true);
+    }
+  });
+
+  it('lists companies in the United States only, each product in sub-categories of its company', () => {
+    expect(world.companies.length).toBeGreaterThan(0);
+    for (const company of world.companies) {
+      expect(company.country).toBe('US');
+      for (const p of company.products) {
+        expect(p.prod_business_sub.length).toBeGreaterThan(0);
+        for (const sub of p.prod_business_sub) expect(company.prod_business_sub).toContain(sub);
+        expect(p.prod_business_sub).toContain(p.category_id);
+      }
+    }
+  });
+
+  it('gives US restaurants their state and a zone of the city point table', () => {
+    const american = world.restaurants.filter((r) => r.country === 'US' && r.location);
+    expect(american.length).toBeGreaterThan(0);
+    for (const r of american) {
+      expect(['NY', 'CA']).toContain(r.state);
+      expect(Number.isInteger(r.zone)).toBe(true);
+    }
+    // New York's own point is zone 0, Los Angeles's zone 1.
+    expect(american.some((r) => r.state === 'NY' && r.zone === 0)).toBe(true);
+    expect(american.some((r) => r.state === 'CA' && r.zone === 1)).toBe(true);
+  });
+
+  it('empties places, banners and benefits in the empty world', () => {
+    const empty = generateWorld({ seed: 7, empty: true });
+    expect([empty.restaurants, empty.chains, empty.companies, empty.reviews, empty.promotions.IL.banners, empty.promotions.US.benefits]).toEqual([[], [], [], [], [], []]);
+  });
+});
+
+describe('large world', () => {
+  const large = generateWorld({ seed: 1, large: true });
+
+  it('holds 6000 restaurants and 5000 business branches in the United Kingdom', () => {
+    expect(large.restaurants.filter((r) => r.country === 'GB').length).toBeGreaterThanOrEqual(6000);
+    expect(large.chains.filter((c) => c.country === 'GB').reduce((n, c) => n + c.branches.length, 0)).toBeGreaterThanOrEqual(5000);
+  });
+});
+
+describe('pictures', () => {
+  it.each(PICTURE_KINDS.map((k) => [k]))('serves valid PNGs of kind %s, with a valid hash on every record', (kind) => {
+    const png = PNG.sync.read(picturePng(kind, 3));
+    expect(png.width).toBeGreaterThan(0);
+    expect(png.height).toBeGreaterThan(0);
+  });
+
+  it('gives valid BlurHash texts wherever the data carries one', () => {
+    const hashes = [
+      ...world.restaurants.flatMap((r) => [r.cover_photo?.blurhash, ...r.pics.map((p) => p.blurhash), ...(r.menu?.food_pics.map((p) => p.blurhash) ?? [])]),
+      ...world.chains.map((c) => c.blurhash),
+    ].filter((h): h is string => typeof h === 'string');
+    expect(hashes.length).toBeGreaterThan(0);
+    for (const h of new Set(hashes)) expect(isBlurhashValid(h).result).toBe(true);
+  });
+
+  it.each([
+    ['pictures/cover/3.png', { kind: 'cover', n: 3 }],
+    ['us/pictures/logo/11.png', { kind: 'logo', n: 11 }],
+    ['a/b/pictures/food/0.png', { kind: 'food', n: 0 }],
+    [`pictures/cover/${PICTURE_VARIANTS}.png`, undefined],
+    ['pictures/unknown/1.png', undefined],
+    ['pictures/cover/1.png/../../secret', undefined],
+    ['xpictures/cover/1.png', undefined],
+  ])('reads the picture path %s', (path, expected) => {
+    expect(parsePicturePath(path)).toEqual(expected);
+  });
+});
