@@ -46,7 +46,7 @@ export async function apiClient(base: string) {
   return {
     token,
     get: <T = Record<string, unknown>>(path: string) => call<T>(base, path, { token }),
-    post: <T = Record<string, unknown>>(path: string, body: unknown) => call<T>(base, path, { token, body }),
+    post: <T = Record<string, unknown>>(path: string, body: unknown) => call<T>(base, path, { token, body, method: 'POST' }),
     put: <T = Record<string, unknown>>(path: string, body: unknown) => call<T>(base, path, { token, body, method: 'PUT' }),
   };
 }
