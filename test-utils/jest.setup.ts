@@ -54,7 +54,8 @@ jest.mock('@sentry/react-native', () => {
 jest.mock('../platform/database', () => jest.requireActual('../platform/database.node'));
 
 afterAll(() => {
-  jest.requireActual<typeof import('../platform/database.node')>('../platform/database.node').removeTestDatabases();
+  const { removeTestDatabases }: { removeTestDatabases(): void } = jest.requireActual('../platform/database.node');
+  removeTestDatabases();
 });
 
 afterEach(async () => {
@@ -69,3 +70,7 @@ afterEach(async () => {
     Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
   }
 }
+
+// Pictures are shrunk and measured on real files under jest: the picture seam's Node variant
+// decodes, resamples and saves JPEG files in a scratch folder (platform/imageTools.node.ts).
+jest.mock('../platform/imageTools', () => jest.requireActual('../platform/imageTools.node'));
