@@ -74,3 +74,8 @@ afterEach(async () => {
 // Pictures are shrunk and measured on real files under jest: the picture seam's Node variant
 // decodes, resamples and saves JPEG files in a scratch folder (platform/imageTools.node.ts).
 jest.mock('../platform/imageTools', () => jest.requireActual('../platform/imageTools.node'));
+
+// expo-notifications needs its native modules when it is imported. Under jest the push
+// service is absent, as in the browser: the seam's web variant (no token, no channels).
+// Tests that need a token spy on `notifications.getPushToken`.
+jest.mock('../platform/notifications', () => jest.requireActual('../platform/notifications.web'));
