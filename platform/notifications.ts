@@ -1,0 +1,26 @@
+import * as Notifications from 'expo-notifications';
+
+import { DEFAULT_CHANNEL_ID, VIBRATION_PATTERN, type PushNotifications } from './notifications.types';
+
+export const notifications = {
+  async getPushToken(projectId) {
+    try {
+      // Only read the permission: asking for it is the notification prompt's job.
+      const permission = await Notifications.getPermissionsAsync();
+      if (!permission.granted) return null;
+      const token = await Notifications.getExpoPushTokenAsync(projectId ? { projectId } : undefined);
+      return typeof token?.data === 'string' && token.data !== '' ? token.data : null;
+    } catch (error) {
+      console.warn('No push token from the push service:', error);
+      return null;
+    }
+  },
+  async createDefaultChannel(lightColor) {
+    await Notifications.setNotificationChannelAsync(DEFAULT_CHANNEL_ID, {
+      name: DEFAULT_CHANNEL_ID,
+      importance: Notifications.AndroidImportance.MAX,
+      vibrationPattern: VIBRATION_PATTERN,
+      lightColor,
+    });
+  },
+} satisfies PushNotifications;

@@ -1,0 +1,7 @@
+import type { PushNotifications } from './notifications.types';
+
+// The browser app has no push service: no token, no channels.
+export const notifications = {
+  getPushToken: async () => null,
+  createDefaultChannel: async () => undefined,
+} satisfies PushNotifications;
