@@ -62,7 +62,7 @@ describe('merged store view', () => {
     const state = buildState();
     const view = mStoreSelector(state);
     const uk = { ...state.uk, user: { name: 'changed' } };
-    const next = mStoreSelector({ ...state, uk } as RootState);
+    const next = mStoreSelector({ ...state, uk } as unknown as RootState);
     expect(next).not.toBe(view);
     expect((next as unknown as { user: unknown }).user).toBe(uk.user);
   });
