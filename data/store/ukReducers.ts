@@ -6,4 +6,6 @@
 //
 // The combiner (ukCombiner.ts) mounts whatever is listed, in the order restaurants,
 // businesses, user, reviews, companies, and any other key after those.
-export const ukReducers = {};
+import user from '../user/userSlice';
+
+export const ukReducers = { user };
