@@ -6,6 +6,8 @@
 //
 // The combiner (ukCombiner.ts) mounts whatever is listed, in the order restaurants,
 // businesses, user, reviews, companies, and any other key after those.
+import restaurants from '../restaurants/restaurantsSlice';
+import reviews from '../restaurants/reviewsSlice';
 import user from '../user/userSlice';
 
-export const ukReducers = { user };
+export const ukReducers = { restaurants, user, reviews };
