@@ -15,10 +15,12 @@ export class TokenIssuer {
 
   constructor(public ttlSeconds: number) {}
 
+  // Every login gets a token of its own (a random id), even two in the same second.
   issue(subject: string, audience: string): string {
     return jwt.sign({}, this.secret, {
       subject,
       audience,
+      jwtid: randomBytes(8).toString('hex'),
       expiresIn: this.ttlSeconds,
       algorithm: 'HS256',
     });

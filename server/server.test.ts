@@ -25,6 +25,11 @@ describe('sample back end', () => {
     expect(other.status).toBe(401);
   });
 
+  it('hands out a new token at every login, also within one second', async () => {
+    const [a, b] = await Promise.all([login(settings.prodUkAppServerUrl), login(settings.prodUkAppServerUrl)]);
+    expect(a.body.jwt).not.toBe(b.body.jwt);
+  });
+
   it.each([
     ['no token', undefined],
     ['a forged token', 'Bearer abc.def.ghi'],
