@@ -11,6 +11,30 @@ class Environment extends NativeEnvironment {
     const saved = {};
     for (const name of NODE_GLOBALS) saved[name] = globalThis[name];
     this.global.__nodeGlobals = saved;
+
+    // Intervals that libraries start when they load (the analytics client's send queue
+    // restarts one every few seconds) would keep the test process alive after the
+    // file's tests; they end with the file.
+    const intervals = new Set();
+    const { setInterval: start, clearInterval: stop } = this.global;
+    this.global.setInterval = (...args) => {
+      const handle = start(...args);
+      intervals.add(handle);
+      return handle;
+    };
+    this.global.clearInterval = (handle) => {
+      intervals.delete(handle);
+      return stop(handle);
+    };
+    this.stopIntervals = () => {
+      for (const handle of intervals) stop(handle);
+      intervals.clear();
+    };
+  }
+
+  async teardown() {
+    this.stopIntervals();
+    await super.teardown();
   }
 }
 
