@@ -1,9 +1,9 @@
 import type * as MixpanelModule from 'mixpanel-react-native';
 
-import { settings } from './settings';
-import { useSampleBackend } from '../test-utils/sampleBackend';
 import type * as AnalyticsClientModule from './analyticsClient';
+import { settings } from './settings';
 import type * as UpdatesModule from '../platform/updates';
+import { useSampleBackend } from '../test-utils/sampleBackend';
 
 const backend = useSampleBackend();
 
