@@ -1,4 +1,9 @@
-import * as Notifications from 'expo-notifications';
+import {
+  AndroidImportance,
+  getExpoPushTokenAsync,
+  getPermissionsAsync,
+  setNotificationChannelAsync,
+} from 'expo-notifications';
 
 import { DEFAULT_CHANNEL_ID, VIBRATION_PATTERN, type PushNotifications } from './notifications.types';
 
@@ -6,9 +11,9 @@ export const notifications = {
   async getPushToken(projectId) {
     try {
       // Only read the permission: asking for it is the notification prompt's job.
-      const permission = await Notifications.getPermissionsAsync();
+      const permission = await getPermissionsAsync();
       if (!permission.granted) return null;
-      const token = await Notifications.getExpoPushTokenAsync(projectId ? { projectId } : undefined);
+      const token = await getExpoPushTokenAsync(projectId ? { projectId } : undefined);
       return typeof token?.data === 'string' && token.data !== '' ? token.data : null;
     } catch (error) {
       console.warn('No push token from the push service:', error);
@@ -16,9 +21,9 @@ export const notifications = {
     }
   },
   async createDefaultChannel(lightColor) {
-    await Notifications.setNotificationChannelAsync(DEFAULT_CHANNEL_ID, {
+    await setNotificationChannelAsync(DEFAULT_CHANNEL_ID, {
       name: DEFAULT_CHANNEL_ID,
-      importance: Notifications.AndroidImportance.MAX,
+      importance: AndroidImportance.MAX,
       vibrationPattern: VIBRATION_PATTERN,
       lightColor,
     });

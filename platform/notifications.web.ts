@@ -2,6 +2,6 @@ import type { PushNotifications } from './notifications.types';
 
 // The browser app has no push service: no token, no channels.
 export const notifications = {
-  getPushToken: async () => null,
+  getPushToken: async (_projectId: string): Promise<string | null> => null,
   createDefaultChannel: async () => undefined,
 } satisfies PushNotifications;

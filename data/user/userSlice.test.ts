@@ -1,3 +1,4 @@
+import userSlice, { defaultState, type UserState } from './userSlice';
 import {
   ADD_BENEFIT_USAGE,
   ADD_LIKED_PLACE,
@@ -17,7 +18,6 @@ import {
   USER_WRITE_FLASH,
   USER_ZUVANT_LOGOUT,
 } from '../store/actionTypes';
-import userSlice, { defaultState, type UserState } from './userSlice';
 
 const withState = (fields: Partial<UserState>): UserState => ({ ...defaultState, ...fields });
 

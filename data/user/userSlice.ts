@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import { USER_ANONYMOUS, USER_REGULAR } from '../../core/constants';
+import type { LocationRecord } from '../common/commonSlice';
 import {
   ADD_BENEFIT_USAGE,
   ADD_LIKED_PLACE,
@@ -34,7 +35,6 @@ import {
   USER_WRITE_FLASH,
   USER_ZUVANT_LOGOUT,
 } from '../store/actionTypes';
-import type { LocationRecord } from '../common/commonSlice';
 
 // The signed-in user and the device during one run (`uk.user`). Not persisted: every
 // start begins from the default state, and the start-up's device login fills it again.
