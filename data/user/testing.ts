@@ -1,0 +1,65 @@
+import type { UnknownAction } from 'redux';
+
+import { analyticsClient } from '../../core/analyticsClient';
+import { settings } from '../../core/settings';
+import api from '../api/Api';
+import { clearClassState } from '../api/testing';
+import type { AppStore } from '../store/configureAppStore';
+import type { AppDispatch, GetState } from '../store/types';
+
+// Helpers for the tests of the common and user actions, which run over real HTTP
+// against the sample back end.
+
+export const UK = settings.prodUkAppServerUrl;
+export const US = settings.prodUsAppServerUrl;
+
+// Each test starts with no servers chosen, no tokens, a connection and production addresses.
+export async function resetServerClient(): Promise<void> {
+  clearClassState();
+  api.isConnected = true;
+  await api.setTestMode(false);
+  api.ukServerUrl = UK;
+  api.usServerUrl = US;
+}
+
+// Analytics calls are watched instead of sent.
+export function watchAnalytics() {
+  return {
+    track: jest.spyOn(analyticsClient, 'track').mockResolvedValue(undefined),
+    people: jest.spyOn(analyticsClient.getPeople(), 'set').mockResolvedValue(undefined),
+    reset: jest.spyOn(analyticsClient, 'reset').mockResolvedValue(undefined),
+  };
+}
+
+type Thunk = (dispatch: AppDispatch, getState: GetState) => unknown;
+
+// A dispatch that runs tasks like the store's and records every plain action, in order.
+export function recordingDispatch(store: AppStore) {
+  const actions: UnknownAction[] = [];
+  const dispatch = ((action: UnknownAction | Thunk) => {
+    if (typeof action === 'function') return action(dispatch, store.getState);
+    actions.push(action);
+    return store.dispatch(action);
+  }) as AppDispatch;
+  return { dispatch, actions, types: () => actions.map((a) => a.type) };
+}
+
+// Waits for a request sent without waiting to reach the back end (or any condition).
+export async function eventually<T>(check: () => T | undefined | null | false, timeoutMs = 3000): Promise<T> {
+  const started = Date.now();
+  for (;;) {
+    const value = check();
+    if (value) return value;
+    if (Date.now() - started > timeoutMs) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// Whether a token is accepted by a server's token test.
+export async function acceptedBy(base: string, token: string | null | undefined): Promise<boolean> {
+  if (!token) return false;
+  const answer = await fetch(`${base}test-hash`, { headers: { Authorization: `Bearer ${token}` } });
+  return answer.status === 200;
+}
