@@ -255,3 +255,4 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
 }
 
 export { SCENARIOS };
+export { SAMPLE_USERS, type SampleUser } from './data/users';

@@ -1,9 +1,23 @@
+import { z } from 'zod';
+
 import { controlRoutes } from './control';
 import { parsePicturePath, picturePng } from './data/pictures';
 import type { Fault } from './faults';
 import { failure, Router } from './http';
-import { SCENARIOS, type BackendState, type Scenario } from './state';
+import { SCENARIOS, type BackendState } from './state';
 import { activityOf } from './stores/activity';
+
+const resetBody = z.object({ scenario: z.enum(SCENARIOS).default('default'), seed: z.number().int().optional() });
+
+const faultBody: z.ZodType<Fault> = z.object({
+  path: z.string().min(1),
+  server: z.enum(['GB', 'US']).optional(),
+  kind: z.enum(['status', 'delay', 'drop', 'badJson']),
+  count: z.number().int().positive(),
+  status: z.number().int().min(100).max(599).optional(),
+  delayMs: z.number().int().nonnegative().optional(),
+  body: z.string().optional(),
+});
 
 // The loopback helper port: ping, the analytics and crash-report stand-ins, the web
 // pages the app opens, and the control interface tests use.
@@ -54,13 +68,12 @@ export function miscRoutes(state: BackendState): Router {
   router.get('pages/:a/:b', ({ params }) => page(`${params.a}/${params.b}`));
 
   router.post('__control/reset', ({ body }) => {
-    const { scenario = 'default', seed } = (body ?? {}) as { scenario?: string; seed?: number };
-    if (!(SCENARIOS as readonly string[]).includes(scenario)) throw new Error(`unknown scenario ${scenario}`);
-    state.reset(scenario as Scenario, seed);
+    const { scenario, seed } = resetBody.parse(body ?? {});
+    state.reset(scenario, seed);
     return { json: { success: true, scenario } };
   });
   router.post('__control/faults', ({ body }) => {
-    state.faults.add(body as Fault);
+    state.faults.add(faultBody.parse(body));
     return { json: { success: true } };
   });
   router.delete('__control/faults', () => {

@@ -83,4 +83,30 @@ describe('sample back end', () => {
     expect(res.status).toBe(401);
     backend.current.state.tokens.ttlSeconds = 3600;
   });
+
+  describe('control interface', () => {
+    const post = (path: string, body: unknown) =>
+      fetch(`${backend.current.urls.misc}__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+
+    it('resets to a named scenario', async () => {
+      expect((await post('reset', { scenario: 'empty' })).status).toBe(200);
+      const list = await fetch(`${settings.prodUkAppServerUrl}get-app-list-restaurants?country=GB`);
+      expect(((await list.json()) as { fullList: unknown[] }).fullList).toEqual([]);
+      const state = (await (await fetch(`${backend.current.urls.misc}__control/state`)).json()) as { scenario: string; accounts: unknown[] };
+      expect(state).toMatchObject({ scenario: 'empty', accounts: [] });
+    });
+
+    it.each([
+      ['reset', { scenario: 'huge' }],
+      ['reset', { seed: 'abc' }],
+      ['faults', { path: 'x', kind: 'explode', count: 1 }],
+      ['faults', { path: 'x', kind: 'status', count: 0 }],
+      ['faults', 'not a record'],
+      ['config', { minAppVersion: 'new' }],
+    ])('refuses %s with %j', async (path, body) => {
+      const res = await post(path, body);
+      expect(res.status).toBe(400);
+      expect(await res.json()).toMatchObject({ success: false });
+    });
+  });
 });

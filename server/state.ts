@@ -6,7 +6,10 @@ import { RequestLog } from './log';
 export type ServerCode = 'GB' | 'US';
 export type Flavor = 'prod' | 'test';
 
-// Named scenarios for the reset-and-seed call. Each gives a known starting state.
+// Named scenarios for the reset-and-seed call. Each gives a known starting state:
+// "default" the generated world of six cities with the sample users of data/users.ts,
+// "large" the same with 6000 restaurants and 5000 business branches more in London
+// (benchmarks), "empty" the catalogue without places, banners, benefits or users.
 export const SCENARIOS = ['default', 'large', 'empty'] as const;
 export type Scenario = (typeof SCENARIOS)[number];
 

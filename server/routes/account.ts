@@ -50,7 +50,7 @@ export const accountRoutes: RouteModule = (router, { state, server }) => {
       z.object({
         lon: z.number().min(-180).max(180),
         lat: z.number().min(-90).max(90),
-        name: z.string().min(1).max(300),
+        name: z.string().max(300),
         country: z.string().min(2).max(10),
         hash,
         state: optionalText(10),
