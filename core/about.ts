@@ -1,4 +1,4 @@
-import { ISRAEL, UNITED_KINGDOM } from './constants';
+import { ISRAEL, UNITED_KINGDOM } from './countries';
 import { strings } from './i18n';
 
 export type AboutItem = {
