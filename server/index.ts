@@ -8,10 +8,13 @@ import { isMultipart, parseMultipart } from './multipart';
 import { ROUTE_MODULES } from './routes';
 import { BackendState, SCENARIOS, type Flavor, type Scenario, type ServerCode } from './state';
 
+type PortName = 'misc' | 'gbProd' | 'gbTest' | 'usProd' | 'usTest';
+type Handler = (req: IncomingMessage, res: ServerResponse) => Promise<void>;
+
 export interface SampleBackendOptions {
   host?: string;
   // 0 picks a free port.
-  ports?: Partial<Record<'misc' | 'gbProd' | 'gbTest' | 'usProd' | 'usTest', number>>;
+  ports?: Partial<Record<PortName, number>>;
   seed?: number;
   scenario?: Scenario;
   tokenTtlSeconds?: number;
@@ -75,7 +78,16 @@ function apiHandler(state: BackendState, server: ServerCode, flavor: Flavor) {
     }
     const path = url.pathname.slice(API_PREFIX.length);
     const rawBody = await readBody(req);
-    const form = isMultipart(req.headers) ? await parseMultipart(req.headers, rawBody) : undefined;
+    // A broken multipart body is refused after it is logged and after any fault.
+    let form: FormData | undefined;
+    let formError: unknown;
+    if (isMultipart(req.headers)) {
+      try {
+        form = await parseMultipart(req.headers, rawBody);
+      } catch (error) {
+        formError = error;
+      }
+    }
     const body = parseBody(req, rawBody);
     const query = parseQuery(url);
     state.log.push({
@@ -108,6 +120,7 @@ function apiHandler(state: BackendState, server: ServerCode, flavor: Flavor) {
       }
     }
 
+    if (formError) throw formError;
     const method = req.method === 'HEAD' ? 'GET' : (req.method ?? 'GET');
     const found = router.match(method, path);
     if (!found) {
@@ -195,18 +208,26 @@ function listen(server: Server, port: number, host: string): Promise<number> {
 
 export async function startSampleBackend(options: SampleBackendOptions = {}): Promise<SampleBackend> {
   const host = options.host ?? '127.0.0.1';
-  const servers = {
-    misc: createServer(),
-    gbProd: createServer(),
-    gbTest: createServer(),
-    usProd: createServer(),
-    usTest: createServer(),
-  };
   // Bind first: the data's picture addresses point at the helper port, which is known
-  // only once it listens. No request is read before the handlers are attached below.
+  // only once it listens. A request that comes meanwhile waits for the handlers.
+  let attach!: (handlers: Record<PortName, Handler>) => void;
+  const ready = new Promise<Record<PortName, Handler>>((resolve) => {
+    attach = resolve;
+  });
+  const serve = (key: PortName) =>
+    createServer((req, res) => {
+      ready.then((handlers) => handlers[key](req, res)).catch((error: unknown) => sendError(req, res, error));
+    });
+  const servers: Record<PortName, Server> = {
+    misc: serve('misc'),
+    gbProd: serve('gbProd'),
+    gbTest: serve('gbTest'),
+    usProd: serve('usProd'),
+    usTest: serve('usTest'),
+  };
   const ports = options.ports ?? {};
-  const bound = {} as Record<keyof typeof servers, number>;
-  for (const key of Object.keys(servers) as (keyof typeof servers)[]) {
+  const bound = {} as Record<PortName, number>;
+  for (const key of Object.keys(servers) as PortName[]) {
     bound[key] = await listen(servers[key], ports[key] ?? 0, host);
   }
   const base = (port: number) => `http://${host}:${port}`;
@@ -219,18 +240,13 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
   });
   if (options.scenario && options.scenario !== 'default') state.reset(options.scenario);
 
-  const handlers = {
+  attach({
     misc: miscHandler(state),
     gbProd: apiHandler(state, 'GB', 'prod'),
     gbTest: apiHandler(state, 'GB', 'test'),
     usProd: apiHandler(state, 'US', 'prod'),
     usTest: apiHandler(state, 'US', 'test'),
-  };
-  for (const key of Object.keys(servers) as (keyof typeof servers)[]) {
-    servers[key].on('request', (req: IncomingMessage, res: ServerResponse) => {
-      handlers[key](req, res).catch((error: unknown) => sendError(req, res, error));
-    });
-  }
+  });
   return {
     state,
     urls: {

@@ -1,23 +1,8 @@
-import { z } from 'zod';
-
 import { controlRoutes } from './control';
 import { parsePicturePath, picturePng } from './data/pictures';
-import type { Fault } from './faults';
 import { failure, Router } from './http';
-import { SCENARIOS, type BackendState } from './state';
+import type { BackendState } from './state';
 import { activityOf } from './stores/activity';
-
-const resetBody = z.object({ scenario: z.enum(SCENARIOS).default('default'), seed: z.number().int().optional() });
-
-const faultBody: z.ZodType<Fault> = z.object({
-  path: z.string().min(1),
-  server: z.enum(['GB', 'US']).optional(),
-  kind: z.enum(['status', 'delay', 'drop', 'badJson']),
-  count: z.number().int().positive(),
-  status: z.number().int().min(100).max(599).optional(),
-  delayMs: z.number().int().nonnegative().optional(),
-  body: z.string().optional(),
-});
 
 // The loopback helper port: ping, the analytics and crash-report stand-ins, the web
 // pages the app opens, and the control interface tests use.
@@ -61,34 +46,15 @@ export function miscRoutes(state: BackendState): Router {
   router.get('uploads/:id/:name', ({ params }) => {
     const file = /^\d{1,9}$/.test(params.id) ? activityOf(state).files.get(Number(params.id)) : undefined;
     if (!file || file.name !== params.name) return failure(404, 'no such file');
-    return { body: file.data, headers: { 'Content-Type': file.mime, 'Content-Disposition': 'inline' } };
+    return {
+      body: file.data,
+      headers: { 'Content-Type': file.mime, 'X-Content-Type-Options': 'nosniff', 'Content-Security-Policy': 'sandbox' },
+    };
   });
 
   router.get('pages/:a', ({ params }) => page(params.a));
   router.get('pages/:a/:b', ({ params }) => page(`${params.a}/${params.b}`));
 
-  router.post('__control/reset', ({ body }) => {
-    const { scenario, seed } = resetBody.parse(body ?? {});
-    state.reset(scenario, seed);
-    return { json: { success: true, scenario } };
-  });
-  router.post('__control/faults', ({ body }) => {
-    state.faults.add(faultBody.parse(body));
-    return { json: { success: true } };
-  });
-  router.delete('__control/faults', () => {
-    state.faults.clear();
-    return { json: { success: true } };
-  });
-  router.get('__control/log', ({ query }) => ({
-    json: state.log.list({ server: query.server, path: query.path, method: query.method }),
-  }));
-  router.delete('__control/log', () => {
-    state.log.clear();
-    return { json: { success: true } };
-  });
-  router.get('__control/analytics', () => ({ json: state.analyticsEvents }));
-  router.get('__control/crash-reports', () => ({ json: state.crashReports }));
   controlRoutes(router, state);
 
   // Pictures of the sample data, under any prefix the picture host settings give.

@@ -320,6 +320,7 @@ describe('photo upload', () => {
     ]);
     const file = await fetch(stored[0].url);
     expect(file.headers.get('content-type')).toBe('image/jpeg');
+    expect(file.headers.get('x-content-type-options')).toBe('nosniff');
     expect(await file.text()).toBe('first-bytes');
     // The request log shows the parts without their bytes.
     const logged = backend.current.state.log.list({ path: 'upload' })[0];
@@ -329,6 +330,7 @@ describe('photo upload', () => {
   it.each([
     ['no files part', () => form([['photo', 'x', 'image/jpeg', 'a.jpg']]), undefined, 400],
     ['a file that is not a picture', () => form([['files', 'x', 'text/html', 'a.html']]), undefined, 400],
+    ['a picture type that carries scripts', () => form([['files', '<svg onload="alert(1)"/>', 'image/svg+xml', 'a.svg']]), undefined, 400],
     ['a JSON body', () => JSON.stringify({ files: [] }), 'application/json', 400],
     ['a multipart type without boundary', () => '--x\r\n', 'multipart/form-data', 400],
   ])('refuses %s', async (_name, body, type, status) => {

@@ -10,7 +10,6 @@ import { HttpError } from '../http';
 import { idParam, notFound, queryOf, SERVED_COUNTRIES, servedCountry } from './common';
 import type { RouteModule } from './types';
 
-export { SERVED_COUNTRIES } from './common';
 
 // A US list asked for by zone holds the places within this distance of the zone's
 // city point, so neighbouring zones of one metropolitan area share their places.
