@@ -1,4 +1,5 @@
 import type { OpenStatus, Schedule } from '../../core/openingHours';
+import type { AppDispatch, GetState } from '../store/types';
 
 // Records of the restaurant page. Server records carry more fields than these; every
 // record is kept whole, so the types stay open.
@@ -6,6 +7,9 @@ import type { OpenStatus, Schedule } from '../../core/openingHours';
 type Open = { [key: string]: unknown };
 
 export type Id = number | string;
+
+// A task as the store runs it; its result is what dispatching it hands back.
+export type Task<Result> = (dispatch: AppDispatch, getState: GetState) => Promise<Result>;
 
 // One review of a restaurant or business page. Texts arrive URI-encoded.
 export interface Review extends Open {
