@@ -18,6 +18,7 @@ import type {
   UserVotesAnswer,
 } from './types';
 import { uploadPhotos } from './upload';
+import { UserEndpoints } from './userEndpoints';
 
 const data = (path: string) => `${ApiClient.dataServer}${path}`;
 
@@ -27,7 +28,7 @@ const ONE_HOUR = 3600;
 export const MISMATCH_MESSAGE = 'API Request sent to US server but got different country as a param';
 
 // Operations of the data server: lists, pages, reviews, votes, flags and uploads.
-export class DataEndpoints extends ApiClient {
+export class DataEndpoints extends UserEndpoints {
   // A country the chosen data server does not serve is reported; the request still goes.
   private reportCountryMismatch(country: string, path: string): void {
     if (ApiClient.dataServer === null) return;
