@@ -1,0 +1,135 @@
+import type { CategoryLike, Id, SubCategoryLike } from './types';
+import { COMPANY } from '../../core/constants';
+
+// Text matching for the type-ahead lists and the list filters. The callers hand these
+// functions complete records, so only the texts themselves are made safe.
+
+const GERESH = /\u05F3/g;
+const NOT_KEPT = /[^a-z0-9\u05D0-\u05EA\s]/g;
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+
+// Lower case, trimmed, then only Latin letters, digits, Hebrew letters and white space.
+// Stripping comes after trimming, so a removed sign at either end can leave a blank.
+export function normalizeString(text: unknown): string {
+  return textOf(text).toLowerCase().trim().replace(NOT_KEPT, '');
+}
+
+// The name key of a record and the search text it is compared with: lower case, every
+// geresh as an apostrophe, and the first apostrophe (an English possessive) dropped.
+export function cleanSearchText(text: string): string {
+  return text.toLowerCase().replace(GERESH, "'").replace("'", '');
+}
+
+// An address keeps its apostrophes; no address gives an empty text.
+export function cleanAddressText(address: unknown): string {
+  return typeof address === 'string' ? address.toLowerCase().replace(GERESH, "'") : '';
+}
+
+// Whether one of the comma-separated names begins with the query.
+export function searchNamesIncludeCategory(names: string | null | undefined = '', query: string | null | undefined = ''): boolean {
+  const wanted = textOf(query).trim();
+  return textOf(names)
+    .split(',')
+    .some((name) => name.trim().startsWith(wanted));
+}
+
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+const holds = (ids: unknown, id: Id): boolean => listOf<unknown>(ids).includes(id);
+
+export const queryWords = (normalized: string): string[] => normalized.split(/\s+/).filter((word) => word !== '');
+
+// Stable: records whose name holds a query word first, each group in list order.
+export function nameMatchesFirst<T>(records: T[], words: string[], nameOf: (record: T) => unknown): T[] {
+  const first: T[] = [];
+  const rest: T[] = [];
+  for (const record of records) {
+    const name = normalizeString(nameOf(record));
+    (words.some((word) => name.includes(word)) ? first : rest).push(record);
+  }
+  return [...first, ...rest];
+}
+
+interface SearchableBusiness {
+  name?: unknown;
+  search_names?: unknown;
+  business_subcats?: unknown;
+  prod_business_sub?: unknown;
+}
+
+// The business or company records that match a typed text, best matches first.
+export function filterBusinesses<T extends SearchableBusiness>(
+  list: readonly T[] | null | undefined,
+  query: string,
+  subCategories: readonly SubCategoryLike[] | null | undefined,
+  entityType?: string,
+): T[] {
+  if (!list) return [];
+  const normalized = normalizeString(query);
+  const words = queryWords(normalized);
+  // The normal form drops the commas, so the names are tested as one text from its start.
+  let subCategory: SubCategoryLike | undefined;
+  for (const entry of subCategories ?? []) {
+    if (normalizeString(entry.search_names).startsWith(normalized)) subCategory = entry;
+  }
+  const subCategoryField: keyof SearchableBusiness = entityType === COMPANY ? 'prod_business_sub' : 'business_subcats';
+  const matches = list.filter(
+    (record) =>
+      (subCategory !== undefined && holds(record[subCategoryField], subCategory.id)) ||
+      listOf<unknown>(record.search_names).some((name) => normalizeString(name).startsWith(normalized)) ||
+      normalizeString(record.name).includes(normalized),
+  );
+  return nameMatchesFirst(matches, words, (record) => record.name);
+}
+
+interface SearchableRestaurant {
+  restaurant_name?: unknown;
+  search_names?: unknown;
+  rest_categories?: unknown;
+  distance?: unknown;
+}
+
+const distanceOf = (record: SearchableRestaurant): number => {
+  const value = Number(record.distance);
+  return Number.isNaN(value) ? Infinity : value;
+};
+
+// The restaurants that match a typed text, nearest first.
+export function filterBySearchQuery<T extends SearchableRestaurant>(
+  list: readonly T[] | null | undefined,
+  query: string,
+  categories: readonly CategoryLike[] = [],
+): T[] {
+  const normalized = normalizeString(query);
+  let category: CategoryLike | undefined;
+  if (normalized !== '') {
+    for (const entry of categories) {
+      if (normalizeString(entry.search_names).includes(normalized)) category = entry;
+    }
+  }
+  const matches = (list ?? []).filter(
+    (record) =>
+      (category !== undefined && holds(record.rest_categories, category.id)) ||
+      // Search names are compared as stored.
+      listOf<unknown>(record.search_names).some((name) => textOf(name).startsWith(normalized)) ||
+      normalizeString(record.restaurant_name).includes(normalized),
+  );
+  return matches.sort((a, b) => distanceOf(a) - distanceOf(b));
+}
+
+// The categories offered in a search for a typed text of more than one character.
+export function filterCategories<T extends CategoryLike>(categories: readonly T[] | null | undefined, query: string): T[] {
+  if (textOf(query).length <= 1) return [];
+  const normalized = normalizeString(query);
+  return (categories ?? []).filter(
+    (category) => category.show_search_bar === true && normalizeString(category.search_names).startsWith(normalized),
+  );
+}
+
+// The sub-categories for a typed text whose normal form is longer than one character.
+export function filterSubCategories<T extends SubCategoryLike>(subCategories: readonly T[] | null | undefined, query: string): T[] {
+  const normalized = normalizeString(query);
+  if (normalized.length <= 1) return [];
+  return (subCategories ?? []).filter((entry) => normalizeString(entry.search_names).startsWith(normalized));
+}
