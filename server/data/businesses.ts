@@ -168,6 +168,12 @@ export function branchDetail(chain: SampleChain, branch: SampleBranch): Record<s
   return merged;
 }
 
+// A branch as a banner's list sends it: merged like the page, without page contents.
+export function branchListRecord(chain: SampleChain, branch: SampleBranch): Record<string, unknown> {
+  const { menu: _menu, pics: _pics, discount_list: _discounts, delivery_services: _deliveries, ...record } = branchDetail(chain, branch);
+  return record;
+}
+
 // The chain as the nearby list sends it: page contents stay on the page answer.
 export function chainListRecord(chain: SampleChain): Record<string, unknown> {
   const { menu: _menu, pics: _pics, discount_list: _discounts, delivery_services: _deliveries, ...record } = chain;

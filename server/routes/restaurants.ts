@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { branchDetail } from '../data/businesses';
+import { branchListRecord } from '../data/businesses';
 import { companyListRecord } from '../data/companies';
 import { distanceKm, ZONE_COUNT, zonePoint } from '../data/geo';
 import { restaurantListRecord } from '../data/restaurants';
@@ -9,7 +9,6 @@ import type { World } from '../data/world';
 import { HttpError } from '../http';
 import { idParam, notFound, queryOf, SERVED_COUNTRIES, servedCountry } from './common';
 import type { RouteModule } from './types';
-
 
 // A US list asked for by zone holds the places within this distance of the zone's
 // city point, so neighbouring zones of one metropolitan area share their places.
@@ -64,9 +63,7 @@ export const restaurantRoutes: RouteModule = (router, { state, server }) => {
         }
         if (kind === 'business') {
           const found = index.branch.get(id);
-          if (!found) return [];
-          const { menu: _m, pics: _p, discount_list: _d, delivery_services: _s, ...record } = branchDetail(found.chain, found.branch);
-          return [record];
+          return found ? [branchListRecord(found.chain, found.branch)] : [];
         }
         const company = index.company.get(id);
         return company ? [companyListRecord(company)] : [];
