@@ -1,5 +1,5 @@
-import { appConfig } from '../../core/appConfig';
 import { DataEndpoints } from './dataEndpoints';
+import { appConfig } from '../../core/appConfig';
 
 // The one client of both back-end servers. Its module makes the single instance; nothing
 // creates another.

@@ -1,10 +1,3 @@
-import { analyticsClient } from '../../core/analyticsClient';
-import { appConfig } from '../../core/appConfig';
-import { appServerAuth, REQUEST_TIMEOUT, RETRY_TIMEOUT } from '../../core/constants';
-import { crashReports } from '../../platform/crashReports';
-import { keyValueStore } from '../../platform/keyValue';
-import { reachability, type ReachabilityState } from '../../platform/reachability';
-import { DEFAULT_RESET } from '../store/actionTypes';
 import {
   AnswerError,
   DATA,
@@ -20,6 +13,13 @@ import {
   type ServerKind,
 } from './failures';
 import { maskUrl, reportPath } from './redact';
+import { analyticsClient } from '../../core/analyticsClient';
+import { appConfig } from '../../core/appConfig';
+import { appServerAuth, REQUEST_TIMEOUT, RETRY_TIMEOUT } from '../../core/constants';
+import { crashReports } from '../../platform/crashReports';
+import { keyValueStore } from '../../platform/keyValue';
+import { reachability, type ReachabilityState } from '../../platform/reachability';
+import { DEFAULT_RESET } from '../store/actionTypes';
 
 export const TEST_MODE_KEY = 'TEST_MODE';
 

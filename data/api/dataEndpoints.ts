@@ -1,4 +1,3 @@
-import { crashReports } from '../../platform/crashReports';
 import { ApiClient, capture } from './client';
 import { encodeText, part } from './encode';
 import { DATA, type ApiResult } from './failures';
@@ -19,6 +18,7 @@ import type {
 } from './types';
 import { uploadPhotos } from './upload';
 import { UserEndpoints } from './userEndpoints';
+import { crashReports } from '../../platform/crashReports';
 
 const data = (path: string) => `${ApiClient.dataServer}${path}`;
 

@@ -1,14 +1,14 @@
 import NetInfo from '@react-native-community/netinfo';
 
+import api from './Api';
+import { ApiClient } from './client';
+import { DATA, USER, type FailureRecord } from './failures';
+import { clearClassState, messageOf, quietConsole, recordCrashReports } from './testing';
 import { analyticsClient } from '../../core/analyticsClient';
 import { appServerAuth, REQUEST_TIMEOUT, RETRY_TIMEOUT } from '../../core/constants';
 import { settings } from '../../core/settings';
 import { keyValueStore } from '../../platform/keyValue';
 import { useSampleBackend } from '../../test-utils/sampleBackend';
-import api from './Api';
-import { ApiClient } from './client';
-import { DATA, USER, type FailureRecord } from './failures';
-import { clearClassState, messageOf, quietConsole, recordCrashReports } from './testing';
 
 // The real client starts its own send timers; here only the events handed to it matter.
 jest.mock('../../core/analyticsClient', () => ({ analyticsClient: { track: jest.fn(async () => undefined) } }));

@@ -1,5 +1,5 @@
-import { crashReports } from '../../platform/crashReports';
 import { ApiClient } from './client';
+import { crashReports } from '../../platform/crashReports';
 
 // Helpers for the server client's own tests.
 

@@ -1,7 +1,7 @@
-import { useSampleBackend } from '../../test-utils/sampleBackend';
 import api from './Api';
 import { ApiClient } from './client';
 import { clearClassState, messageOf, quietConsole, recordCrashReports } from './testing';
+import { useSampleBackend } from '../../test-utils/sampleBackend';
 
 // Node's FormData, like a browser's, takes Blobs: the browser variant reads each photo.
 jest.mock('./photoForm', () => jest.requireActual('./photoForm.web'));

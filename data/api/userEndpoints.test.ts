@@ -1,11 +1,11 @@
+import api from './Api';
+import { ApiClient } from './client';
+import { clearClassState, messageOf, quietConsole, recordCrashReports } from './testing';
 import { getOrSetI18n } from '../../core/i18n';
 import { settings } from '../../core/settings';
 import { SAMPLE_USERS } from '../../server/data/users';
 import { usersOf } from '../../server/stores/users';
 import { useSampleBackend } from '../../test-utils/sampleBackend';
-import api from './Api';
-import { ApiClient } from './client';
-import { clearClassState, messageOf, quietConsole, recordCrashReports } from './testing';
 
 // The real analytics client starts its own send timers; nothing here reads its events.
 jest.mock('../../core/analyticsClient', () => ({ analyticsClient: { track: jest.fn(async () => undefined) } }));

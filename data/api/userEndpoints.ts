@@ -1,4 +1,3 @@
-import { getOrSetI18n } from '../../core/i18n';
 import { buildNumber, buildVersion, deviceType, deviceVersion, modelName } from './build';
 import { ApiClient, capture, isAbsolute } from './client';
 import { encodeText, part } from './encode';
@@ -13,6 +12,7 @@ import type {
   SignupConfirmAnswer,
   SuccessAnswer,
 } from './types';
+import { getOrSetI18n } from '../../core/i18n';
 
 const user = (path: string) => `${ApiClient.userServer}${path}`;
 
