@@ -1,0 +1,178 @@
+import { isOpen } from '../../core/openingHours';
+import { cleanSearchText, type RestaurantListItem } from '../../core/restaurantMapper';
+import { crashReports } from '../../platform/crashReports';
+
+// Which restaurants of a loaded list the restaurant screens show, and in which order: the
+// search text, the chosen category and the quick filters, ordered by distance, chains
+// optionally thinned out.
+
+type Id = number | string;
+
+/** The options of the restaurants slice that the filter reads; each one optional. */
+export interface RestaurantFilterOptions {
+  search?: string | null;
+  categorySearch?: Id | null;
+  vegan?: boolean;
+  delivery?: boolean;
+  gfOptions?: boolean;
+  kosher?: boolean;
+  benefit?: boolean;
+  certified?: boolean;
+  open?: boolean;
+  reduceChains?: boolean;
+}
+
+/** A restaurant category of the app entities; only its id and search words are read. */
+export interface FilterCategory {
+  id?: unknown;
+  search_names?: unknown;
+}
+
+type FlagOption = 'vegan' | 'delivery' | 'gfOptions' | 'kosher' | 'benefit' | 'certified' | 'open';
+
+// Each quick filter and the record flag it requires.
+const QUICK_FILTERS: readonly (readonly [FlagOption, keyof RestaurantListItem])[] = [
+  ['vegan', 'vegan'],
+  ['delivery', 'has_delivery'],
+  ['gfOptions', 'gluten_free'],
+  ['kosher', 'kosher'],
+  ['benefit', 'has_discount'],
+  ['certified', 'label_approved'],
+  ['open', 'isOpen'],
+];
+
+// Nearest three uncertified branches of a chain stay when chains are thinned out.
+const BRANCHES_PER_CHAIN = 3;
+
+const NOT_KEPT = /[^a-z0-9\u05D0-\u05EA\s]/g;
+
+/** Lower case, trimmed, then only Latin letters, digits, Hebrew letters and white space. */
+export function normalizeString(text: string): string {
+  return text.toLowerCase().trim().replace(NOT_KEPT, '');
+}
+
+// The open-now option of the previous call: open states are recomputed only in the call
+// that switches that filter on.
+let lastOpenOption = false;
+
+const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+const sameId = (a: unknown, b: unknown) => a === b || String(a) === String(b);
+
+const holdsId = (ids: readonly unknown[], id: unknown) => ids.some((entry) => sameId(entry, id));
+
+const hasDistance = (record: RestaurantListItem) => typeof record.distance === 'number' && Number.isFinite(record.distance);
+
+/** Ascending distance; a record without a usable distance compares equal with any other. */
+export function compareByDistance(a: RestaurantListItem, b: RestaurantListItem): number {
+  if (!hasDistance(a) || !hasDistance(b)) return 0;
+  return (a.distance as number) - (b.distance as number);
+}
+
+// A comparator that calls some pairs equal is not an order the sort can rely on: the
+// records with a distance are sorted among themselves in the places they held, and the
+// others stay where they were.
+function orderByDistance(records: RestaurantListItem[]): RestaurantListItem[] {
+  const measured = records.filter(hasDistance).sort(compareByDistance);
+  let next = 0;
+  return records.map((record) => (hasDistance(record) ? measured[next++] : record));
+}
+
+/** Keeps every certified or chainless record and the first three others of each chain. */
+export function reduceChains(records: readonly RestaurantListItem[]): RestaurantListItem[] {
+  const seen = new Map<Id, number>();
+  return records.filter((record) => {
+    if (!record.chainId || record.label_approved) return true;
+    const count = (seen.get(record.chainId) ?? 0) + 1;
+    seen.set(record.chainId, count);
+    return count <= BRANCHES_PER_CHAIN;
+  });
+}
+
+interface Plan {
+  term: string | null;
+  recomputeOpen: boolean;
+  categoryChosen: boolean;
+  chosenCategoryId: unknown;
+  searchCategory: FilterCategory | null;
+  flags: (keyof RestaurantListItem)[];
+}
+
+function planOf(options: RestaurantFilterOptions, restCategories: readonly FilterCategory[]): Plan {
+  const term = isSet(options.search) ? cleanSearchText(String(options.search)) : null;
+  const categoryChosen = isSet(options.categorySearch);
+  let chosenCategoryId: unknown;
+  let searchCategory: FilterCategory | null = null;
+  for (const category of restCategories) {
+    if (categoryChosen && sameId(category?.id, options.categorySearch)) chosenCategoryId = category.id;
+    const names = category?.search_names;
+    if (term !== null && typeof names === 'string' && names !== '' && normalizeString(names).includes(term)) {
+      searchCategory = category;
+    }
+  }
+  return {
+    term,
+    recomputeOpen: !lastOpenOption && Boolean(options.open),
+    categoryChosen,
+    chosenCategoryId,
+    searchCategory,
+    flags: QUICK_FILTERS.filter(([option]) => options[option]).map(([, flag]) => flag),
+  };
+}
+
+function matchesSearch(record: RestaurantListItem, plan: Plan): boolean {
+  const { term, searchCategory } = plan;
+  if (term === null) return true;
+  if (normalizeString(record.restaurant_name as string).includes(term)) return true;
+  if (searchCategory) return holdsId(record.rest_categories as Id[], searchCategory.id);
+  const names = record.search_names;
+  return Array.isArray(names) && names.some((name) => typeof name === 'string' && name.startsWith(term));
+}
+
+function matchesCategory(record: RestaurantListItem, plan: Plan): boolean {
+  if (!plan.categoryChosen) return true;
+  if (plan.chosenCategoryId === undefined) return false;
+  return holdsId(record.rest_categories as Id[], plan.chosenCategoryId);
+}
+
+function keeps(record: RestaurantListItem, plan: Plan): boolean {
+  if (plan.recomputeOpen && record.schedule) {
+    record.isOpen = isOpen(record.schedule, record.timezone_offset).open;
+  }
+  return matchesSearch(record, plan) && matchesCategory(record, plan) && plan.flags.every((flag) => Boolean(record[flag]));
+}
+
+function reportFailures(errors: unknown[]): void {
+  if (errors.length === 0) return;
+  const message = `restaurantsFilter had ${errors.length} failures. see breadcrunbs. first error set as cause.`;
+  crashReports.captureException(new Error(message, { cause: errors[0] }), {});
+}
+
+/**
+ * The records of `list` that the options keep, nearest first, as a new list of the same
+ * objects. Only `isOpen` is written back, in the call that switches the open-now filter on.
+ */
+export function restaurantsFilter(
+  list: readonly RestaurantListItem[] | null | undefined,
+  options: RestaurantFilterOptions,
+  restCategories: readonly FilterCategory[] = [],
+): RestaurantListItem[] | undefined {
+  if (!list) return undefined;
+  const plan = planOf(options ?? {}, Array.isArray(restCategories) ? restCategories : []);
+
+  const errors: unknown[] = [];
+  const kept = list.filter((record) => {
+    try {
+      return keeps(record, plan);
+    } catch (error) {
+      console.error('restaurantsFilter failed filtering item', record, error);
+      errors.push(error);
+      return false;
+    }
+  });
+
+  const ordered = orderByDistance(kept);
+  reportFailures(errors);
+  lastOpenOption = Boolean(options?.open);
+  return options?.reduceChains ? reduceChains(ordered) : ordered;
+}
