@@ -57,14 +57,50 @@ export function capture(error: Error, extra?: Record<string, unknown>): void {
 // the page's own host.
 export const isAbsolute = (url: string) => /^https?:\/\//i.test(url);
 
+// Servers, tokens and the store dispatcher: one copy for the whole process.
+const shared: {
+  userServer: string | null;
+  dataServer: string | null;
+  userToken: string | null;
+  dataToken: string | null;
+  _dispatch: Dispatch | null;
+} = { userServer: null, dataServer: null, userToken: null, dataToken: null, _dispatch: null };
+
 // The request pipeline, the service-account login, the choice of servers, connectivity and
 // the test mode. Servers and tokens are class-wide: one copy for every caller.
 export class ApiClient {
-  static userServer: string | null = null;
-  static dataServer: string | null = null;
-  static userToken: string | null = null;
-  static dataToken: string | null = null;
-  static _dispatch: Dispatch | null = null;
+  // Accessors over one record, so a write through a subclass (`Api.userToken = …`)
+  // reaches the same copy instead of shadowing it.
+  static get userServer() {
+    return shared.userServer;
+  }
+  static set userServer(value: string | null) {
+    shared.userServer = value;
+  }
+  static get dataServer() {
+    return shared.dataServer;
+  }
+  static set dataServer(value: string | null) {
+    shared.dataServer = value;
+  }
+  static get userToken() {
+    return shared.userToken;
+  }
+  static set userToken(value: string | null) {
+    shared.userToken = value;
+  }
+  static get dataToken() {
+    return shared.dataToken;
+  }
+  static set dataToken(value: string | null) {
+    shared.dataToken = value;
+  }
+  static get _dispatch() {
+    return shared._dispatch;
+  }
+  static set _dispatch(value: Dispatch | null) {
+    shared._dispatch = value;
+  }
 
   test: boolean;
   localhost: boolean;

@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import api from './Api';
+import api, { Api } from './Api';
 import { ApiClient } from './client';
 import { DATA, USER, type FailureRecord } from './failures';
 import { clearClassState, messageOf, quietConsole, recordCrashReports } from './testing';
@@ -379,5 +379,14 @@ describe('failure reports', () => {
     const reports = recordCrashReports();
     await api._get(DATA, `${UK}${path}`, true);
     expect(reports[0].tags.path).toBe(tag);
+  });
+});
+
+describe('class-wide state', () => {
+  it('is one copy whichever class of the chain it is written through', () => {
+    Api.dataToken = 'written-through-the-subclass';
+    expect(ApiClient.dataToken).toBe('written-through-the-subclass');
+    Api.dataServer = 'http://127.0.0.1:1/api/';
+    expect(ApiClient.dataServer).toBe('http://127.0.0.1:1/api/');
   });
 });
