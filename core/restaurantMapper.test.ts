@@ -282,7 +282,7 @@ describe('a record that fails to map', () => {
     expect(mapped[1].distance).toBeGreaterThan(300);
 
     expect(reports).toHaveBeenCalledTimes(2);
-    const [error] = reports.mock.calls[0] as [Error];
+    const error = reports.mock.calls[0][0] as Error;
     expect(error.message).toBe('Failed restaurant mapper');
     expect((error.cause as Error).message).toBe('unreadable schedule');
     expect(console.error).toHaveBeenCalledWith('restaurant mapper error', expect.any(Error));
