@@ -25,7 +25,7 @@ export interface CrashReports {
   flush(): Promise<boolean>;
 }
 
-export const crashReports = {
+export const crashReports: CrashReports = {
   init({ dsn, production }) {
     Sentry.init({
       dsn,
@@ -65,4 +65,4 @@ export const crashReports = {
   flush() {
     return Sentry.flush();
   },
-} satisfies CrashReports;
+};
