@@ -5,6 +5,7 @@ import { REST_CATEGORIES, TAGS } from './catalogue';
 import { distanceKm } from './geo';
 import { parsePicturePath, picturePng, PICTURE_KINDS, PICTURE_VARIANTS } from './pictures';
 import { generateWorld } from './world';
+import { getZoneByLocation } from '../../core/usZones';
 
 const world = generateWorld({ seed: 7 });
 const hebrew = /[\u05d0-\u05ea]/;
@@ -150,6 +151,8 @@ describe('generated world', () => {
       expect(['NY', 'CA']).toContain(r.state);
       expect(Number.isInteger(r.zone)).toBe(true);
     }
+    // The app computes the same zone from the same table.
+    for (const r of american) expect(getZoneByLocation({ country: 'US', ...r.location! })).toBe(String(r.zone));
     // New York's own point is zone 0, Los Angeles's zone 1.
     expect(american.some((r) => r.state === 'NY' && r.zone === 0)).toBe(true);
     expect(american.some((r) => r.state === 'CA' && r.zone === 1)).toBe(true);
