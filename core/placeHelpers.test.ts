@@ -199,7 +199,7 @@ describe('getTopMenuItems', () => {
   });
 
   it('ranks by votes, then by the highest price, across categories', () => {
-    const menu = [
+    const menu: { dishes: Dish[] }[] = [
       { dishes: [{ id: 'cheap', vote_counter: 2, prices: [{ price: 5 }] }, { id: 'none', vote_counter: 0 }] },
       {
         dishes: [
