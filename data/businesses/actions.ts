@@ -1,0 +1,3 @@
+// The business action creators, from one place.
+export * from './listActions';
+export * from './pageActions';
