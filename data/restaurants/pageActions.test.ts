@@ -1,12 +1,3 @@
-import { settings } from '../../core/settings';
-import { SAMPLE_USERS } from '../../server/data/users';
-import type { SampleRestaurant } from '../../server/data/types';
-import { activityOf } from '../../server/stores/activity';
-import { createTestStore } from '../../test-utils/store';
-import type { LocationRecord } from '../common/commonSlice';
-import type { AppDispatch } from '../store/types';
-import { offlineCacheManager } from '../offline/cacheManager';
-import { CacheName } from '../offline/schemas';
 import {
   addReview,
   buildMenu,
@@ -19,10 +10,22 @@ import {
   unvoteForMenuItem,
   voteForMenuItem,
 } from './pageActions';
-import { cacheHolds, OFFLINE, setDevice, useRestaurantBackend, waitFor } from './testSupport';
+import type { RestaurantsState } from './restaurantsSlice';
+import { cacheHolds, OFFLINE, setDevice, prepareRestaurantTests, waitFor } from './testSupport';
 import type { RestaurantDetail } from './types';
+import { settings } from '../../core/settings';
+import type { SampleRestaurant } from '../../server/data/types';
+import { SAMPLE_USERS } from '../../server/data/users';
+import { activityOf } from '../../server/stores/activity';
+import { useSampleBackend } from '../../test-utils/sampleBackend';
+import { createTestStore } from '../../test-utils/store';
+import type { LocationRecord } from '../common/commonSlice';
+import { offlineCacheManager } from '../offline/cacheManager';
+import { CacheName } from '../offline/schemas';
+import type { AppDispatch } from '../store/types';
 
-const backend = useRestaurantBackend();
+const backend = useSampleBackend();
+prepareRestaurantTests();
 
 const LONDON: LocationRecord = { name: 'London', lat: 51.5072, lon: -0.1276, country: 'GB' };
 const USER_HASH = SAMPLE_USERS.member.hash;
@@ -45,7 +48,7 @@ const withMenu = () =>
 const withoutMenu = () => gbRestaurants().find((r) => !r.has_menu)!;
 const requests = (path: string) => backend.current.state.log.list({ path });
 
-const slice = (store: Store) => store.getState().uk.restaurants;
+const slice = (store: Store): RestaurantsState => store.getState().uk.restaurants;
 
 const loadPage = (store: Store, id: number | string, offlineMode: boolean, allowCache = true) =>
   store.dispatch(getRestaurantData(id, LONDON, 'GB', allowCache, offlineMode));

@@ -1,3 +1,4 @@
+import type { Id, MenuCategory, MenuSection, RestaurantDetail, Review, Task } from './types';
 import { s3 } from '../../core/constants';
 import { distance } from '../../core/geo';
 import { isOpen } from '../../core/openingHours';
@@ -20,7 +21,6 @@ import {
   REVIEW_ITEM_VOTE,
 } from '../store/actionTypes';
 import type { AppDispatch } from '../store/types';
-import type { Id, MenuCategory, MenuSection, RestaurantDetail, Review, Task } from './types';
 
 // The restaurant page: the tapped list record shown at once, the page record with its
 // menu and reviews, dish and review votes, sending a review and the benefit e-mail.

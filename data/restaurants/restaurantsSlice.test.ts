@@ -1,9 +1,9 @@
 import type { UnknownAction } from 'redux';
 
-import { createTestStore } from '../../test-utils/store';
-import * as types from '../store/actionTypes';
 import restaurantsSlice, { defaultState, type RestaurantsState } from './restaurantsSlice';
 import type { MenuSection, Review } from './types';
+import { createTestStore } from '../../test-utils/store';
+import * as types from '../store/actionTypes';
 
 const reduce = (state: RestaurantsState, action: UnknownAction) => restaurantsSlice(state, action);
 
@@ -214,7 +214,7 @@ describe('dish votes', () => {
     // the first of two equal dishes, and a count that never goes below zero
     [12, '5', types.MENU_ITEM_VOTED, 1, 0, 1],
     [12, 5, types.MENU_ITEM_UNVOTED, 1, 0, 0],
-  ])('dish %p of category %p: %s gives %#', (dishId, categoryId, type, section, index, counter) => {
+  ])('dish %p of category %p: %s changes that dish alone', (dishId, categoryId, type, section, index, counter) => {
     const before = menuState();
     const menu = before.menu;
     const countsBefore = allDishes(before).map((d) => d.vote_counter);

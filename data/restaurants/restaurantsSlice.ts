@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import type { Id, MenuSection, RestaurantDetail, Review } from './types';
 import type { FilterItem } from '../../core/filterItems';
 import type { RestaurantListItem } from '../../core/restaurantMapper';
 import {
@@ -25,7 +26,6 @@ import {
   SELECT_DISCOUNT_TAB,
   SET_RESTAURANT_FILTER_ITEMS,
 } from '../store/actionTypes';
-import type { Id, MenuSection, RestaurantDetail, Review } from './types';
 
 // What the restaurant screens show (`uk.restaurants`): the loaded list, the shown list,
 // the quick-filter counts, the filter options, the banner list and the current page.

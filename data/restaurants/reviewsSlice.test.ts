@@ -1,6 +1,6 @@
+import reviewsSlice, { additionalLoad, defaultState } from './reviewsSlice';
 import { createTestStore } from '../../test-utils/store';
 import { REVIEWS_ADDITIONAL_LOAD, REVIEWS_UPDATE_STATE, RESTAURANTS_LOADING } from '../store/actionTypes';
-import reviewsSlice, { additionalLoad, defaultState } from './reviewsSlice';
 
 const reviews = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i }));
 

@@ -1,7 +1,7 @@
 import type { Dispatch, UnknownAction } from 'redux';
 
-import { REVIEWS_ADDITIONAL_LOAD, REVIEWS_UPDATE_STATE } from '../store/actionTypes';
 import type { Id, Review } from './types';
+import { REVIEWS_ADDITIONAL_LOAD, REVIEWS_UPDATE_STATE } from '../store/actionTypes';
 
 // A paging store of review lists (`uk.reviews`). Not persisted.
 

@@ -1,14 +1,13 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { settings } from '../../core/settings';
-import { useSampleBackend } from '../../test-utils/sampleBackend';
 import api from '../api/Api';
 import { clearClassState } from '../api/testing';
 import { offlineCacheManager, setCacheManager } from '../offline/cacheManager';
 import type { CacheName } from '../offline/schemas';
 
-// Shared set-up of the restaurant action tests: the sample back end over HTTP, the
-// client pointed at its United Kingdom server, the SQLite offline cache emptied before
+// Shared set-up of the restaurant action tests, which run over HTTP against the sample
+// back end: the client pointed at its United Kingdom server, the SQLite offline cache emptied before
 // each test, and a device whose connectivity a test sets.
 
 type NetInfoState = Awaited<ReturnType<typeof NetInfo.fetch>>;
@@ -24,9 +23,8 @@ export function setDevice(...states: NetInfoState[]): void {
   fetch.mockResolvedValue(states[states.length - 1]);
 }
 
-export function useRestaurantBackend(options: Parameters<typeof useSampleBackend>[0] = {}) {
-  const backend = useSampleBackend(options);
-
+// Call beside useSampleBackend() at the top of a test file.
+export function prepareRestaurantTests(): void {
   beforeAll(async () => {
     await setCacheManager(false);
   });
@@ -49,8 +47,6 @@ export function useRestaurantBackend(options: Parameters<typeof useSampleBackend
   afterEach(() => {
     jest.restoreAllMocks();
   });
-
-  return backend;
 }
 
 export async function waitFor<T>(read: () => T | Promise<T>, done: (value: T) => boolean, timeoutMs = 5000): Promise<T> {
