@@ -13,3 +13,5 @@ process.env.EXPO_PUBLIC_TEST_US_APP_SERVER_URL = `http://127.0.0.1:${ports.usTes
 process.env.EXPO_PUBLIC_ANALYTICS_SERVER_URL = `http://127.0.0.1:${ports.misc}/analytics`;
 process.env.EXPO_PUBLIC_CRASH_REPORT_DSN = `http://0123456789abcdef0123456789abcdef@127.0.0.1:${ports.misc}/1`;
 process.env.EXPO_PUBLIC_ZUVANT_URL = `http://127.0.0.1:${ports.misc}/pages/subscribe/`;
+process.env.EXPO_PUBLIC_PICTURE_HOST_URL = `http://127.0.0.1:${ports.misc}/pictures/uk/`;
+process.env.EXPO_PUBLIC_PICTURE_HOST_US_URL = `http://127.0.0.1:${ports.misc}/pictures/us/`;
