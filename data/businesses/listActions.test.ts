@@ -74,7 +74,7 @@ describe('the nearby list from the server only', () => {
     const store = newStore();
     const { result, actions } = await loadNearby(store, location, false);
 
-    expect(ids(result)).toEqual(branchIdsOf(location.country!));
+    expect(ids(result!)).toEqual(branchIdsOf(location.country!));
     const state = businessesOf(store);
     expect(state.list).toEqual(result);
     expect(state.fullList).toBe(state.list);

@@ -9,7 +9,7 @@ import { clearClassState } from '../api/testing';
 import type { LocationRecord } from '../common/commonSlice';
 import { offlineCacheManager, setCacheManager } from '../offline/cacheManager';
 import type { CacheName } from '../offline/schemas';
-import type { AppDispatch } from '../store/types';
+import type { AppDispatch, RootState } from '../store/types';
 
 // Shared set-up of the business and company action tests: the sample back end over HTTP,
 // the client pointed at its servers, the SQLite offline cache emptied before each test,
@@ -102,9 +102,13 @@ export async function catalogueOf(country: string, locale = 'en'): Promise<Catal
   };
 }
 
-export type TestStore = ReturnType<typeof createTestStore>['store'];
+// The application store as the tests use it.
+export interface TestStore {
+  dispatch: AppDispatch;
+  getState: () => RootState;
+}
 
-export const newStore = (): TestStore => createTestStore().store;
+export const newStore = (): TestStore => createTestStore().store as TestStore;
 
 export type Recorded = { type: string; [key: string]: unknown };
 
