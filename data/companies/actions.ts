@@ -1,0 +1,3 @@
+// The company action creators, from one place.
+export * from './listActions';
+export * from './pageActions';
