@@ -1,5 +1,6 @@
 import { businessesFilter } from './filter';
 import type { BusinessBranchItem } from './types';
+import type { Schedule } from '../../core/openingHours';
 import { recordCrashReports } from '../api/testing';
 
 const VEGAN = 1;
@@ -23,10 +24,10 @@ const SUB_CATEGORIES = [
 const IL = { country: 'IL' };
 const GB = { country: 'GB' };
 
-const SABBATH = { daily_opening: [[6, 6, '10:00', '14:00', false]] };
-const WEEKDAYS = { daily_opening: [[0, 4, '09:00', '17:00', false]] };
-const ALWAYS_OPEN = { always_open: true };
-const CLOSED_FOR_NOW = { temporarily_closed: true, daily_opening: [[0, 6, '00:00', '23:59', false]] };
+const SABBATH: Schedule = { daily_opening: [[6, 6, '10:00', '14:00', false]] };
+const WEEKDAYS: Schedule = { daily_opening: [[0, 4, '09:00', '17:00', false]] };
+const ALWAYS_OPEN: Schedule = { always_open: true };
+const CLOSED_FOR_NOW: Schedule = { temporarily_closed: true, daily_opening: [[0, 6, '00:00', '23:59', false]] };
 
 let nextId = 1;
 function place(extra: Partial<BusinessBranchItem> & Record<string, unknown> = {}): BusinessBranchItem {
@@ -86,7 +87,7 @@ describe('the flags written onto each record', () => {
     ['always open', ALWAYS_OPEN, 'open'],
     ['temporarily closed', CLOSED_FOR_NOW, 'closed'],
   ])('marks a place %s as %p', (_name, schedule, state) => {
-    const record = place({ schedule: schedule as BusinessBranchItem['schedule'] });
+    const record = place({ schedule });
     businessesFilter([record], {}, GB, TAGS, CATEGORIES);
     expect(record.openClosed?.openClosed).toBe(state);
   });
