@@ -1,24 +1,23 @@
 import type { CategoryLike, Id, SubCategoryLike } from './types';
 import { COMPANY } from '../../core/constants';
+import { cleanSearchText } from '../../core/restaurantMapper';
+import { normalizeString as normalizeText } from '../restaurants/filter';
 
 // Text matching for the type-ahead lists and the list filters. The callers hand these
 // functions complete records, so only the texts themselves are made safe.
 
 const GERESH = /\u05F3/g;
-const NOT_KEPT = /[^a-z0-9\u05D0-\u05EA\s]/g;
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
-// Lower case, trimmed, then only Latin letters, digits, Hebrew letters and white space.
-// Stripping comes after trimming, so a removed sign at either end can leave a blank.
-export function normalizeString(text: unknown): string {
-  return textOf(text).toLowerCase().trim().replace(NOT_KEPT, '');
-}
-
 // The name key of a record and the search text it is compared with: lower case, every
 // geresh as an apostrophe, and the first apostrophe (an English possessive) dropped.
-export function cleanSearchText(text: string): string {
-  return text.toLowerCase().replace(GERESH, "'").replace("'", '');
+export { cleanSearchText };
+
+// Lower case, trimmed, then only Latin letters, digits, Hebrew letters and white space;
+// the records' texts are not always texts, so anything else counts as its text form.
+export function normalizeString(text: unknown): string {
+  return normalizeText(textOf(text));
 }
 
 // An address keeps its apostrophes; no address gives an empty text.
