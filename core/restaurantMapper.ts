@@ -1,7 +1,7 @@
+import { getRandomBlurhash } from './blurhashes';
 import { UNITED_KINGDOM, s3 } from './constants';
 import { distance } from './geo';
 import { isOpen, type Schedule } from './openingHours';
-import { getRandomBlurhash } from './blurhashes';
 import { crashReports } from '../platform/crashReports';
 
 export { distance, getBannersByDistance } from './geo';

@@ -1,7 +1,7 @@
 import type { AppEntities, Banner, Benefit, Category } from './types';
+import { getRandomBlurhash } from '../../core/blurhashes';
 import { getBannersByDistance, type LatLon } from '../../core/geo';
 import { filterByScheduling } from '../../core/openingHours';
-import { getRandomBlurhash } from '../../core/blurhashes';
 
 // What of a loaded catalogue the app keeps and shows: category logos with a hash to
 // draw while they load, the banners near enough and inside their showing window, the

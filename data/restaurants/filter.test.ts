@@ -13,7 +13,6 @@ const place = (fields: Partial<RestaurantListItem> = {}): RestaurantListItem => 
   ...fields,
 });
 
-const ids = (records: RestaurantListItem[] | undefined) => records?.map((record) => record.id);
 
 const CATEGORIES: FilterCategory[] = [
   { id: 1, search_names: 'pizza,italian' },
