@@ -5,14 +5,12 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { settings } from '../core/settings';
-import { startSampleBackend, type SampleBackend } from '../server';
 import { serveWeb } from '../scripts/serveWeb';
+import { type SampleBackend } from '../server';
+import { startConfiguredBackend } from '../server/configured';
 
 // Browser tests run the web export against the sample back end on the ports the
 // export was built for (the settings' defaults), in Debian's Chromium.
-
-const port = (url: string) => Number(new URL(url).port);
 
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -40,17 +38,7 @@ export interface AppUnderTest {
 export async function startAppUnderTest(): Promise<AppUnderTest> {
   const dist = join(__dirname, '..', 'dist');
   if (!existsSync(join(dist, 'index.html'))) throw new Error('no web export in dist/: run `npm run export:web` first');
-  const backend = await startSampleBackend({
-    ports: {
-      misc: port(settings.pingUrl),
-      gbProd: port(settings.prodUkAppServerUrl),
-      gbTest: port(settings.testUkAppServerUrl),
-      usProd: port(settings.prodUsAppServerUrl),
-      usTest: port(settings.testUsAppServerUrl),
-    },
-    serviceIdentifier: settings.appServerAuthIdentifier,
-    servicePassword: settings.appServerAuthPassword,
-  });
+  const backend = await startConfiguredBackend();
   let web: { server: Server; url: string } | undefined;
   let browser: Browser | undefined;
   try {

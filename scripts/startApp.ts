@@ -1,21 +1,8 @@
-import { settings } from '../core/settings';
-import { startSampleBackend } from '../server';
 import { serveWeb } from './serveWeb';
-
-const port = (url: string) => Number(new URL(url).port);
+import { startConfiguredBackend } from '../server/configured';
 
 async function main() {
-  const backend = await startSampleBackend({
-    ports: {
-      misc: port(settings.pingUrl),
-      gbProd: port(settings.prodUkAppServerUrl),
-      gbTest: port(settings.testUkAppServerUrl),
-      usProd: port(settings.prodUsAppServerUrl),
-      usTest: port(settings.testUsAppServerUrl),
-    },
-    serviceIdentifier: settings.appServerAuthIdentifier,
-    servicePassword: settings.appServerAuthPassword,
-  });
+  const backend = await startConfiguredBackend();
   const web = await serveWeb('dist', Number(process.env.PORT ?? 8081));
   console.log(`sample back end: UK ${backend.urls.gbProd}  US ${backend.urls.usProd}`);
   console.log(`Kelvara is running: open ${web.url}`);

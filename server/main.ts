@@ -1,24 +1,13 @@
-import { startSampleBackend } from './index';
+import { startConfiguredBackend } from './configured';
 import { SCENARIOS, type Scenario } from './state';
-import { settings } from '../core/settings';
 
 // Runs the sample back end on the ports of the configured server addresses.
-const port = (url: string) => Number(new URL(url).port);
 
 async function main() {
   const scenario = (process.env.SAMPLE_SCENARIO ?? 'default') as Scenario;
   if (!SCENARIOS.includes(scenario)) throw new Error(`unknown scenario ${scenario}`);
-  const backend = await startSampleBackend({
-    ports: {
-      misc: port(settings.pingUrl),
-      gbProd: port(settings.prodUkAppServerUrl),
-      gbTest: port(settings.testUkAppServerUrl),
-      usProd: port(settings.prodUsAppServerUrl),
-      usTest: port(settings.testUsAppServerUrl),
-    },
+  const backend = await startConfiguredBackend({
     scenario,
-    serviceIdentifier: settings.appServerAuthIdentifier,
-    servicePassword: settings.appServerAuthPassword,
     tokenTtlSeconds: Number(process.env.SAMPLE_TOKEN_TTL_SECONDS ?? 3600),
   });
   console.log('sample back end:', JSON.stringify(backend.urls));
