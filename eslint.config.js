@@ -6,7 +6,8 @@ const reactNative = require('eslint-plugin-react-native');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'assets/**', 'e2e/artifacts/**'],
+    // tsconfig.web.json matches the config's "*.web.*" pattern but is no script.
+    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'assets/**', 'e2e/artifacts/**', '**/*.json'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
