@@ -38,8 +38,9 @@ export const refreshLocation =
   (location: AppLocation | null | undefined) =>
   async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
     const { installationId, userAuth, country: storedCountry } = getState().storage.common;
-    if (!location?.country) return;
     try {
+      // A record without a country is not stored; the loading flag still ends.
+      if (!location?.country) return;
       if (location.country === UNITED_STATES) dispatch(setZone(location));
       if (storedCountry && location.country !== storedCountry) {
         // The list held is of the other country: the tab must fetch, not re-sort.
