@@ -1,0 +1,80 @@
+import './runtime/register';
+
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { loadFixture } from './fixture';
+import { check, type Result } from './harness';
+import { growthTable, heapTable, LOOK_INTO_RATIO, resultsTable } from './report';
+import { reported } from './runtime/crashReports';
+import { heap } from './suites/heap';
+import { listRoad } from './suites/listRoad';
+import { offlineCache } from './suites/offlineCache';
+import { persistence } from './suites/persistence';
+import { search } from './suites/search';
+import { zones } from './suites/zones';
+
+// `npm run bench`: the data layer on the sample back end's large world. Progress goes to
+// stderr, the tables (Markdown) to stdout.
+
+const progress = (message: string) => process.stderr.write(`› ${message}\n`);
+
+function machine(): string {
+  const cpus = os.cpus();
+  const tinybench = JSON.parse(fs.readFileSync(path.join(__dirname, '../node_modules/tinybench/package.json'), 'utf8')) as { version: string };
+  return [
+    `${cpus[0]?.model.trim() ?? 'unknown CPU'} × ${cpus.length}`,
+    `${(os.totalmem() / 1024 ** 3).toFixed(0)} GB`,
+    `${os.platform()} ${os.release()} ${os.arch()}`,
+    `Node ${process.version}`,
+    `tinybench ${tinybench.version}`,
+  ].join(', ');
+}
+
+async function main() {
+  const started = performance.now();
+  progress('starting the sample back end in its large mode');
+  const fixture = await loadFixture();
+  const suites: [string, () => Promise<Result[]>][] = [
+    ['list road', () => listRoad(fixture)],
+    ['search', () => search(fixture)],
+    ['zone lookup', () => zones()],
+    ['offline cache', () => offlineCache(fixture)],
+    ['persisted state', () => persistence(fixture)],
+  ];
+  const results: Result[] = [];
+  for (const [name, suite] of suites) {
+    progress(name);
+    results.push(...(await suite()));
+  }
+  progress('heap of the restaurant slice');
+  const heapFigures = await heap(fixture);
+  check(reported.length === 0, `the measured code sent ${reported.length} crash reports, the first: ${String(reported[0])}`);
+
+  const lines = [
+    '# Kelvara data-layer benchmarks',
+    '',
+    machine(),
+    '',
+    resultsTable(results),
+    '',
+    `Ratio: mean over the baseline's mean in the same run; ⚠ over ${LOOK_INTO_RATIO}×; ✓ / ✗ target met or missed.`,
+    '',
+    '## Growth with the number of records',
+    '',
+    growthTable(results),
+    '',
+    '## Heap',
+    '',
+    heapTable(heapFigures),
+    '',
+    `Full run: ${((performance.now() - started) / 1000).toFixed(0)} s.`,
+  ];
+  process.stdout.write(`${lines.join('\n')}\n`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,3 @@
+// A release build published to the production channel.
+export const channel = 'production';
+export const isEnabled = false;

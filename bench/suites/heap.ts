@@ -1,0 +1,94 @@
+import v8 from 'node:v8';
+import vm from 'node:vm';
+
+import api from '../../data/api/Api';
+import { getNearbyRestaurantsPreOfflineMode } from '../../data/restaurants/listActions';
+import { defaultOptions, type RestaurantsState } from '../../data/restaurants/restaurantsSlice';
+import { RESTAURANTS_UPDATE_CACHE, RESTAURANTS_UPDATE_STORAGE, SET_RESTAURANT_FILTER_ITEMS } from '../../data/store/actionTypes';
+import type { Fixture } from '../fixture';
+import { check } from '../harness';
+import { formatBytes, type HeapFigure } from '../report';
+import { restoredStore, type BenchStore } from '../store';
+
+// The heap that the restaurant slice holds after a list load, taken as what a full
+// collection gives back when the slice lets go of its lists (the retained size of what
+// only the slice reaches). The baseline is the same for the bare JSON.parse of the answer.
+// Each figure is the median of a few rounds; the road runs once beforehand, so that
+// compiled code and warmed caches are not counted.
+
+const ROUNDS = 3;
+export const HEAP_RECORDS = 6000;
+
+function fullCollector(): () => void {
+  const exposed = (globalThis as { gc?: () => void }).gc;
+  if (exposed) return exposed;
+  // Without --expose-gc: switched on now, and taken from a fresh context.
+  v8.setFlagsFromString('--expose-gc');
+  return vm.runInNewContext('gc') as () => void;
+}
+
+// A count, not the slice: a slice held in the measuring frame would stay reachable.
+function storedRecords(made: BenchStore): number {
+  const slice: RestaurantsState = made.store.getState().uk.restaurants;
+  return slice.fullList.length;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+export async function heap(fixture: Fixture): Promise<HeapFigure[]> {
+  const gc = fullCollector();
+  // Timers that were due (the persisting reducer's write queue) run first.
+  const settled = async () => {
+    await new Promise((resolve) => setImmediate(resolve));
+    for (let i = 0; i < 3; i += 1) gc();
+    return v8.getHeapStatistics().used_heap_size;
+  };
+  const { location, entities } = fixture;
+  const text = fixture.restaurantsAnswer(HEAP_RECORDS);
+  api.getNearbyRestaurants = (async () => JSON.parse(text)) as typeof api.getNearbyRestaurants;
+  // Resolves to nothing: a list handed back to this frame would stay reachable from it.
+  const load = async (made: BenchStore): Promise<void> => {
+    await made.store.dispatch(
+      getNearbyRestaurantsPreOfflineMode('GB', entities.tags, location, null, defaultOptions(), entities.rest_categories),
+    );
+  };
+  await load(await restoredStore());
+
+  const sliceRounds: number[] = [];
+  const growthRounds: number[] = [];
+  const parseRounds: number[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const made = await restoredStore();
+    const before = await settled();
+    await load(made);
+    const loaded = await settled();
+    check(storedRecords(made) > HEAP_RECORDS * 0.9, 'the load stored too few records');
+    made.store.dispatch({ type: RESTAURANTS_UPDATE_STORAGE, payload: { fullList: [] } });
+    made.store.dispatch({ type: RESTAURANTS_UPDATE_CACHE, payload: { list: [] } });
+    made.store.dispatch({ type: SET_RESTAURANT_FILTER_ITEMS, payload: { filterItems: [] } });
+    const emptied = await settled();
+    sliceRounds.push(loaded - emptied);
+    growthRounds.push(loaded - before);
+
+    let parsed: unknown = JSON.parse(text);
+    const held = await settled();
+    check((parsed as { fullList: unknown[] }).fullList.length === HEAP_RECORDS, 'the answer was not parsed');
+    parsed = null;
+    parseRounds.push(held - (await settled()));
+  }
+  const parseRetained = median(parseRounds);
+  return [
+    {
+      name: `restaurant slice after a ${HEAP_RECORDS}-record load (answer text ${formatBytes(text.length)})`,
+      retained: median(sliceRounds),
+      baselineLabel: 'JSON.parse of the answer',
+      baselineRetained: parseRetained,
+    },
+    {
+      name: 'heap growth over the whole load (cross-check)',
+      retained: median(growthRounds),
+      baselineLabel: 'JSON.parse of the answer',
+      baselineRetained: parseRetained,
+    },
+  ];
+}

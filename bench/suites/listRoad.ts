@@ -1,0 +1,92 @@
+import { getFilterItems, getReleventFilterItems } from '../../core/filterItems';
+import { restaurantMapper, type RestaurantListItem } from '../../core/restaurantMapper';
+import api from '../../data/api/Api';
+import { restaurantsFilter } from '../../data/restaurants/filter';
+import { getNearbyRestaurantsPreOfflineMode } from '../../data/restaurants/listActions';
+import { defaultOptions, type RestaurantsState } from '../../data/restaurants/restaurantsSlice';
+import type { Fixture } from '../fixture';
+import { check, measure, type Result } from '../harness';
+import { restoredStore } from '../store';
+
+// The nearby restaurant list as the restaurants tab loads it, with the server's answer
+// text already received: parse, map, count the quick filters, filter, store.
+
+export const ROAD_SIZES = [1000, 3000, 6000];
+
+type ServerRecord = Record<string, unknown>;
+
+const fullListOf = (text: string): ServerRecord[] => (JSON.parse(text) as { fullList: ServerRecord[] }).fullList;
+
+export function mappedList(fixture: Fixture, count: number): RestaurantListItem[] {
+  const { location, entities } = fixture;
+  return restaurantMapper(fullListOf(fixture.restaurantsAnswer(count)), location, entities.tags, 'GB').filter((r) => Boolean(r.location));
+}
+
+export async function listRoad(fixture: Fixture): Promise<Result[]> {
+  const { location, entities } = fixture;
+  const options = defaultOptions();
+  const { store } = await restoredStore();
+
+  // The network stops here: the list request resolves to the parsed answer text, which is
+  // what the server client's response.json() gives the action.
+  let answer = '';
+  api.getNearbyRestaurants = (async () => JSON.parse(answer)) as typeof api.getNearbyRestaurants;
+  const road = () =>
+    store.dispatch(getNearbyRestaurantsPreOfflineMode('GB', entities.tags, location, null, options, entities.rest_categories));
+
+  const results: Result[] = [];
+  for (const count of ROAD_SIZES) {
+    answer = fixture.restaurantsAnswer(count);
+    const text = answer;
+    await road();
+    const slice: RestaurantsState = store.getState().uk.restaurants;
+    check(slice.fullList.length > count * 0.9, `the road stored ${slice.fullList.length} of ${count} records`);
+    check(slice.list.length > 0 && slice.filterItems.some((item) => item.value > 0), 'the road stored no shown list or no counts');
+    results.push(
+      await measure({
+        section: 'List road',
+        name: 'whole road: parse, map, counts, filter, store',
+        records: count,
+        subject: { label: 'getNearbyRestaurants (no network)', fn: async () => road() },
+        baseline: { label: 'JSON.parse', fn: () => JSON.parse(text) },
+        target: { kind: 'ratio', max: 2 },
+        timeMs: 600,
+        minSamples: 8,
+      }),
+    );
+  }
+
+  // Each step alone at the largest size, beside the same bare parse.
+  const count = ROAD_SIZES[ROAD_SIZES.length - 1];
+  const text = fixture.restaurantsAnswer(count);
+  const parse = { label: 'JSON.parse', fn: () => JSON.parse(text) };
+  // The mapper completes records in place: every run gets freshly parsed ones.
+  let fresh = fullListOf(text);
+  const mapped = mappedList(fixture, count);
+  const keys = getReleventFilterItems('GB', {}, 'restaurant');
+  check(getFilterItems(keys, mapped, 'restaurant', 'GB').some((item) => item.value > 0), 'the quick filters count nothing');
+  check((restaurantsFilter(mapped, options, entities.rest_categories) ?? []).length === mapped.length, 'the default options dropped records');
+  const steps = [
+    {
+      name: 'step: restaurantMapper',
+      subject: {
+        label: 'restaurantMapper',
+        fn: () => restaurantMapper(fresh, location, entities.tags, 'GB'),
+        hooks: {
+          beforeEach: () => {
+            fresh = fullListOf(text);
+          },
+        },
+      },
+    },
+    { name: 'step: quick-filter counts', subject: { label: 'getFilterItems', fn: () => getFilterItems(keys, mapped, 'restaurant', 'GB') } },
+    {
+      name: 'step: restaurantsFilter (default options)',
+      subject: { label: 'restaurantsFilter', fn: () => restaurantsFilter(mapped, options, entities.rest_categories) },
+    },
+  ];
+  for (const step of steps) {
+    results.push(await measure({ section: 'List road', name: step.name, records: count, subject: step.subject, baseline: parse, timeMs: 400 }));
+  }
+  return results;
+}
