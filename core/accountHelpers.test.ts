@@ -12,9 +12,10 @@ import {
   onDiscountClickResult,
   openDeviceSettings,
 } from './accountHelpers';
+import { getOrSetI18n } from './i18n';
 import en from './i18n/en.json';
 import he from './i18n/he.json';
-import { getOrSetI18n } from './i18n';
+import type * as WebSettings from '../platform/deviceSettings.web';
 
 const i18n = getOrSetI18n();
 const deviceLocale = i18n.locale;
@@ -217,7 +218,7 @@ describe('openDeviceSettings', () => {
 
   it('opens nothing in the browser', () => {
     const open = jest.spyOn(Linking, 'openSettings');
-    const { deviceSettings } = jest.requireActual<typeof import('../platform/deviceSettings.web')>('../platform/deviceSettings.web');
+    const { deviceSettings } = jest.requireActual<typeof WebSettings>('../platform/deviceSettings.web');
     deviceSettings.openAppDetails();
     expect(open).not.toHaveBeenCalled();
   });

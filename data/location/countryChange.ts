@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 
+import type { AppLocation } from './types';
 import { UNITED_STATES } from '../../core/constants';
 import { DATA } from '../api/Api';
 import { changeFilters as changeBusinessFilters } from '../businesses/actions';
@@ -8,7 +9,6 @@ import { changeFilters as changeCompanyFilters } from '../companies/actions';
 import { changeFilters as changeRestaurantFilters } from '../restaurants/listActions';
 import type { AppDispatch, GetState } from '../store/types';
 import { getUserPendingReviews } from '../user/userDataActions';
-import type { AppLocation } from './types';
 
 // A location in another country: the lists start over with default filters, and the data
 // server of that country (with a tested token) is in place before the location is stored,

@@ -1,4 +1,6 @@
 import { getAddress, refreshLocation } from './foregroundRefresh';
+import { changedFilters, fixAt, navigatorWith, resetFilters, ukState, useLocationBackend, watchServerTags } from './testSupport';
+import type { AppLocation } from './types';
 import { getOrSetI18n } from '../../core/i18n';
 import en from '../../core/i18n/en.json';
 import he from '../../core/i18n/he.json';
@@ -9,8 +11,6 @@ import api from '../api/Api';
 import { ApiClient } from '../api/client';
 import { setRestaurantsLoading } from '../restaurants/listActions';
 import { acceptedBy, UK, US } from '../user/testing';
-import { changedFilters, fixAt, navigatorWith, resetFilters, ukState, useLocationBackend, watchServerTags } from './testSupport';
-import type { AppLocation } from './types';
 
 const backend = useLocationBackend();
 const log = (path: string, server?: string) => backend.current.state.log.list({ path, server });

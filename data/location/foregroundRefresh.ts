@@ -1,3 +1,5 @@
+import { handleCountryChange } from './countryChange';
+import type { AppLocation } from './types';
 import { UNITED_STATES } from '../../core/constants';
 import { getCountryFromLongitude } from '../../core/geo';
 import { strings } from '../../core/i18n';
@@ -5,8 +7,6 @@ import type { PositionFix } from '../../platform/location.types';
 import { setNewLocation as storeNewLocation, setZone } from '../common/commonActions';
 import { setRestaurantsLoading } from '../restaurants/listActions';
 import type { AppDispatch, GetState } from '../store/types';
-import { handleCountryChange } from './countryChange';
-import type { AppLocation } from './types';
 
 // The root layout's refresh of the device position when the app comes back to the
 // foreground. Within one country it only stores the new position (the restaurants tab

@@ -1,4 +1,5 @@
 import { getCurrentLocation, getFallbackLocation, prepareExtendedLocationObject } from './getCurrentLocation';
+import type { AppLocation } from './types';
 import { LocationResponseStatus } from '../../core/constants';
 import { getOrSetI18n } from '../../core/i18n';
 import en from '../../core/i18n/en.json';
@@ -6,7 +7,6 @@ import he from '../../core/i18n/he.json';
 import { crashReports } from '../../platform/crashReports';
 import { geolocation } from '../../platform/location';
 import type { PositionFix } from '../../platform/location.types';
-import type { AppLocation } from './types';
 
 const { GENERIC_ERROR, FAILED_REQUEST, NO_PERMISSION, NO_SERVICES, OK } = LocationResponseStatus;
 const i18n = getOrSetI18n();

@@ -1,3 +1,5 @@
+import { fetchGPSLocation } from './fetchGPSLocation';
+import type { AppLocation, LocationResult } from './types';
 import { currentLocationIsSetToNearby } from '../../core/accountHelpers';
 import { LocationResponseStatus } from '../../core/constants';
 import { getCountryFromLongitude } from '../../core/geo';
@@ -6,8 +8,6 @@ import { crashReports } from '../../platform/crashReports';
 import { geolocation } from '../../platform/location';
 import type { PositionFix } from '../../platform/location.types';
 import type { LocationRecord } from '../common/commonSlice';
-import { fetchGPSLocation } from './fetchGPSLocation';
-import type { AppLocation, LocationResult } from './types';
 
 // The device's position as the app's location, or the reason there is none.
 

@@ -2,20 +2,20 @@ import { renderHook } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 
+import type { AppLocation } from './types';
+import { useLocationUtils } from './useLocationUtils';
 import { crashReports } from '../../platform/crashReports';
 import { geolocation } from '../../platform/location';
 import type { LocationPermission, PlaceAddress, PositionFix } from '../../platform/location.types';
 import { serviceToken } from '../../server/testing';
 import { useSampleBackend } from '../../test-utils/sampleBackend';
-import { createRestoredStore, type TestState } from '../../test-utils/store';
+import { createRestoredStore, type TestState, type TestStore } from '../../test-utils/store';
 import api from '../api/Api';
 import { defaultOptions as businessDefaults } from '../businesses/slice';
 import { defaultOptions as companyDefaults } from '../companies/slice';
 import { defaultOptions as restaurantDefaults } from '../restaurants/restaurantsSlice';
 import { StoreProvider } from '../store/StoreProvider';
 import { resetServerClient, UK } from '../user/testing';
-import type { AppLocation } from './types';
-import { useLocationUtils } from './useLocationUtils';
 
 // Shared set-up of the location tests: the sample back end over HTTP, a store that holds a
 // location in the United Kingdom with changed list filters, and a device whose geolocation
@@ -76,8 +76,9 @@ export async function ukState(overrides: { userHash?: string; location?: AppLoca
   } as TestState;
 }
 
-export async function mountLocationUtils(state: TestState) {
-  const app = await createRestoredStore(state);
+// The hook of one screen, on a new store with the given state or on a store already made.
+export async function mountLocationUtils(from: TestState | TestStore) {
+  const app = 'persistor' in from ? (from as TestStore) : await createRestoredStore(from as TestState);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <StoreProvider store={app.store} persistor={app.persistor}>
       {children}

@@ -1,14 +1,5 @@
 import { act } from '@testing-library/react-native';
 
-import { LocationResponseStatus } from '../../core/constants';
-import { getOrSetI18n } from '../../core/i18n';
-import en from '../../core/i18n/en.json';
-import he from '../../core/i18n/he.json';
-import { getZoneByLocation } from '../../core/usZones';
-import { SAMPLE_USERS } from '../../server/data/users';
-import api from '../api/Api';
-import { ApiClient } from '../api/client';
-import { acceptedBy, eventually, UK, US } from '../user/testing';
 import {
   BROOKLYN,
   CHICAGO,
@@ -27,6 +18,15 @@ import {
 } from './testSupport';
 import type { AppLocation } from './types';
 import type { LocationUtils } from './useLocationUtils';
+import { LocationResponseStatus } from '../../core/constants';
+import { getOrSetI18n } from '../../core/i18n';
+import en from '../../core/i18n/en.json';
+import he from '../../core/i18n/he.json';
+import { getZoneByLocation } from '../../core/usZones';
+import { SAMPLE_USERS } from '../../server/data/users';
+import api from '../api/Api';
+import { ApiClient } from '../api/client';
+import { acceptedBy, eventually, UK, US } from '../user/testing';
 
 const { GENERIC_ERROR, FAILED_REQUEST, NO_PERMISSION, NO_SERVICES, OK } = LocationResponseStatus;
 

@@ -1,6 +1,9 @@
 import { useCallback, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { handleCountryChange } from './countryChange';
+import { getCurrentLocation } from './getCurrentLocation';
+import type { AppLocation } from './types';
 import { LocationResponseStatus, UNITED_STATES } from '../../core/constants';
 import { getCountryFromLongitude, type MapPoint } from '../../core/geo';
 import { strings } from '../../core/i18n';
@@ -8,9 +11,6 @@ import { mStoreSelector } from '../../core/selectors';
 import { geolocation } from '../../platform/location';
 import { setNewLocation as storeNewLocation, setZone } from '../common/commonActions';
 import type { AppDispatch, RootState } from '../store/types';
-import { handleCountryChange } from './countryChange';
-import { getCurrentLocation } from './getCurrentLocation';
-import type { AppLocation } from './types';
 
 // The screens' way to change the app's location: the device position, a chosen place or a
 // point of the map. Each screen's instance has its own pending flag, on from the start
