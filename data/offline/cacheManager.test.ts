@@ -135,7 +135,9 @@ describe('opening the database', () => {
     expect(capture).toHaveBeenCalledTimes(1);
     const reported = capture.mock.calls[0][0] as Error & { cause?: unknown };
     expect(reported.message).toBe('The offline cache database failed to initialise; the no-op cache manager is used instead');
-    expect(reported.cause).toBeInstanceOf(Error);
+    // better-sqlite3's errors come from Node's own realm, so `instanceof Error` would
+    // depend on where the failure was raised: check the cause's message instead.
+    expect((reported.cause as { message?: unknown }).message).toEqual(expect.stringMatching(/database/));
   });
 
   it('tries again at the next switch after a failed open', async () => {
