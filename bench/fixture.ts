@@ -37,6 +37,7 @@ export interface Fixture {
   restaurantsText: string;
   restaurants: ServerRecord[];
   businessesText: string;
+  entitiesText: string;
   entities: AppEntitiesAnswer;
   location: { name: string; lat: number; lon: number; country: string };
   restaurantsAnswer(count: number): string;
@@ -72,6 +73,7 @@ export async function loadFixture(): Promise<Fixture> {
       restaurantsText,
       restaurants,
       businessesText,
+      entitiesText,
       entities: JSON.parse(entitiesText) as AppEntitiesAnswer,
       location: { name: 'Nearby', lat: london.lat, lon: london.lon, country: 'GB' },
       restaurantsAnswer(count) {

@@ -1,3 +1,6 @@
+import v8 from 'node:v8';
+import vm from 'node:vm';
+
 import { Bench, type Fn, type FnOptions, type Task } from 'tinybench';
 
 // Each figure is measured in one tinybench run together with its baseline, the two tasks
@@ -50,7 +53,22 @@ function statsOf(task: Task | undefined): Stats {
   return { mean: latency.mean, p99: latency.p99 ?? latency.max, rme: latency.rme, samples: latency.samples.length };
 }
 
+let collector: (() => void) | undefined;
+
+/** A full garbage collection; without --expose-gc, the flag is switched on now. */
+export function collectGarbage(): void {
+  collector ??= (globalThis as { gc?: () => void }).gc ?? exposeCollector();
+  collector();
+}
+
+function exposeCollector(): () => void {
+  v8.setFlagsFromString('--expose-gc');
+  return vm.runInNewContext('gc') as () => void;
+}
+
 export async function measure(comparison: Comparison): Promise<Result> {
+  // The garbage of earlier measures is not collected on this one's time.
+  collectGarbage();
   const bench = new Bench({
     time: comparison.timeMs ?? 300,
     iterations: comparison.minSamples ?? 10,

@@ -4,10 +4,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { loadCatalogue } from './catalogue';
 import { loadFixture } from './fixture';
 import { check, type Result } from './harness';
 import { growthTable, heapTable, LOOK_INTO_RATIO, resultsTable } from './report';
 import { reported } from './runtime/crashReports';
+import { restoredStore } from './store';
 import { heap } from './suites/heap';
 import { listRoad } from './suites/listRoad';
 import { offlineCache } from './suites/offlineCache';
@@ -36,9 +38,10 @@ async function main() {
   const started = performance.now();
   progress('starting the sample back end in its large mode');
   const fixture = await loadFixture();
+  const catalogue = await loadCatalogue(await restoredStore(), fixture);
   const suites: [string, () => Promise<Result[]>][] = [
-    ['list road', () => listRoad(fixture)],
-    ['search', () => search(fixture)],
+    ['list road', () => listRoad(fixture, catalogue)],
+    ['search', () => search(fixture, catalogue)],
     ['zone lookup', () => zones()],
     ['offline cache', () => offlineCache(fixture)],
     ['persisted state', () => persistence(fixture)],
@@ -49,7 +52,7 @@ async function main() {
     results.push(...(await suite()));
   }
   progress('heap of the restaurant slice');
-  const heapFigures = await heap(fixture);
+  const heapFigures = await heap(fixture, catalogue);
   check(reported.length === 0, `the measured code sent ${reported.length} crash reports, the first: ${String(reported[0])}`);
 
   const lines = [

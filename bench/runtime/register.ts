@@ -29,6 +29,11 @@ export function installNodeRuntime(): void {
   };
   // A release build: development-only logging stays off.
   (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+  // What the app writes to the console goes to stderr; stdout carries the tables alone.
+  const toStderr = new console.Console({ stdout: process.stderr, stderr: process.stderr });
+  console.log = toStderr.log.bind(toStderr);
+  console.info = toStderr.info.bind(toStderr);
+  console.debug = toStderr.debug.bind(toStderr);
   // A seam that moved would load its phone variant, or fail deep inside it.
   for (const [seam, target] of seamFiles) {
     const resolved = require.resolve(seam);

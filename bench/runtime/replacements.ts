@@ -30,6 +30,7 @@ export const PACKAGES: Readonly<Record<string, string>> = {
   'expo-localization': standIn('localization.ts'),
   'expo-updates': standIn('updates.ts'),
   'expo-device': standIn('device.ts'),
+  'expo-image': standIn('expoImage.ts'),
 };
 
 export const seamFiles = new Map(Object.entries(SEAMS).map(([seam, target]) => [fromRoot(seam), target]));

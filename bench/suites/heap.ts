@@ -1,12 +1,12 @@
 import v8 from 'node:v8';
-import vm from 'node:vm';
 
 import api from '../../data/api/Api';
 import { getNearbyRestaurantsPreOfflineMode } from '../../data/restaurants/listActions';
 import { defaultOptions, type RestaurantsState } from '../../data/restaurants/restaurantsSlice';
 import { RESTAURANTS_UPDATE_CACHE, RESTAURANTS_UPDATE_STORAGE, SET_RESTAURANT_FILTER_ITEMS } from '../../data/store/actionTypes';
+import type { Catalogue } from '../catalogue';
 import type { Fixture } from '../fixture';
-import { check } from '../harness';
+import { check, collectGarbage } from '../harness';
 import { formatBytes, type HeapFigure } from '../report';
 import { restoredStore, type BenchStore } from '../store';
 
@@ -19,14 +19,6 @@ import { restoredStore, type BenchStore } from '../store';
 const ROUNDS = 3;
 export const HEAP_RECORDS = 6000;
 
-function fullCollector(): () => void {
-  const exposed = (globalThis as { gc?: () => void }).gc;
-  if (exposed) return exposed;
-  // Without --expose-gc: switched on now, and taken from a fresh context.
-  v8.setFlagsFromString('--expose-gc');
-  return vm.runInNewContext('gc') as () => void;
-}
-
 // A count, not the slice: a slice held in the measuring frame would stay reachable.
 function storedRecords(made: BenchStore): number {
   const slice: RestaurantsState = made.store.getState().uk.restaurants;
@@ -35,21 +27,20 @@ function storedRecords(made: BenchStore): number {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-export async function heap(fixture: Fixture): Promise<HeapFigure[]> {
-  const gc = fullCollector();
+export async function heap(fixture: Fixture, catalogue: Catalogue): Promise<HeapFigure[]> {
   // Timers that were due (the persisting reducer's write queue) run first.
   const settled = async () => {
     await new Promise((resolve) => setImmediate(resolve));
-    for (let i = 0; i < 3; i += 1) gc();
+    for (let i = 0; i < 3; i += 1) collectGarbage();
     return v8.getHeapStatistics().used_heap_size;
   };
-  const { location, entities } = fixture;
+  const { location } = fixture;
   const text = fixture.restaurantsAnswer(HEAP_RECORDS);
   api.getNearbyRestaurants = (async () => JSON.parse(text)) as typeof api.getNearbyRestaurants;
   // Resolves to nothing: a list handed back to this frame would stay reachable from it.
   const load = async (made: BenchStore): Promise<void> => {
     await made.store.dispatch(
-      getNearbyRestaurantsPreOfflineMode('GB', entities.tags, location, null, defaultOptions(), entities.rest_categories),
+      getNearbyRestaurantsPreOfflineMode('GB', catalogue.tags, location, null, defaultOptions(), catalogue.restCategories),
     );
   };
   await load(await restoredStore());

@@ -4,6 +4,7 @@ import api from '../../data/api/Api';
 import { restaurantsFilter } from '../../data/restaurants/filter';
 import { getNearbyRestaurantsPreOfflineMode } from '../../data/restaurants/listActions';
 import { defaultOptions, type RestaurantsState } from '../../data/restaurants/restaurantsSlice';
+import type { Catalogue } from '../catalogue';
 import type { Fixture } from '../fixture';
 import { check, measure, type Result } from '../harness';
 import { restoredStore } from '../store';
@@ -17,13 +18,13 @@ type ServerRecord = Record<string, unknown>;
 
 const fullListOf = (text: string): ServerRecord[] => (JSON.parse(text) as { fullList: ServerRecord[] }).fullList;
 
-export function mappedList(fixture: Fixture, count: number): RestaurantListItem[] {
-  const { location, entities } = fixture;
-  return restaurantMapper(fullListOf(fixture.restaurantsAnswer(count)), location, entities.tags, 'GB').filter((r) => Boolean(r.location));
+export function mappedList(fixture: Fixture, catalogue: Catalogue, count: number): RestaurantListItem[] {
+  const { location } = fixture;
+  return restaurantMapper(fullListOf(fixture.restaurantsAnswer(count)), location, catalogue.tags, 'GB').filter((r) => Boolean(r.location));
 }
 
-export async function listRoad(fixture: Fixture): Promise<Result[]> {
-  const { location, entities } = fixture;
+export async function listRoad(fixture: Fixture, catalogue: Catalogue): Promise<Result[]> {
+  const { location } = fixture;
   const options = defaultOptions();
   const { store } = await restoredStore();
 
@@ -32,7 +33,7 @@ export async function listRoad(fixture: Fixture): Promise<Result[]> {
   let answer = '';
   api.getNearbyRestaurants = (async () => JSON.parse(answer)) as typeof api.getNearbyRestaurants;
   const road = () =>
-    store.dispatch(getNearbyRestaurantsPreOfflineMode('GB', entities.tags, location, null, options, entities.rest_categories));
+    store.dispatch(getNearbyRestaurantsPreOfflineMode('GB', catalogue.tags, location, null, options, catalogue.restCategories));
 
   const results: Result[] = [];
   for (const count of ROAD_SIZES) {
@@ -62,16 +63,16 @@ export async function listRoad(fixture: Fixture): Promise<Result[]> {
   const parse = { label: 'JSON.parse', fn: () => JSON.parse(text) };
   // The mapper completes records in place: every run gets freshly parsed ones.
   let fresh = fullListOf(text);
-  const mapped = mappedList(fixture, count);
+  const mapped = mappedList(fixture, catalogue, count);
   const keys = getReleventFilterItems('GB', {}, 'restaurant');
   check(getFilterItems(keys, mapped, 'restaurant', 'GB').some((item) => item.value > 0), 'the quick filters count nothing');
-  check((restaurantsFilter(mapped, options, entities.rest_categories) ?? []).length === mapped.length, 'the default options dropped records');
+  check((restaurantsFilter(mapped, options, catalogue.restCategories) ?? []).length === mapped.length, 'the default options dropped records');
   const steps = [
     {
       name: 'step: restaurantMapper',
       subject: {
         label: 'restaurantMapper',
-        fn: () => restaurantMapper(fresh, location, entities.tags, 'GB'),
+        fn: () => restaurantMapper(fresh, location, catalogue.tags, 'GB'),
         hooks: {
           beforeEach: () => {
             fresh = fullListOf(text);
@@ -82,7 +83,7 @@ export async function listRoad(fixture: Fixture): Promise<Result[]> {
     { name: 'step: quick-filter counts', subject: { label: 'getFilterItems', fn: () => getFilterItems(keys, mapped, 'restaurant', 'GB') } },
     {
       name: 'step: restaurantsFilter (default options)',
-      subject: { label: 'restaurantsFilter', fn: () => restaurantsFilter(mapped, options, entities.rest_categories) },
+      subject: { label: 'restaurantsFilter', fn: () => restaurantsFilter(mapped, options, catalogue.restCategories) },
     },
   ];
   for (const step of steps) {

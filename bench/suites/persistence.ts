@@ -1,46 +1,23 @@
 import { getStoredState, type PersistConfig } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
-import {
-  BUSINESS_UPDATE_MONTHLY_DISCOUNTS,
-  BUSINESS_UPDATE_REVIEW_HASH_TAGS,
-  RESTAURANTS_UPDATE_BANNERS,
-  RESTAURANTS_UPDATE_MONTHLY_DISCOUNTS,
-  RESTAURANTS_UPDATE_REVIEW_HASH_TAGS,
-  RESTAURANTS_UPDATE_TAGS,
-  SET_NAME,
-  UPDATE_BUSINESS_ENTITIES,
-} from '../../data/store/actionTypes';
+import { SET_NAME } from '../../data/store/actionTypes';
 import { SEALED_PREFIX } from '../../data/store/encryptedStorage';
 import { createPersistConfig, PERSIST_KEY, PERSIST_VERSION } from '../../data/store/persistConfig';
 import rootReducer, { type RootState } from '../../data/store/rootReducer';
+import { loadCatalogue } from '../catalogue';
 import type { Fixture } from '../fixture';
 import { check, measure, type Result } from '../harness';
 import { formatBytes } from '../report';
 import { restoredStore, type BenchStore } from '../store';
 
-// The persisted part of the store (the catalogue of the large British world and the common
-// slice) written out after a change and restored as at a start: redux-persist's
-// serialisation, the storage engine's sealing (AES-256-GCM) and the key-value store, beside
-// one JSON.stringify / JSON.parse of the same state. The same road over an engine that does
-// not seal shows what the encryption costs.
+// The persisted part of the store (the common slice, and the catalogue of the large
+// British world as the app-entities action stores it) written out after a change and
+// restored as at a start: redux-persist's serialisation, the storage engine's sealing
+// (AES-256-GCM) and the key-value store, beside one JSON.stringify / JSON.parse of the
+// same state. The same road over an engine that does not seal shows what sealing costs.
 
 const STORAGE_KEY = `persist:${PERSIST_KEY}`;
-
-function loadCatalogue(made: BenchStore, fixture: Fixture): void {
-  const { entities } = fixture;
-  const dispatch = made.store.dispatch;
-  dispatch({ type: RESTAURANTS_UPDATE_TAGS, payload: { tags: entities.tags, restCategories: entities.rest_categories } });
-  dispatch({ type: RESTAURANTS_UPDATE_BANNERS, payload: { banners: entities.banners } });
-  dispatch({ type: RESTAURANTS_UPDATE_REVIEW_HASH_TAGS, payload: { hashTags: entities.hash_tags } });
-  dispatch({ type: BUSINESS_UPDATE_REVIEW_HASH_TAGS, payload: { hashTags: entities.business_hash_tags } });
-  dispatch({ type: RESTAURANTS_UPDATE_MONTHLY_DISCOUNTS, payload: { monthlyDiscounts: entities.benefits } });
-  dispatch({ type: BUSINESS_UPDATE_MONTHLY_DISCOUNTS, payload: { businessBenefits: entities.business_benefits } });
-  dispatch({
-    type: UPDATE_BUSINESS_ENTITIES,
-    payload: { categories: entities.business_categories, banners: entities.business_banners, geoRegions: entities.geographic_regions },
-  });
-}
 
 const persistedPart = (state: RootState) => ({ storage: state.storage, featureFlagSlice: state.featureFlagSlice });
 
@@ -54,8 +31,8 @@ async function restore(config: PersistConfig<RootState>, fresh: RootState) {
 export async function persistence(fixture: Fixture): Promise<Result[]> {
   const sealed = await restoredStore();
   const unsealed = await restoredStore({ sealed: false });
-  loadCatalogue(sealed, fixture);
-  loadCatalogue(unsealed, fixture);
+  await loadCatalogue(sealed, fixture);
+  await loadCatalogue(unsealed, fixture);
 
   const fresh = rootReducer(undefined, { type: '@@bench/init' });
   const text = JSON.stringify(persistedPart(sealed.store.getState()));

@@ -4,6 +4,7 @@ import { filterBusinesses, filterBySearchQuery } from '../../data/businesses/sea
 import type { BusinessBranchItem } from '../../data/businesses/types';
 import { restaurantsFilter } from '../../data/restaurants/filter';
 import { defaultOptions } from '../../data/restaurants/restaurantsSlice';
+import type { Catalogue } from '../catalogue';
 import type { Fixture } from '../fixture';
 import { check, measure, type Result } from '../harness';
 import { mappedList } from './listRoad';
@@ -19,51 +20,50 @@ const QUERY = 'gre';
 
 const KEYSTROKE_BUDGET_MS = 4;
 
-export function businessRecords(fixture: Fixture, count: number): BusinessBranchItem[] {
-  const { entities, location } = fixture;
+export function businessRecords(fixture: Fixture, catalogue: Catalogue, count: number): BusinessBranchItem[] {
+  const { location } = fixture;
   const chains = (JSON.parse(fixture.businessesText) as { businesses: unknown[] }).businesses;
-  const records = prepareBranches(chains, location, entities.geographic_regions).slice(0, count);
+  const records = prepareBranches(chains, location, catalogue.geoRegions).slice(0, count);
   check(records.length === count, `the large world has ${records.length} British business branches, not ${count}`);
-  const subCategories = entities.business_categories.flatMap((category) => category.sub_categories ?? []);
+  const subCategories = catalogue.subCategories;
   // The list as the businesses slice holds it: completed by the business filter.
-  return businessesFilter(records, {}, location, entities.tags, entities.business_categories, null, subCategories);
+  return businessesFilter(records, {}, location, catalogue.tags, catalogue.businessCategories, null, subCategories);
 }
 
-export async function search(fixture: Fixture): Promise<Result[]> {
-  const { entities } = fixture;
+export async function search(fixture: Fixture, catalogue: Catalogue): Promise<Result[]> {
   const results: Result[] = [];
   for (const count of RESTAURANT_SEARCH_SIZES) {
-    const list = mappedList(fixture, count);
+    const list = mappedList(fixture, catalogue, count);
     const names = list.map((record) => String(record.clean_item_name));
     const bare = () => list.filter((_, index) => names[index].includes(QUERY));
-    const found = filterBySearchQuery(list, QUERY, entities.rest_categories);
+    const found = filterBySearchQuery(list, QUERY, catalogue.restCategories);
     check(found.length > 0 && found.length < list.length, `the restaurant search found ${found.length} of ${list.length}`);
     results.push(
       await measure({
         section: 'Search',
         name: `restaurants type-ahead "${QUERY}" (filterBySearchQuery)`,
         records: count,
-        subject: { label: 'filterBySearchQuery', fn: () => filterBySearchQuery(list, QUERY, entities.rest_categories) },
+        subject: { label: 'filterBySearchQuery', fn: () => filterBySearchQuery(list, QUERY, catalogue.restCategories) },
         baseline: { label: 'substring scan', fn: bare },
         target: { kind: 'ms', max: KEYSTROKE_BUDGET_MS },
       }),
     );
     const options = { ...defaultOptions(), search: QUERY };
-    check((restaurantsFilter(list, options, entities.rest_categories) ?? []).length > 0, 'the restaurant list filter found nothing');
+    check((restaurantsFilter(list, options, catalogue.restCategories) ?? []).length > 0, 'the restaurant list filter found nothing');
     results.push(
       await measure({
         section: 'Search',
         name: `restaurants list search "${QUERY}" (restaurantsFilter)`,
         records: count,
-        subject: { label: 'restaurantsFilter', fn: () => restaurantsFilter(list, options, entities.rest_categories) },
+        subject: { label: 'restaurantsFilter', fn: () => restaurantsFilter(list, options, catalogue.restCategories) },
         baseline: { label: 'substring scan', fn: bare },
         target: { kind: 'ms', max: KEYSTROKE_BUDGET_MS },
       }),
     );
   }
 
-  const businesses = businessRecords(fixture, BUSINESS_COUNT);
-  const subCategories = entities.business_categories.flatMap((category) => category.sub_categories ?? []);
+  const businesses = businessRecords(fixture, catalogue, BUSINESS_COUNT);
+  const subCategories = catalogue.subCategories;
   const names = businesses.map((record) => String(record.name ?? '').toLowerCase());
   const found = filterBusinesses(businesses, QUERY, subCategories);
   check(found.length > 0 && found.length < businesses.length, `the business search found ${found.length} of ${businesses.length}`);

@@ -1,0 +1,4 @@
+// The picture cache: nothing is fetched ahead.
+export const Image = {
+  prefetch: async (_urls: string | string[]) => true,
+};
