@@ -9,7 +9,8 @@ import { clearClassState } from '../api/testing';
 import type { LocationRecord } from '../common/commonSlice';
 import { offlineCacheManager, setCacheManager } from '../offline/cacheManager';
 import type { CacheName } from '../offline/schemas';
-import type { AppDispatch, RootState } from '../store/types';
+import type { AppStore } from '../store/configureAppStore';
+import type { AppDispatch, GetState } from '../store/types';
 
 // Shared set-up of the business and company action tests: the sample back end over HTTP,
 // the client pointed at its servers, the SQLite offline cache emptied before each test,
@@ -102,17 +103,13 @@ export async function catalogueOf(country: string, locale = 'en'): Promise<Catal
   };
 }
 
-// The application store as the tests use it.
-export interface TestStore {
-  dispatch: AppDispatch;
-  getState: () => RootState;
-}
+export type TestStore = AppStore;
 
-export const newStore = (): TestStore => createTestStore().store as TestStore;
+export const newStore = (): TestStore => createTestStore().store;
 
 export type Recorded = { type: string; [key: string]: unknown };
 
-type Task<R> = (dispatch: AppDispatch, getState: TestStore['getState'], extra: unknown) => R;
+type Task<R> = (dispatch: AppDispatch, getState: GetState, extra: unknown) => R;
 
 // Runs a task on the store and notes every plain action it dispatches, in order.
 export async function runRecorded<R>(store: TestStore, task: Task<R>): Promise<{ result: Awaited<R>; actions: Recorded[] }> {

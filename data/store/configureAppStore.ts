@@ -1,6 +1,7 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 import { setAutoFreeze } from 'immer';
 import { persistReducer, persistStore, type Storage } from 'redux-persist';
+import type { PersistPartial } from 'redux-persist/es/persistReducer';
 
 import { createEncryptedStorage } from './encryptedStorage';
 import { createAppNetworkMiddleware } from './network';
@@ -16,10 +17,18 @@ export interface AppStoreOptions {
   preloadedState?: Partial<RootState>;
 }
 
+export type PersistedRootState = RootState & PersistPartial;
+
+// redux-persist's types drop the combined reducer's partial preloaded state; at run time a
+// state without `_persist` goes straight to the combined reducer, which fills in the slices
+// it was not given.
+type PersistedRootReducer = Reducer<PersistedRootState, UnknownAction, Partial<RootState>>;
+
 export function configureAppStore({ storage = createEncryptedStorage(), preloadedState }: AppStoreOptions = {}) {
+  const reducer = persistReducer(createPersistConfig(storage), rootReducer) as PersistedRootReducer;
   const store = configureStore({
-    reducer: persistReducer(createPersistConfig(storage), rootReducer),
-    preloadedState: preloadedState as never,
+    reducer,
+    preloadedState,
     // The state holds values that are not plain data (a date-library value in the user slice).
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({ immutableCheck: false, serializableCheck: false }).prepend(createAppNetworkMiddleware()),
