@@ -1,4 +1,3 @@
-import { sameId } from './changes';
 import { reportFilterFailures } from './report';
 import { cleanAddressText, cleanSearchText, normalizeString, searchNamesIncludeCategory } from './search';
 import type { BusinessBranchItem, CategoryLike, Id, SubCategoryLike, TagLike, UserLocation } from './types';
@@ -8,6 +7,7 @@ import {
   applyRestaurantOpenClosed,
   applyRestaurantOpenningHours,
 } from '../../core/openingHours';
+import { sameId } from '../common/entityChanges';
 
 // Completes business records with the flags the cards, the quick-filter bar and the map
 // need, keeps those that pass the options and orders an Israeli list.

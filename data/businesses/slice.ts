@@ -1,8 +1,8 @@
 import type { UnknownAction } from 'redux';
 
-import { assignOptions, changeCount, findById, findItem, setOption } from './changes';
 import type { BusinessBranchItem, BusinessDetail, BusinessMenuSection, BusinessOptions, CategoryLike, SubCategoryLike } from './types';
 import type { FilterItem } from '../../core/filterItems';
+import { voteOnGrouped, voteOnListed, withOption, withOptions } from '../common/entityChanges';
 import type { Review } from '../restaurants/types';
 import {
   BUSINESSES_CHANGE_FILTER_DEEP,
@@ -107,22 +107,6 @@ interface IncomingAction {
   reviewId?: unknown;
 }
 
-function voteOnDish(state: BusinessesState, payload: unknown, change: 1 | -1): BusinessesState {
-  const { dishId, categoryId } = recordOf(payload);
-  const dishes = listOf<unknown>(state.menu).flatMap((section) => listOf<unknown>(recordOf(section).dishes));
-  const dish = findItem(dishes, dishId, categoryId);
-  if (!dish) return state;
-  dish.vote_counter = changeCount(dish.vote_counter, change);
-  return { ...state };
-}
-
-function voteOnReview(state: BusinessesState, reviewId: unknown, change: 1 | -1): BusinessesState {
-  const review = findById(listOf<unknown>(state.reviews), reviewId);
-  if (!review) return state;
-  review.vote_counter = changeCount(review.vote_counter, change);
-  return { ...state };
-}
-
 export default function businessesSlice(state: BusinessesState = defaultState(), incoming: UnknownAction): BusinessesState {
   const action = incoming as IncomingAction;
   const payload = recordOf(action.payload);
@@ -155,24 +139,20 @@ export default function businessesSlice(state: BusinessesState = defaultState(),
       return { ...state, customListTitle: typeof action.customListTitle === 'string' ? action.customListTitle : '' };
     case SELECT_BUSINESS_DISCOUNT_TAB:
       return { ...state, selectedDiscountsTab: payload.selectedTab as number };
-    // The option changes keep the options record itself: screens compare values.
     case CHANGE_BUSINESSES_TABS:
-      state.options.selectedTab = payload.selectedTab as number;
-      return { ...state };
+      return withOption(state, 'selectedTab', payload.selectedTab);
     case BUSINESSES_CHANGE_FILTER_DEEP:
-      if (!setOption(state.options, payload.param, payload.value)) return state;
-      return { ...state };
+      return withOption(state, payload.param, payload.value);
     case BUSINESSES_CHANGE_FILTERS:
-      assignOptions(state.options, payload);
-      return { ...state };
+      return withOptions(state, payload);
     case REVIEW_ITEM_VOTE_BUSINESS:
-      return voteOnReview(state, action.reviewId, 1);
+      return voteOnListed(state, state.reviews, action.reviewId, 1);
     case REVIEW_ITEM_UNVOTED_BUSINESS:
-      return voteOnReview(state, action.reviewId, -1);
+      return voteOnListed(state, state.reviews, action.reviewId, -1);
     case MENU_ITEM_VOTED:
-      return voteOnDish(state, action.payload, 1);
+      return voteOnGrouped(state, state.menu, 'dishes', payload.dishId, payload.categoryId, 1);
     case MENU_ITEM_UNVOTED:
-      return voteOnDish(state, action.payload, -1);
+      return voteOnGrouped(state, state.menu, 'dishes', payload.dishId, payload.categoryId, -1);
     default:
       return state;
   }

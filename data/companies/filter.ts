@@ -1,5 +1,4 @@
 import type { CompanyListItem } from './types';
-import { sameId } from '../businesses/changes';
 import { reportFilterFailures } from '../businesses/report';
 import {
   cleanSearchText,
@@ -9,6 +8,7 @@ import {
   searchNamesIncludeCategory,
 } from '../businesses/search';
 import type { CategoryLike, Id, SubCategoryLike } from '../businesses/types';
+import { sameId } from '../common/entityChanges';
 
 // Which companies the tab shows for the search text, the chosen product category and the
 // chosen sub-category name, best name matches first.

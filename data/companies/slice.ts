@@ -1,8 +1,8 @@
 import type { UnknownAction } from 'redux';
 
 import type { CatalogGroup, CompanyDetail, CompanyListItem, CompanyOptions } from './types';
-import { assignOptions, changeCount, findItem, setOption } from '../businesses/changes';
 import type { CategoryLike, SubCategoryLike } from '../businesses/types';
+import { voteOnGrouped, withOption, withOptions } from '../common/entityChanges';
 import {
   COMPANIES_CHANGE_FILTER_DEEP,
   COMPANIES_CHANGE_FILTERS,
@@ -69,16 +69,6 @@ interface IncomingAction {
   customListTitle?: unknown;
 }
 
-// A product standing in several groups is one record, so each group shows the new count.
-function voteOnProduct(state: CompaniesState, payload: unknown, change: 1 | -1): CompaniesState {
-  const { productId, categoryId } = recordOf(payload);
-  const products = listOf<unknown>(state.catalog).flatMap((group) => listOf<unknown>(recordOf(group).products));
-  const product = findItem(products, productId, categoryId);
-  if (!product) return state;
-  product.vote_counter = changeCount(product.vote_counter, change);
-  return { ...state };
-}
-
 export default function companiesSlice(state: CompaniesState = defaultState(), incoming: UnknownAction): CompaniesState {
   const action = incoming as IncomingAction;
   const payload = recordOf(action.payload);
@@ -103,17 +93,15 @@ export default function companiesSlice(state: CompaniesState = defaultState(), i
       return { ...state, customList: listOf(action.customList) };
     case COMPANIES_SET_CUSTOM_LIST_TITLE:
       return { ...state, customListTitle: typeof action.customListTitle === 'string' ? action.customListTitle : '' };
-    // The option changes keep the options record itself: screens compare values.
     case COMPANIES_CHANGE_FILTER_DEEP:
-      if (!setOption(state.options, payload.param, payload.value)) return state;
-      return { ...state };
+      return withOption(state, payload.param, payload.value);
     case COMPANIES_CHANGE_FILTERS:
-      assignOptions(state.options, payload);
-      return { ...state };
+      return withOptions(state, payload);
+    // A product standing in several groups is one record, so each group shows the new count.
     case MENU_ITEM_VOTED:
-      return voteOnProduct(state, action.payload, 1);
+      return voteOnGrouped(state, state.catalog, 'products', payload.productId, payload.categoryId, 1);
     case MENU_ITEM_UNVOTED:
-      return voteOnProduct(state, action.payload, -1);
+      return voteOnGrouped(state, state.catalog, 'products', payload.productId, payload.categoryId, -1);
     default:
       return state;
   }

@@ -185,6 +185,15 @@ describe('options', () => {
     expect(reduce(before, { type: types.RESTAURANTS_CHANGE_FILTER_DEEP, payload: { value: true } })).toBe(before);
   });
 
+  it.each([
+    ['a prototype key in a change', { type: types.RESTAURANTS_CHANGE_FILTERS, payload: JSON.parse('{"__proto__": {"polluted": true}, "vegan": true}') }],
+    ['a prototype key as the option name', { type: types.RESTAURANTS_CHANGE_FILTER_DEEP, payload: { param: '__proto__', value: { polluted: true } } }],
+  ])('ignores %s', (_name, action) => {
+    const after = reduce(defaultState(), action);
+    expect(Object.getPrototypeOf(after.options)).toBe(Object.prototype);
+    expect((after.options as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
   it('replaces the options whole on a reset', () => {
     const before = reduce(defaultState(), { type: types.RESTAURANTS_CHANGE_FILTERS, payload: { reduceChains: true } });
     const options = { distance: 30, selectedTab: 1 };

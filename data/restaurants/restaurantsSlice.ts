@@ -3,6 +3,7 @@ import type { UnknownAction } from 'redux';
 import type { Id, MenuSection, RestaurantDetail, Review } from './types';
 import type { FilterItem } from '../../core/filterItems';
 import type { RestaurantListItem } from '../../core/restaurantMapper';
+import { voteOnGrouped, voteOnListed, withOption, withOptions } from '../common/entityChanges';
 import {
   LIST_LOADER,
   MENU_ITEM_UNVOTED,
@@ -145,45 +146,6 @@ const recordOf = (value: unknown): Record<string, unknown> =>
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
-// A number and its decimal text name the same record.
-export const sameId = (a: unknown, b: unknown): boolean =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-
-const countOf = (value: unknown): number => {
-  const count = Number(value);
-  return Number.isFinite(count) ? count : 0;
-};
-
-// A shown vote count never goes below zero.
-const changedCount = (value: unknown, change: 1 | -1): number => Math.max(0, countOf(value) + change);
-
-function findDish(menu: unknown, dishId: unknown, categoryId: unknown): Record<string, unknown> | undefined {
-  for (const section of listOf<unknown>(menu)) {
-    for (const dish of listOf<unknown>(recordOf(section).dishes)) {
-      const fields = recordOf(dish);
-      if (sameId(fields.id, dishId) && sameId(fields.category_id, categoryId)) return fields;
-    }
-  }
-  return undefined;
-}
-
-function voteOnDish(state: RestaurantsState, payload: unknown, change: 1 | -1): RestaurantsState {
-  const { dishId, categoryId } = recordOf(payload);
-  const dish = findDish(state.menu, dishId, categoryId);
-  if (!dish) return state;
-  dish.vote_counter = changedCount(dish.vote_counter, change);
-  return { ...state };
-}
-
-function voteOnReview(state: RestaurantsState, reviewId: unknown, change: 1 | -1): RestaurantsState {
-  const review = listOf<unknown>(state.reviews)
-    .map(recordOf)
-    .find((fields) => sameId(fields.id, reviewId));
-  if (!review) return state;
-  review.vote_counter = changedCount(review.vote_counter, change);
-  return { ...state };
-}
-
 export default function restaurantsSlice(
   state: RestaurantsState = defaultState(),
   incoming: UnknownAction,
@@ -216,24 +178,24 @@ export default function restaurantsSlice(
     }
     case RESTAURANT_GET_REVIEWS:
       return { ...state, reviews: listOf(action.reviews) };
-    // The options record keeps its identity across filter changes: screens compare values.
     case RESTAURANTS_CHANGE_FILTER_DEEP: {
       const { param, value } = recordOf(action.payload);
-      if (typeof param !== 'string') return state;
-      state.options[param] = value;
-      return { ...state };
+      return withOption(state, param, value);
     }
     case RESTAURANTS_CHANGE_FILTERS:
-      Object.assign(state.options, recordOf(action.payload));
-      return { ...state };
-    case MENU_ITEM_VOTED:
-      return voteOnDish(state, action.payload, 1);
-    case MENU_ITEM_UNVOTED:
-      return voteOnDish(state, action.payload, -1);
+      return withOptions(state, recordOf(action.payload));
+    case MENU_ITEM_VOTED: {
+      const { dishId, categoryId } = recordOf(action.payload);
+      return voteOnGrouped(state, state.menu, 'dishes', dishId, categoryId, 1);
+    }
+    case MENU_ITEM_UNVOTED: {
+      const { dishId, categoryId } = recordOf(action.payload);
+      return voteOnGrouped(state, state.menu, 'dishes', dishId, categoryId, -1);
+    }
     case REVIEW_ITEM_VOTE:
-      return voteOnReview(state, action.reviewId, 1);
+      return voteOnListed(state, state.reviews, action.reviewId, 1);
     case REVIEW_ITEM_UNVOTED:
-      return voteOnReview(state, action.reviewId, -1);
+      return voteOnListed(state, state.reviews, action.reviewId, -1);
     case SELECT_DISCOUNT_TAB: {
       const selectedTab = Number(recordOf(action.payload).selectedTab);
       return Number.isFinite(selectedTab) ? { ...state, selectedDiscountsTab: selectedTab } : state;
