@@ -1,4 +1,4 @@
-import { errorFailure, isConnectionFailure, isFailure } from './failures';
+import { errorFailure, isConnectionFailure, isFailure, listIn } from './failures';
 
 describe('connection failures', () => {
   it.each([
@@ -24,5 +24,20 @@ describe('telling failures from answers', () => {
     ['null', null, false],
   ])('%s', (_name, value, expected) => {
     expect(isFailure(value)).toBe(expected);
+  });
+});
+
+describe('the list of an answer', () => {
+  it.each([
+    ['the list under the key', { customList: [{ id: 1 }, 2] }, [{ id: 1 }, 2]],
+    ['an empty list', { customList: [] }, []],
+    ['a failure record', { success: false, message: 'x', customList: [{ id: 1 }] }, null],
+    ['another key only', { fullList: [{ id: 1 }] }, null],
+    ['a record under the key', { customList: { id: 1 } }, null],
+    ['a list for an answer', [{ customList: [] }], null],
+    ['text', 'customList', null],
+    ['null', null, null],
+  ])('%s', (_name, answer, expected) => {
+    expect(listIn(answer, 'customList')).toEqual(expected);
   });
 });

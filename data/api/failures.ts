@@ -22,6 +22,14 @@ export function isFailure(result: unknown): result is FailureRecord {
   return typeof result === 'object' && result !== null && (result as { success?: unknown }).success === false;
 }
 
+// The records an answer lists under the key; null for a failure record and for an answer
+// without such a list.
+export function listIn(answer: unknown, key: string): unknown[] | null {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer) || isFailure(answer)) return null;
+  const list = (answer as Record<string, unknown>)[key];
+  return Array.isArray(list) ? list : null;
+}
+
 export const NO_NETWORK_MESSAGE = 'API Request attempted without network connectivity';
 export const NO_TOKEN_MESSAGE = "API Request rejected as route is not public and user don't have token";
 

@@ -5,7 +5,7 @@ import type { BusinessBranchItem, BusinessOptions, CategoryLike, SubCategoryLike
 import { BUSINESS } from '../../core/constants';
 import { getFilterItems, getReleventFilterItems } from '../../core/filterItems';
 import type { GeoRegionLike } from '../../core/geo';
-import api, { isFailure } from '../api/Api';
+import api, { listIn } from '../api/Api';
 import { CacheName, offlineFetchIdListAsSingleAction, offlineFetchManyAction, type CacheRecord } from '../offline';
 import {
   BUSINESSES_CHANGE_FILTER_DEEP,
@@ -38,12 +38,6 @@ const setLoading = (loading: boolean) => ({ type: BUSINESSES_LOADING, payload: {
 
 const setCustomList = (customList: BusinessBranchItem[]) => ({ type: BUSINESS_GET_CUSTOM_LIST, customList });
 
-// The chains of a list answer, or null when it holds no list.
-function chainsOf(answer: unknown): unknown[] | null {
-  if (isFailure(answer) || !isRecord(answer) || !Array.isArray(answer.businesses)) return null;
-  return answer.businesses;
-}
-
 function reportEmptyList(country: string): void {
   reportFailure('Server returned an empty businesses list', undefined, {
     country,
@@ -53,7 +47,7 @@ function reportEmptyList(country: string): void {
 
 // The branch records of an answer; null when it holds no list.
 async function fetchBranches(country: string, location: UserLocation, geoRegions: GeoRegions) {
-  const chains = chainsOf(await api.getNearbyBusinesses(country));
+  const chains = listIn(await api.getNearbyBusinesses(country), 'businesses');
   if (chains === null) return null;
   if (chains.length === 0) reportEmptyList(country);
   return prepareBranches(chains, location, geoRegions);
@@ -164,10 +158,7 @@ export function filterBusinesses(
 }
 
 // The records of a banner's list answer, or null when it holds none.
-function customListOf(answer: unknown): BusinessBranchItem[] | null {
-  if (isFailure(answer) || !isRecord(answer) || !Array.isArray(answer.customList)) return null;
-  return answer.customList as BusinessBranchItem[];
-}
+const customListOf = (answer: unknown) => listIn(answer, 'customList') as BusinessBranchItem[] | null;
 
 function filterCustomList(
   records: readonly unknown[],

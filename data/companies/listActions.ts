@@ -1,7 +1,7 @@
 import { companiesFilter, type CompanyFilterOptions } from './filter';
 import { asCompanyListItem, toCompanyList } from './records';
 import type { CompanyListItem, CompanyOptions } from './types';
-import api, { isFailure } from '../api/Api';
+import api, { listIn } from '../api/Api';
 import { reportFailure } from '../businesses/report';
 import type { CategoryLike, SubCategoryLike, TagLike } from '../businesses/types';
 import { CacheName, offlineFetchManyAction } from '../offline';
@@ -20,16 +20,10 @@ import type { AppDispatch, AppThunk } from '../store/types';
 
 type Tags = readonly TagLike[] | null | undefined;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const setLoading = (loading: boolean) => ({ type: COMPANIES_LOADING, payload: { loading } });
 
 // The companies of a list answer, or null when it holds no list.
-function companiesOf(answer: unknown): unknown[] | null {
-  if (isFailure(answer) || !isRecord(answer) || !Array.isArray(answer.companies)) return null;
-  return answer.companies;
-}
+const companiesOf = (answer: unknown) => listIn(answer, 'companies');
 
 function publishCompanies(dispatch: AppDispatch, companies: CompanyListItem[]): CompanyListItem[] {
   dispatch({ type: UPDATE_COMPANIES_FULL_LIST, payload: { companies } });
@@ -97,10 +91,8 @@ export function getCustomCompaniesList(bannerId: number | string): AppThunk<Prom
   return async (dispatch) => {
     try {
       dispatch({ type: COMPANIES_GET_CUSTOM_LIST, customList: [] });
-      const answer = await api.getCustomRestaurantList(bannerId);
-      if (!isFailure(answer) && isRecord(answer) && Array.isArray(answer.customList)) {
-        dispatch({ type: COMPANIES_GET_CUSTOM_LIST, customList: answer.customList });
-      }
+      const customList = listIn(await api.getCustomRestaurantList(bannerId), 'customList');
+      if (customList) dispatch({ type: COMPANIES_GET_CUSTOM_LIST, customList });
       return undefined;
     } catch (error) {
       reportFailure('Failed to getCustomCompaniesList', error);

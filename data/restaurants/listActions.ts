@@ -5,7 +5,7 @@ import { getFilterItems, getReleventFilterItems, type FilterItem } from '../../c
 import { distance } from '../../core/geo';
 import { restaurantMapper, type RestaurantListItem } from '../../core/restaurantMapper';
 import { crashReports } from '../../platform/crashReports';
-import api from '../api/Api';
+import api, { listIn } from '../api/Api';
 import type { LocationRecord } from '../common/commonSlice';
 import { CacheName } from '../offline/schemas';
 import { offlineFetchIdListAsSingleAction, offlineFetchManyAction, type CacheRecord } from '../offline/wrappers';
@@ -189,9 +189,8 @@ export const getCustomRestaurantListPreOfflineMode =
   async (dispatch: AppDispatch): Promise<ReturnType<typeof customListAction> | { success: false } | undefined> => {
     try {
       dispatch(customListAction([]));
-      const answer = await api.getCustomRestaurantList(bannerId);
-      const customList = isRecord(answer) ? answer.customList : undefined;
-      if (!Array.isArray(customList)) return undefined;
+      const customList = listIn(await api.getCustomRestaurantList(bannerId), 'customList');
+      if (!customList) return undefined;
       return dispatch(customListAction(bannerRecords(customList, location, tags, restCategories)));
     } catch (error) {
       crashReports.captureException(new Error(CUSTOM_LIST_FAILURE, { cause: error }), {});
@@ -218,9 +217,8 @@ export const getCustomRestaurantList = (
     // Null (nothing cached) on a failure, so the banner's stored id list survives it.
     query: async () => {
       try {
-        const answer = await api.getCustomRestaurantList(bannerId);
-        const customList = isRecord(answer) ? answer.customList : undefined;
-        return Array.isArray(customList) ? customList.filter(isRecord) : null;
+        const customList = listIn(await api.getCustomRestaurantList(bannerId), 'customList');
+        return customList ? customList.filter(isRecord) : null;
       } catch (error) {
         crashReports.captureException(new Error(CUSTOM_LIST_FAILURE, { cause: error }), {});
         return null;
