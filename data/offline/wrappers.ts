@@ -77,147 +77,156 @@ function elapsedSince(started: number): { ms: number } {
   return { ms: Date.now() - started };
 }
 
-export function offlineFetchSingleAction<T, R, D extends OfflineDispatch = OfflineDispatch>(
-  options: SingleOptions<T, R, D>,
-): OfflineFetchAction<R, D> {
-  const { itemId, cacheName, query, handleResult, before = nothing, onError } = options;
+// Said by a road that found nothing usable: the action ends with the error, no handler runs.
+class Missing extends Error {}
+
+interface Road<V, R, D> extends Pick<CommonOptions<D>, 'before' | 'onError'> {
+  // Names the call in the logs: the wrapper, and the cache and key it serves.
+  wrapper: string;
+  label: string;
+  queryLabel: string;
+  // What the handler gets when the query failed and the device is still online.
+  empty: () => V;
+  // Throws when the query failed; the write to the cache goes on in the background.
+  fromServer: () => Promise<V | Missing>;
+  fromCache: () => Promise<V | Missing>;
+  handleResult: (dispatch: D, value: V) => R;
+}
+
+// The road all three take: `before`, a connectivity check, the server while online (a
+// failed query is followed by a second check, so a device found offline by then reads the
+// cache), the cache while offline, then the handler. Any other failure ends in onError.
+function offlineRoad<V, R, D extends OfflineDispatch>(road: Road<V, R, D>): OfflineFetchAction<R, D> {
+  const { before = nothing, onError } = road;
+  const missing = (dispatch: D, error: Missing) => {
+    console.warn(error.message);
+    notifyError(onError, dispatch, error);
+    return undefined;
+  };
   return async (dispatch, getState): Promise<Awaited<R> | undefined> => {
     try {
       await before(dispatch);
       let online = await checkAndSetConnectivityState(dispatch, getState);
-      let record: CacheRecord<T> | EmptyCacheRecord = {};
+      let value = road.empty();
       if (online) {
-        // Null when the query threw.
-        let answer: { result: T | null } | null;
+        let fetched: V | Missing | undefined;
         try {
-          answer = { result: await query() };
+          fetched = await road.fromServer();
         } catch (error) {
-          console.warn(`Error during query execution (${cacheName} ${itemId}):`, error);
-          answer = null;
+          console.warn(`Error during query execution (${road.queryLabel}):`, error);
           online = await checkAndSetConnectivityState(dispatch, getState);
         }
-        if (answer?.result === null) {
-          const error = new Error(`Item with id '${itemId}' not found in query result`);
-          console.warn(error.message);
-          notifyError(onError, dispatch, error);
-          return undefined;
-        }
-        if (answer) {
-          record = { isFresh: true, id: itemId, updatedAt: new Date(), content: answer.result };
-          persistInBackground(offlineCacheManager.setCacheItem(cacheName, itemId, answer.result), cacheName);
-          logInfo(`persisting ${cacheName} ${itemId} without waiting`);
-        }
+        if (fetched instanceof Missing) return missing(dispatch, fetched);
+        if (fetched !== undefined) value = fetched;
       }
       if (!online) {
-        const started = Date.now();
-        const cached = await offlineCacheManager.getCacheItem<T>(cacheName, itemId);
-        logInfo(`read ${cacheName} ${itemId}`, elapsedSince(started));
-        if (!cached) {
-          const error = new Error(`Item with id '${itemId}' not found in cache '${cacheName}'`);
-          console.warn(error.message);
-          notifyError(onError, dispatch, error);
-          return undefined;
-        }
-        record = cached;
+        const cached = await road.fromCache();
+        if (cached instanceof Missing) return missing(dispatch, cached);
+        value = cached;
       }
       // Not awaited: a failure inside an asynchronous handler reaches the caller.
-      return handleResult(dispatch, record) as Awaited<R>;
+      return road.handleResult(dispatch, value) as Awaited<R>;
     } catch (error) {
-      console.error(`error offlineFetchSingleAction (${cacheName} ${itemId}):`, error);
+      console.error(`error ${road.wrapper} (${road.label}):`, error);
       notifyError(onError, dispatch, error);
       return undefined;
     }
   };
+}
+
+const notInQueryResult = (itemId: string) => new Missing(`Item with id '${itemId}' not found in query result`);
+
+export function offlineFetchSingleAction<T, R, D extends OfflineDispatch = OfflineDispatch>(
+  options: SingleOptions<T, R, D>,
+): OfflineFetchAction<R, D> {
+  const { itemId, cacheName, query, before, onError, handleResult } = options;
+  return offlineRoad<CacheRecord<T> | EmptyCacheRecord, R, D>({
+    before,
+    onError,
+    handleResult,
+    wrapper: 'offlineFetchSingleAction',
+    label: `${cacheName} ${itemId}`,
+    queryLabel: `${cacheName} ${itemId}`,
+    empty: () => ({}),
+    fromServer: async () => {
+      const result = await query();
+      if (result === null) return notInQueryResult(itemId);
+      persistInBackground(offlineCacheManager.setCacheItem(cacheName, itemId, result), cacheName);
+      logInfo(`persisting ${cacheName} ${itemId} without waiting`);
+      return { isFresh: true, id: itemId, updatedAt: new Date(), content: result };
+    },
+    fromCache: async () => {
+      const started = Date.now();
+      const cached = await offlineCacheManager.getCacheItem<T>(cacheName, itemId);
+      logInfo(`read ${cacheName} ${itemId}`, elapsedSince(started));
+      return cached ?? new Missing(`Item with id '${itemId}' not found in cache '${cacheName}'`);
+    },
+  });
 }
 
 export function offlineFetchManyAction<T, R, D extends OfflineDispatch = OfflineDispatch>(
   options: ManyOptions<T, R, D>,
 ): OfflineFetchAction<R, D> {
-  const { cacheName, query, getId, handleResult, before = nothing, onError } = options;
-  return async (dispatch, getState): Promise<Awaited<R> | undefined> => {
-    try {
-      await before(dispatch);
-      let online = await checkAndSetConnectivityState(dispatch, getState);
-      let records: CacheRecord<T>[] = [];
-      if (online) {
-        try {
-          const result = await query();
-          if (!Array.isArray(result)) throw new TypeError(`The query of ${cacheName} answered no list`);
-          const pairs = result.map((item) => [String(getId(item)), item] as const);
-          logInfo(`persisting ${pairs.length} items of ${cacheName} without waiting`);
-          const updatedAt = new Date();
-          records = pairs.map(([id, content]) => ({ id, isFresh: true, updatedAt, content }));
-          persistInBackground(offlineCacheManager.setCacheItems(cacheName, pairs), cacheName);
-        } catch (error) {
-          console.warn(`Error during query execution (${cacheName}):`, error);
-          online = await checkAndSetConnectivityState(dispatch, getState);
-        }
-      }
-      if (!online) {
-        const started = Date.now();
-        records = await offlineCacheManager.getCacheItems<T>(cacheName);
-        logInfo(`read ${records.length} items of ${cacheName}`, elapsedSince(started));
-      }
-      return handleResult(dispatch, records) as Awaited<R>;
-    } catch (error) {
-      console.error(`error offlineFetchManyAction (${cacheName}):`, error);
-      notifyError(onError, dispatch, error);
-      return undefined;
-    }
-  };
+  const { cacheName, query, getId, before, onError, handleResult } = options;
+  return offlineRoad<CacheRecord<T>[], R, D>({
+    before,
+    onError,
+    handleResult,
+    wrapper: 'offlineFetchManyAction',
+    label: cacheName,
+    queryLabel: cacheName,
+    empty: () => [],
+    fromServer: async () => {
+      const result = await query();
+      if (!Array.isArray(result)) throw new TypeError(`The query of ${cacheName} answered no list`);
+      const pairs = result.map((item) => [String(getId(item)), item] as const);
+      logInfo(`persisting ${pairs.length} items of ${cacheName} without waiting`);
+      const updatedAt = new Date();
+      persistInBackground(offlineCacheManager.setCacheItems(cacheName, pairs), cacheName);
+      return pairs.map(([id, content]) => ({ id, isFresh: true as const, updatedAt, content }));
+    },
+    fromCache: async () => {
+      const started = Date.now();
+      const records = await offlineCacheManager.getCacheItems<T>(cacheName);
+      logInfo(`read ${records.length} items of ${cacheName}`, elapsedSince(started));
+      return records;
+    },
+  });
 }
 
 export function offlineFetchIdListAsSingleAction<T extends { id?: unknown }, R, D extends OfflineDispatch = OfflineDispatch>(
   options: IdListOptions<T, R, D>,
 ): OfflineFetchAction<R, D> {
-  const { itemId, cacheName, entityType, query, handleResult, before = nothing, onError } = options;
-  return async (dispatch, getState): Promise<Awaited<R> | undefined> => {
-    try {
-      await before(dispatch);
-      let online = await checkAndSetConnectivityState(dispatch, getState);
+  const { itemId, cacheName, entityType, query, before, onError, handleResult } = options;
+  return offlineRoad<CacheRecord<T>[], R, D>({
+    before,
+    onError,
+    handleResult,
+    wrapper: 'offlineFetchCustomListAction',
+    label: `${cacheName} ${itemId}`,
+    queryLabel: cacheName,
+    empty: () => [],
+    fromServer: async () => {
+      const result = await query();
+      if (result === null) return notInQueryResult(itemId);
+      if (!Array.isArray(result)) throw new TypeError(`The query of ${cacheName} ${itemId} answered no list`);
+      const entry: IdListEntry = { id: itemId, ids: result.map((item) => item?.id) };
+      const updatedAt = new Date();
+      persistInBackground(offlineCacheManager.setCacheItem(cacheName, itemId, entry), cacheName);
+      logInfo(`persisting the id list ${cacheName} ${itemId} without waiting`);
+      return result.map((content) => ({ id: itemId, isFresh: true as const, updatedAt, content }));
+    },
+    fromCache: async () => {
+      const started = Date.now();
+      const entry = await offlineCacheManager.getCacheItem<Partial<IdListEntry>>(cacheName, itemId);
+      const ids = Array.isArray(entry?.content?.ids) ? new Set(entry.content.ids) : null;
       let records: CacheRecord<T>[] = [];
-      if (online) {
-        let result: T[] | null = null;
-        let failed = false;
-        try {
-          result = await query();
-          if (result !== null && !Array.isArray(result)) {
-            throw new TypeError(`The query of ${cacheName} ${itemId} answered no list`);
-          }
-        } catch (error) {
-          failed = true;
-          console.warn(`Error during query execution (${cacheName}):`, error);
-          online = await checkAndSetConnectivityState(dispatch, getState);
-        }
-        if (!failed) {
-          if (result === null) {
-            const error = new Error(`Item with id '${itemId}' not found in query result`);
-            console.warn(error.message);
-            notifyError(onError, dispatch, error);
-            return undefined;
-          }
-          const entry: IdListEntry = { id: itemId, ids: result.map((item) => item?.id) };
-          const updatedAt = new Date();
-          records = result.map((content) => ({ id: itemId, isFresh: true, updatedAt, content }));
-          persistInBackground(offlineCacheManager.setCacheItem(cacheName, itemId, entry), cacheName);
-          logInfo(`persisting the id list ${cacheName} ${itemId} without waiting`);
-        }
+      if (ids) {
+        const all = await offlineCacheManager.getCacheItems<T>(entityType);
+        records = all.filter((item) => ids.has(item.content?.id));
       }
-      if (!online) {
-        const started = Date.now();
-        const entry = await offlineCacheManager.getCacheItem<Partial<IdListEntry>>(cacheName, itemId);
-        const ids = Array.isArray(entry?.content?.ids) ? new Set(entry.content.ids) : null;
-        if (ids) {
-          const all = await offlineCacheManager.getCacheItems<T>(entityType);
-          records = all.filter((item) => ids.has(item.content?.id));
-        }
-        logInfo(`read the id list ${cacheName} ${itemId}: ${records.length} records`, elapsedSince(started));
-      }
-      return handleResult(dispatch, records) as Awaited<R>;
-    } catch (error) {
-      console.error(`error offlineFetchCustomListAction (${cacheName} ${itemId}):`, error);
-      notifyError(onError, dispatch, error);
-      return undefined;
-    }
-  };
+      logInfo(`read the id list ${cacheName} ${itemId}: ${records.length} records`, elapsedSince(started));
+      return records;
+    },
+  });
 }
