@@ -5,9 +5,7 @@ import {
   MS_A_MINUTE,
   formatTime,
   holdsDay,
-  millisecondOfDay,
-  minuteOfDay,
-  placeClock,
+  placeTime,
   readRows,
   setDefaultDateLanguage,
   timeToMinutes,
@@ -41,13 +39,13 @@ export function getIsOpen(
   let to = timeToMinutes(closing);
   if (Number.isNaN(from) || Number.isNaN(to)) return false;
   if (to < from) to += MINUTES_A_DAY;
-  const now = millisecondOfDay(placeClock(offset));
+  const now = placeTime(offset).millisecond;
   return now > from * MS_A_MINUTE && now < to * MS_A_MINUTE;
 }
 
 /** Today's hours: the only entry of today, or with several the first one open now. */
 export function getOpeningHours(entries: ScheduleRow[] | null | undefined, offset: number | null = 0): DayHours {
-  const day = placeClock(offset).day();
+  const { day } = placeTime(offset);
   const today = readRows(entries).filter((row) => holdsDay(row, day));
   if (today.length === 1) return rowHours(today[0]);
   const open = today.find((row) => getIsOpen(row[2], row[3], offset));
@@ -64,9 +62,7 @@ export function checkOpeningStatus(
   offset: number | null = 0,
   location?: LocationCountry | null,
 ): string {
-  const clock = placeClock(offset);
-  const day = clock.day();
-  const now = minuteOfDay(clock);
+  const { day, minute: now } = placeTime(offset);
   const today = readRows(entries)
     .filter((row) => holdsDay(row, day))
     .sort((a, b) => compareTexts(a[2], b[2]));
@@ -116,7 +112,7 @@ export function parseDisplay(
  */
 export function getMinutesToClosure(hours: DayHours | null | undefined, offset: number | null = 0): number {
   const closing = timeToMinutes(hours?.dayClosingHour);
-  return MINUTES_A_DAY + closing - minuteOfDay(placeClock(offset));
+  return MINUTES_A_DAY + closing - placeTime(offset).minute;
 }
 
 /** "open" in the last half hour before a closing just after midnight, or while open. */

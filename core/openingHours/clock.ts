@@ -12,39 +12,52 @@ dayjs.extend(customParseFormat);
 export const MINUTES_A_DAY = 24 * 60;
 export const MS_A_MINUTE = 60 * 1000;
 
+/** The weekday (0 is Sunday) and the time of day on a place's clock. */
+export interface PlaceTime {
+  day: number;
+  minute: number;
+  millisecond: number;
+}
+
 /**
- * The current time on the place's own clock. The offset goes to dayjs as the server
- * sent it: dayjs reads a magnitude up to 16 as hours and a larger one as minutes.
+ * The place's clock at an instant (now unless given), read as dayjs's `utcOffset` reads
+ * it, without making a dayjs instance: a list judges thousands of places at one instant.
+ * The offset is taken as the server sent it: a magnitude up to 16 is hours, a larger one
+ * minutes. A non-zero offset is added to the device's local time corrected by the device's
+ * offset to the quarter hour, as dayjs does; zero reads the UTC clock.
  */
-export function placeClock(offset?: number | null): Dayjs {
+export function placeTime(offset?: number | null, at: number = Date.now()): PlaceTime {
   const value = typeof offset === 'number' && Number.isFinite(offset) ? offset : 0;
-  return dayjs().utcOffset(value);
+  const minutes = Math.abs(value) <= 16 ? value * 60 : value;
+  const now = new Date(at);
+  if (minutes === 0) {
+    const minute = now.getUTCHours() * 60 + now.getUTCMinutes();
+    return { day: now.getUTCDay(), minute, millisecond: timeOfDay(minute, now.getUTCSeconds(), now.getUTCMilliseconds()) };
+  }
+  const deviceOffset = -1 * (-Math.round(now.getTimezoneOffset() / 15) * 15);
+  const clock = new Date(now.getTime() + (minutes + deviceOffset) * MS_A_MINUTE);
+  const minute = clock.getHours() * 60 + clock.getMinutes();
+  return { day: clock.getDay(), minute, millisecond: timeOfDay(minute, clock.getSeconds(), clock.getMilliseconds()) };
 }
 
-export function minuteOfDay(clock: Dayjs): number {
-  return clock.hour() * 60 + clock.minute();
+function timeOfDay(minute: number, seconds: number, milliseconds: number): number {
+  return minute * MS_A_MINUTE + seconds * 1000 + milliseconds;
 }
 
-export function millisecondOfDay(clock: Dayjs): number {
-  return minuteOfDay(clock) * MS_A_MINUTE + clock.second() * 1000 + clock.millisecond();
-}
-
-const TIME_FORMATS = ['HH:mm', 'H:mm'];
+// Exactly the texts that a strict dayjs parse as "HH:mm" or as "H:mm" accepts: hours 0 to
+// 23 in one or two digits, two-digit minutes, nothing around them.
+const TIME_OF_DAY = /^([01]?\d|2[0-3]):([0-5]\d)$/;
 
 // Times of day are parsed as UTC so that a local daylight-saving jump never moves them.
 export function parseTime(text: unknown): Dayjs | null {
-  if (typeof text !== 'string') return null;
-  for (const format of TIME_FORMATS) {
-    const time = dayjs.utc(text, format, true);
-    if (time.isValid()) return time;
-  }
-  return null;
+  if (typeof text !== 'string' || !TIME_OF_DAY.test(text)) return null;
+  return dayjs.utc(text, text.length === 5 ? 'HH:mm' : 'H:mm', true);
 }
 
 /** Minutes after midnight of an "HH:mm" text; NaN when it is missing or unreadable. */
 export function timeToMinutes(text: unknown): number {
-  const time = parseTime(text);
-  return time ? time.hour() * 60 + time.minute() : NaN;
+  const match = typeof text === 'string' ? TIME_OF_DAY.exec(text) : null;
+  return match ? Number(match[1]) * 60 + Number(match[2]) : NaN;
 }
 
 /**

@@ -10,7 +10,7 @@ export {
   parseOpenClosed,
 } from './businesses';
 export { getCurrentRange, parseClosingHour, parseOpeningHour } from './ranges';
-export { isAboutToClose, isAboutToOpen, isOpen } from './restaurants';
+export { isAboutToClose, isAboutToOpen, isOpen, openStateAt } from './restaurants';
 export { filterByScheduling } from './scheduling';
 export { getDisplayHours, getOpeningDays, getOpeningShifts } from './weekTable';
 export type {
@@ -20,6 +20,7 @@ export type {
   DayHours,
   LocationCountry,
   OpenClosedState,
+  OpenState,
   OpenStatus,
   PlaceWithSchedule,
   Schedule,

@@ -1,7 +1,7 @@
 // Older lookups of the current entry, kept for callers outside the screens.
 import dayjs from 'dayjs';
 
-import { holdsDay, minuteOfDay, placeClock, readRows, timeToMinutes } from './clock';
+import { holdsDay, placeTime, readRows, timeToMinutes } from './clock';
 import type { ScheduleRow } from './types';
 
 function deviceOffsetHours(): number {
@@ -17,10 +17,8 @@ export function getCurrentRange(
   entries: ScheduleRow[] | null | undefined,
   offset: number | null = deviceOffsetHours(),
 ): ScheduleRow | undefined {
-  const clock = placeClock(offset);
-  const day = clock.day();
+  const { day, minute: now } = placeTime(offset);
   const yesterday = (day + 6) % 7;
-  const now = minuteOfDay(clock);
   return readRows(entries).find((row) => {
     const matches = (weekday: number) => holdsDay(row, weekday) || (weekday === 0 && holdsDay(row, 7));
     const [, , from, to, allDay] = row;

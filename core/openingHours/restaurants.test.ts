@@ -1,5 +1,5 @@
-import { isAboutToClose, isAboutToOpen, isOpen } from './index';
-import { setPlaceClock } from './testClock';
+import { isAboutToClose, isAboutToOpen, isOpen, openStateAt } from './index';
+import { placeInstant, setPlaceClock } from './testClock';
 import type { Schedule, ScheduleRow } from './types';
 
 const weekdaysLate: ScheduleRow = [1, 5, '10:00', '02:00', false];
@@ -44,6 +44,7 @@ describe('isOpen', () => {
     setPlaceClock(when);
     const status = isOpen(schedule, 0);
     expect(status).toEqual({ open, display, openingTime, closingTime });
+    expect(openStateAt(schedule, 0, Date.now())).toEqual({ open, openingTime, closingTime });
   });
 
   it.each([
@@ -54,6 +55,8 @@ describe('isOpen', () => {
   ])('an all-day Friday entry at %s', (when, open) => {
     setPlaceClock(when);
     const status = isOpen(rows(fridayAllDay), 0);
+    const { display: _display, ...state } = status;
+    expect(openStateAt(rows(fridayAllDay), 0, Date.now())).toStrictEqual(state);
     expect(status).toEqual(
       open
         ? { open: true, display: 'All day', openingTime: '00:00', closingTime: '00:00', allDay: true }
@@ -132,7 +135,19 @@ describe('isOpen', () => {
     ])('reads an offset given in %s', (_name, offset, offsetMinutes, when, open) => {
       setPlaceClock(when, offsetMinutes);
       expect(isOpen(rows(weekdaysLate), offset).open).toBe(open);
+      expect(openStateAt(rows(weekdaysLate), offset, Date.now()).open).toBe(open);
     });
+  });
+});
+
+describe('openStateAt', () => {
+  it.each<[string, number, boolean]>([
+    ['Wed 12:00', 0, true],
+    ['Wed 15:00', 0, false],
+    ['Wed 12:00', 180, true],
+  ])('judges the instant it is given (%s, %s minutes ahead), not the current time', (when, offsetMinutes, open) => {
+    setPlaceClock('Sat 03:00');
+    expect(openStateAt(rows(lunch), offsetMinutes, placeInstant(when, offsetMinutes)).open).toBe(open);
   });
 });
 

@@ -4,13 +4,12 @@ import {
   MINUTES_A_DAY,
   formatTime,
   holdsDay,
-  minuteOfDay,
-  placeClock,
+  placeTime,
   readRows,
   sortBy,
   timeToMinutes,
 } from './clock';
-import type { OpenStatus, Schedule } from './types';
+import type { OpenState, OpenStatus, Schedule } from './types';
 
 function hhmm(minutes: number): string | null {
   if (Number.isNaN(minutes)) return null;
@@ -21,6 +20,52 @@ function hhmm(minutes: number): string | null {
 
 function interfaceLanguage(): string {
   return getOrSetI18n().locale.includes('he') ? 'he' : 'en';
+}
+
+type Moment = 'alwaysOpen' | 'noHoursToday' | 'allDay' | 'inHours' | 'opensLater' | 'closedForTheDay';
+
+interface Judgement {
+  moment: Moment;
+  state: OpenState;
+}
+
+function judge(schedule: Schedule | null | undefined, offset: number | null | undefined, at: number): Judgement {
+  if (schedule?.always_open === true) {
+    return { moment: 'alwaysOpen', state: { open: true, openingTime: null, closingTime: null } };
+  }
+
+  const { day, minute: now } = placeTime(offset, at);
+  const today = sortBy(
+    readRows(schedule?.daily_opening).filter((row) => holdsDay(row, day)),
+    (row) => timeToMinutes(row[2]),
+  );
+
+  if (today.length === 0) return { moment: 'noHoursToday', state: { open: false, openingTime: null, closingTime: null } };
+
+  let openingTime: string | null = null;
+  let closingTime: string | null = null;
+  for (const [, , from, to, allDay] of today) {
+    if (allDay) {
+      return { moment: 'allDay', state: { open: true, openingTime: from ?? null, closingTime: to ?? null, allDay: true } };
+    }
+    const opening = timeToMinutes(from);
+    let closing = timeToMinutes(to);
+    if (closing < opening) closing += MINUTES_A_DAY;
+    openingTime = hhmm(opening);
+    closingTime = hhmm(closing);
+
+    if (now >= opening && now < closing) return { moment: 'inHours', state: { open: true, openingTime, closingTime } };
+    if (now < opening) return { moment: 'opensLater', state: { open: false, openingTime, closingTime } };
+  }
+  return { moment: 'closedForTheDay', state: { open: false, openingTime, closingTime } };
+}
+
+/**
+ * Open state of a restaurant at an instant, without its display text: what the lists
+ * keep on each record. The same state as `isOpen` gives at that instant.
+ */
+export function openStateAt(schedule: Schedule | null | undefined, offset: number | null | undefined, at: number): OpenState {
+  return judge(schedule, offset, at).state;
 }
 
 /**
@@ -37,52 +82,27 @@ export function isOpen(
   const language = interfaceLanguage();
   const show = (text: string | null) => formatTime(text, format, language) ?? '';
 
-  if (schedule?.always_open === true) {
-    return { open: true, display: strings('restaurants.alwaysOpen'), openingTime: null, closingTime: null };
+  const { moment, state } = judge(schedule, offset, Date.now());
+  const { openingTime, closingTime } = state;
+  switch (moment) {
+    case 'alwaysOpen':
+      return { ...state, display: strings('restaurants.alwaysOpen') };
+    case 'noHoursToday':
+      return { ...state, display: strings('restaurants.closed') };
+    case 'allDay':
+      return { ...state, display: strings('restaurants.allDay') };
+    case 'inHours':
+      return { ...state, display: `${show(openingTime)} - ${show(closingTime)}` };
+    case 'opensLater':
+      return { ...state, display: `${strings('restaurants.opensAt')} ${show(openingTime)}` };
+    case 'closedForTheDay':
+      return { ...state, display: `${openingTime ?? ''} - ${closingTime ?? ''}` };
   }
-
-  const clock = placeClock(offset);
-  const day = clock.day();
-  const now = minuteOfDay(clock);
-  const today = sortBy(
-    readRows(schedule?.daily_opening).filter((row) => holdsDay(row, day)),
-    (row) => timeToMinutes(row[2]),
-  );
-
-  if (today.length === 0) {
-    return { open: false, display: strings('restaurants.closed'), openingTime: null, closingTime: null };
-  }
-
-  let openingTime: string | null = null;
-  let closingTime: string | null = null;
-  for (const [, , from, to, allDay] of today) {
-    if (allDay) {
-      return { open: true, display: strings('restaurants.allDay'), openingTime: from ?? null, closingTime: to ?? null, allDay: true };
-    }
-    const opening = timeToMinutes(from);
-    let closing = timeToMinutes(to);
-    if (closing < opening) closing += MINUTES_A_DAY;
-    openingTime = hhmm(opening);
-    closingTime = hhmm(closing);
-
-    if (now >= opening && now < closing) {
-      return { open: true, display: `${show(openingTime)} - ${show(closingTime)}`, openingTime, closingTime };
-    }
-    if (now < opening) {
-      return {
-        open: false,
-        display: `${strings('restaurants.opensAt')} ${show(openingTime)}`,
-        openingTime,
-        closingTime,
-      };
-    }
-  }
-  return { open: false, display: `${openingTime ?? ''} - ${closingTime ?? ''}`, openingTime, closingTime };
 }
 
 /** True when the closing is more than 0 and at most 60 minutes ahead, past midnight too. */
 export function isAboutToClose(closing: string | null | undefined, offset?: number | null): boolean {
-  const now = minuteOfDay(placeClock(offset));
+  const now = placeTime(offset).minute;
   let at = timeToMinutes(closing);
   if (at < now) at += MINUTES_A_DAY;
   const ahead = at - now;
@@ -91,6 +111,6 @@ export function isAboutToClose(closing: string | null | undefined, offset?: numb
 
 /** True when the opening is more than 0 and at most 60 minutes ahead, today only. */
 export function isAboutToOpen(opening: string | null | undefined, offset?: number | null): boolean {
-  const ahead = timeToMinutes(opening) - minuteOfDay(placeClock(offset));
+  const ahead = timeToMinutes(opening) - placeTime(offset).minute;
   return ahead > 0 && ahead <= 60;
 }

@@ -20,13 +20,17 @@ export interface LocationCountry {
   country?: string | null;
 }
 
-/** Open state of a restaurant. */
-export interface OpenStatus {
+/** Open state of a restaurant, without its display text. */
+export interface OpenState {
   open: boolean;
-  display: string;
   openingTime: string | null;
   closingTime: string | null;
   allDay?: true;
+}
+
+/** Open state of a restaurant. */
+export interface OpenStatus extends OpenState {
+  display: string;
 }
 
 export interface DayHours {
