@@ -1,6 +1,7 @@
 import { getAppEntities } from './actions';
-import { OFFLINE, cityAt, eventually, setDevice, useAppEntitiesBackend } from './testing';
+import { cityAt, useAppEntitiesBackend } from './testing';
 import { BLURHASHES } from '../../core/blurhashes';
+import { OFFLINE, setDevice, waitFor } from '../../test-utils/dataLayer';
 import { createTestStore, type TestState } from '../../test-utils/store';
 import api from '../api/Api';
 import type { CatalogueRecord, CatalogueState } from '../common/catalogueSlice';
@@ -148,7 +149,7 @@ describe('getAppEntities with offline mode on', () => {
   it('caches the answer under the country and the whole language tag', async () => {
     const { run } = load(true, 'IL', 'he-IL', TEL_AVIV);
     await run;
-    const record = await eventually(() => cached('IL_he-IL'), (value) => value !== null);
+    const record = await waitFor(() => cached('IL_he-IL'), (value) => value !== null);
     expect(record?.content).toEqual(answerOf('IL', 'he'));
   });
 
@@ -180,7 +181,7 @@ describe('getAppEntities with offline mode on', () => {
   it('serves the cached catalogue while offline, without asking the server', async () => {
     const online = load(true, 'IL', 'he-IL', TEL_AVIV);
     await online.run;
-    await eventually(() => cached('IL_he-IL'), (value) => value !== null);
+    await waitFor(() => cached('IL_he-IL'), (value) => value !== null);
 
     setDevice(OFFLINE);
     backend.current.state.log.clear();
@@ -199,7 +200,7 @@ describe('getAppEntities with offline mode on', () => {
 
   it('finds no catalogue offline under another English language tag', async () => {
     await load(true, 'GB', 'en-GB', LONDON).run;
-    await eventually(() => cached('GB_en-GB'), (value) => value !== null);
+    await waitFor(() => cached('GB_en-GB'), (value) => value !== null);
 
     setDevice(OFFLINE);
     const { run, recorded, catalogue } = load(true, 'GB', 'en-US', LONDON, EARLIER);
@@ -210,7 +211,7 @@ describe('getAppEntities with offline mode on', () => {
 
   it('keeps the cached catalogue when a later answer is a failure', async () => {
     await load(true, 'IL', 'he-IL', TEL_AVIV).run;
-    const first = await eventually(() => cached('IL_he-IL'), (value) => value !== null);
+    const first = await waitFor(() => cached('IL_he-IL'), (value) => value !== null);
 
     backend.current.state.faults.add({ path: 'init-app-entities', kind: 'status', status: 500, count: 5 });
     await load(true, 'IL', 'he-IL', TEL_AVIV).run;

@@ -1,26 +1,13 @@
-import NetInfo from '@react-native-community/netinfo';
 import { Image } from 'expo-image';
 
 import { CITIES } from '../../server/data/cities';
 import { appEntities } from '../../server/data/entities';
 import type { Country } from '../../server/data/types';
+import { useCachedDataTests } from '../../test-utils/dataLayer';
 import { useSampleBackend } from '../../test-utils/sampleBackend';
-import api from '../api/Api';
-import { offlineCacheManager, setCacheManager } from '../offline/cacheManager';
-import { resetServerClient } from '../user/testing';
 
-// Shared set-up of the app-entities tests: the sample back end over HTTP, the real SQLite
-// offline cache emptied before each test, a device whose connectivity a test sets, and
-// the picture prefetch watched instead of run.
-
-type NetInfoState = Awaited<ReturnType<typeof NetInfo.fetch>>;
-
-export const ONLINE = { type: 'wifi', isConnected: true, isInternetReachable: true } as NetInfoState;
-export const OFFLINE = { type: 'none', isConnected: false, isInternetReachable: false } as NetInfoState;
-
-export function setDevice(state: NetInfoState): void {
-  jest.mocked(NetInfo.fetch).mockResolvedValue(state);
-}
+// Shared set-up of the app-entities tests: the sample back end over HTTP with the data
+// layer's test set-up, and the picture prefetch watched instead of run.
 
 export function cityAt(key: string): { name: string; lat: number; lon: number; country: string } {
   const city = CITIES.find((entry) => entry.key === key);
@@ -32,24 +19,10 @@ export function useAppEntitiesBackend() {
   const backend = useSampleBackend();
   const prefetch = { current: undefined as unknown as jest.SpyInstance };
 
-  beforeAll(async () => {
-    await setCacheManager(false);
-  });
+  useCachedDataTests();
 
-  beforeEach(async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  beforeEach(() => {
     prefetch.current = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
-    await resetServerClient();
-    api.setUserServer('GB');
-    api.setDataServer('GB');
-    await offlineCacheManager.clearAllCache();
-    setDevice(ONLINE);
-  });
-
-  afterEach(() => {
-    jest.restoreAllMocks();
   });
 
   // The catalogue exactly as the back end sends it now.
@@ -57,14 +30,4 @@ export function useAppEntitiesBackend() {
     appEntities(backend.current.state.world, country, language, backend.current.state.publicBase);
 
   return { backend, prefetch, answerOf };
-}
-
-export async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean, timeoutMs = 3000): Promise<T> {
-  const started = Date.now();
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() - started > timeoutMs) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
 }

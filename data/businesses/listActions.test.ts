@@ -10,25 +10,11 @@ import {
   setBusinessLoading,
   setCustomListTitle,
 } from './listActions';
-import {
-  cacheHolds,
-  catalogueOf,
-  chooseServerOf,
-  LONDON,
-  newStore,
-  NEW_YORK,
-  OFFLINE,
-  ONLINE,
-  runRecorded,
-  setDevice,
-  TEL_AVIV,
-  usePlacesBackend,
-  type Catalogue,
-  type TestStore,
-} from './testSupport';
+import { catalogueOf, LONDON, newStore, NEW_YORK, runRecorded, TEL_AVIV, usePlacesBackend, type Catalogue, type TestStore } from './testSupport';
 import type { BusinessBranchItem } from './types';
 import { getReleventFilterItems } from '../../core/filterItems';
 import type { SampleChain } from '../../server/data/types';
+import { cacheHolds, chooseServerOf, OFFLINE, ONLINE, setDevice } from '../../test-utils/dataLayer';
 import api from '../api/Api';
 import { recordCrashReports } from '../api/testing';
 import type { LocationRecord } from '../common/commonSlice';

@@ -8,23 +8,13 @@ import {
   unvoteForMenuItem,
   voteForMenuItem,
 } from './pageActions';
-import {
-  catalogueOf,
-  LONDON,
-  newStore,
-  OFFLINE,
-  runRecorded,
-  setDevice,
-  usePlacesBackend,
-  waitFor,
-  type Catalogue,
-  type TestStore,
-} from './testSupport';
+import { catalogueOf, LONDON, newStore, runRecorded, usePlacesBackend, type Catalogue, type TestStore } from './testSupport';
 import type { BusinessBranchItem, BusinessDetail, BusinessMenuSection } from './types';
 import { distance } from '../../core/geo';
 import { applyRestaurantOpenningHours } from '../../core/openingHours';
 import type { SampleBranch, SampleChain } from '../../server/data/types';
 import { approvedReviews } from '../../server/routes/restaurants';
+import { OFFLINE, setDevice, waitFor } from '../../test-utils/dataLayer';
 import { isFailure } from '../api/Api';
 import { recordCrashReports } from '../api/testing';
 import { offlineCacheManager } from '../offline/cacheManager';

@@ -15,20 +15,9 @@ import {
 import { companiesFilter } from './filter';
 import type { CompanyDetail, CompanyListItem } from './types';
 import type { SampleBanner, SampleCompany } from '../../server/data/types';
+import { cacheHolds, OFFLINE, setDevice, waitFor } from '../../test-utils/dataLayer';
 import api, { isFailure } from '../api/Api';
-import {
-  cacheHolds,
-  catalogueOf,
-  newStore,
-  NEW_YORK,
-  OFFLINE,
-  runRecorded,
-  setDevice,
-  usePlacesBackend,
-  waitFor,
-  type Catalogue,
-  type TestStore,
-} from '../businesses/testSupport';
+import { catalogueOf, newStore, NEW_YORK, runRecorded, usePlacesBackend, type Catalogue, type TestStore } from '../businesses/testSupport';
 import { offlineCacheManager } from '../offline/cacheManager';
 import { CacheName } from '../offline/schemas';
 import * as types from '../store/actionTypes';

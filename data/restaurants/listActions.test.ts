@@ -15,10 +15,10 @@ import {
   type RestaurantCategories,
 } from './listActions';
 import type { RestaurantsState } from './restaurantsSlice';
-import { cacheHolds, OFFLINE, ONLINE, setDevice, prepareRestaurantTests } from './testSupport';
 import { distance } from '../../core/geo';
 import type { RestaurantListItem } from '../../core/restaurantMapper';
 import type { SampleRestaurant } from '../../server/data/types';
+import { cacheHolds, OFFLINE, ONLINE, setDevice, useCachedDataTests } from '../../test-utils/dataLayer';
 import { useSampleBackend } from '../../test-utils/sampleBackend';
 import { createTestStore } from '../../test-utils/store';
 import api from '../api/Api';
@@ -30,7 +30,7 @@ import * as types from '../store/actionTypes';
 import type { AppDispatch } from '../store/types';
 
 const backend = useSampleBackend();
-prepareRestaurantTests();
+useCachedDataTests();
 
 const LONDON: LocationRecord = { name: 'London', lat: 51.5072, lon: -0.1276, country: 'GB' };
 const MANCHESTER: LocationRecord = { name: 'Manchester', lat: 53.4808, lon: -2.2426, country: 'GB' };

@@ -11,12 +11,12 @@ import {
   voteForMenuItem,
 } from './pageActions';
 import type { RestaurantsState } from './restaurantsSlice';
-import { cacheHolds, OFFLINE, setDevice, prepareRestaurantTests, waitFor } from './testSupport';
 import type { RestaurantDetail } from './types';
 import { settings } from '../../core/settings';
 import type { SampleRestaurant } from '../../server/data/types';
 import { SAMPLE_USERS } from '../../server/data/users';
 import { activityOf } from '../../server/stores/activity';
+import { cacheHolds, OFFLINE, setDevice, useCachedDataTests, waitFor } from '../../test-utils/dataLayer';
 import { useSampleBackend } from '../../test-utils/sampleBackend';
 import { createTestStore } from '../../test-utils/store';
 import type { LocationRecord } from '../common/commonSlice';
@@ -25,7 +25,7 @@ import { CacheName } from '../offline/schemas';
 import type { AppDispatch } from '../store/types';
 
 const backend = useSampleBackend();
-prepareRestaurantTests();
+useCachedDataTests();
 
 const LONDON: LocationRecord = { name: 'London', lat: 51.5072, lon: -0.1276, country: 'GB' };
 const USER_HASH = SAMPLE_USERS.member.hash;

@@ -1,26 +1,14 @@
 import type { UnknownAction } from 'redux';
 
 import { analyticsClient } from '../../core/analyticsClient';
-import { settings } from '../../core/settings';
-import api from '../api/Api';
-import { clearClassState } from '../api/testing';
 import type { AppStore } from '../store/configureAppStore';
 import type { AppDispatch, GetState } from '../store/types';
 
 // Helpers for the tests of the common and user actions, which run over real HTTP
 // against the sample back end.
 
-export const UK = settings.prodUkAppServerUrl;
-export const US = settings.prodUsAppServerUrl;
-
 // Each test starts with no servers chosen, no tokens, a connection and production addresses.
-export async function resetServerClient(): Promise<void> {
-  clearClassState();
-  api.isConnected = true;
-  await api.setTestMode(false);
-  api.ukServerUrl = UK;
-  api.usServerUrl = US;
-}
+export { resetServerClient, UK, US } from '../../test-utils/dataLayer';
 
 // Analytics calls are watched instead of sent.
 export function watchAnalytics() {

@@ -1,14 +1,14 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { settings } from '../../core/settings';
-import api from '../api/Api';
-import { clearClassState } from '../api/testing';
-import { offlineCacheManager, setCacheManager } from '../offline/cacheManager';
-import type { CacheName } from '../offline/schemas';
+import { settings } from '../core/settings';
+import api from '../data/api/Api';
+import { clearClassState } from '../data/api/testing';
+import { offlineCacheManager, setCacheManager } from '../data/offline/cacheManager';
+import type { CacheName } from '../data/offline/schemas';
 
-// Shared set-up of the restaurant action tests, which run over HTTP against the sample
-// back end: the client pointed at its United Kingdom server, the SQLite offline cache emptied before
-// each test, and a device whose connectivity a test sets.
+// Shared by the data layer's tests over the sample back end: a device whose connectivity
+// a test sets, the server client reset onto the sample servers, the SQLite offline cache
+// emptied before each test, and waiting for what goes on after an action has finished.
 
 type NetInfoState = Awaited<ReturnType<typeof NetInfo.fetch>>;
 
@@ -23,8 +23,29 @@ export function setDevice(...states: NetInfoState[]): void {
   fetch.mockResolvedValue(states[states.length - 1]);
 }
 
-// Call beside useSampleBackend() at the top of a test file.
-export function prepareRestaurantTests(): void {
+export const UK = settings.prodUkAppServerUrl;
+export const US = settings.prodUsAppServerUrl;
+
+// No servers chosen, no tokens, a connection and production addresses.
+export async function resetServerClient(): Promise<void> {
+  clearClassState();
+  api.isConnected = true;
+  await api.setTestMode(false);
+  api.ukServerUrl = UK;
+  api.usServerUrl = US;
+}
+
+// The servers of a country: the United States ones, or the others for Israel and Britain.
+export function chooseServerOf(country: string): void {
+  const server = country === 'US' ? 'US' : 'GB';
+  api.setUserServer(server);
+  api.setDataServer(server);
+}
+
+// Call beside useSampleBackend() at the top of a test file: the SQLite cache, and before
+// each test a quiet console, the client on the British servers, an empty cache and a
+// device online; every spy is restored after each test.
+export function useCachedDataTests(): void {
   beforeAll(async () => {
     await setCacheManager(false);
   });
@@ -33,13 +54,8 @@ export function prepareRestaurantTests(): void {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    clearClassState();
-    api.isConnected = true;
-    await api.setTestMode(false);
-    api.ukServerUrl = settings.prodUkAppServerUrl;
-    api.usServerUrl = settings.prodUsAppServerUrl;
-    api.setUserServer('GB');
-    api.setDataServer('GB');
+    await resetServerClient();
+    chooseServerOf('GB');
     await offlineCacheManager.clearAllCache();
     setDevice(ONLINE);
   });
