@@ -4,8 +4,8 @@
 // control interface (GET __control/codes). These are sample data of the stand-in
 // servers, not credentials of any deployment.
 
-export interface SampleUser {
-  key: 'regular' | 'member' | 'american';
+// What every account of the user servers holds, sample or signed up.
+export interface AccountProfile {
   id: number;
   hash: string;
   user_secret: string;
@@ -18,9 +18,15 @@ export interface SampleUser {
   avatar: number;
   // The server that holds the account.
   server: 'GB' | 'US';
+  country: string;
+  language: string;
+  login_message: string | null;
+}
+
+export interface SampleUser extends AccountProfile {
+  key: 'regular' | 'member' | 'american';
   country: 'IL' | 'GB' | 'US';
   language: 'he' | 'en';
-  login_message: string | null;
 }
 
 export const SAMPLE_USERS: Record<SampleUser['key'], SampleUser> = {

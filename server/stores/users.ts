@@ -1,6 +1,6 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
-import { SAMPLE_USERS } from '../data/users';
+import { SAMPLE_USERS, type AccountProfile } from '../data/users';
 import type { ServerCode } from '../state';
 import { extraStore } from './extra';
 
@@ -15,25 +15,11 @@ export interface Place {
   state?: string | null;
 }
 
-export interface Account {
-  id: number;
-  hash: string;
-  user_secret: string;
-  email: string;
-  first_name: string;
-  last_name: string;
-  phone_number: string;
-  status: 'regular' | 'subscriber';
-  has_zn: boolean;
-  avatar: number;
-  server: ServerCode;
-  country: string;
-  language: string;
+export interface Account extends AccountProfile {
   gender?: string;
   date_of_birth?: string;
   liked_places: { place_id: number | string; place_type: string }[];
   recent_locations: Place[];
-  login_message: string | null;
   // False between the code confirmation of a sign-up and its finishing form.
   signupFinished: boolean;
 }
