@@ -9,7 +9,7 @@ export interface DevTools {
   readCachedRestaurant(id: string): Promise<unknown>;
 }
 
-export function installDevTools(target: { kelvaraDevTools?: DevTools } = globalThis): void {
+export function installDevTools(target: { kelvaraDevTools?: DevTools } = globalThis as { kelvaraDevTools?: DevTools }): void {
   if (!isTestingEnvironment()) return;
   target.kelvaraDevTools = {
     verifyOfflineDatabase,
