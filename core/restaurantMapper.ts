@@ -1,7 +1,7 @@
 import { getRandomBlurhash } from './blurhashes';
 import { UNITED_KINGDOM, s3 } from './constants';
 import { distance } from './geo';
-import { isOpen, type Schedule } from './openingHours';
+import { openStateAt, type Schedule } from './openingHours';
 import { crashReports } from '../platform/crashReports';
 
 export { distance, getBannersByDistance } from './geo';
@@ -101,7 +101,25 @@ function cleanAddressText(text: string): string {
 
 const isEmptyText = (value: unknown) => value === undefined || value === null || value === '';
 
-function mapRecord(record: RestaurantListItem, user: MapperLocation, tags: readonly TagLike[], country?: string): void {
+type TagFinder = (name: string) => TagLike | undefined;
+
+// The app tag of a name, looked up once for a whole list: the first time a record needs
+// it, inside that record's guarded mapping.
+function tagFinder(tags: readonly TagLike[]): TagFinder {
+  const found = new Map<string, TagLike | undefined>();
+  return (name) => {
+    if (!found.has(name)) found.set(name, tags.find((candidate) => candidate?.name === name));
+    return found.get(name);
+  };
+}
+
+function mapRecord(
+  record: RestaurantListItem,
+  user: MapperLocation,
+  tagNamed: TagFinder,
+  at: number,
+  country?: string,
+): void {
   const host = s3(user.country || UNITED_KINGDOM);
 
   if (!isEmptyText(record.logo)) record.logo = `${host}${record.logo}`;
@@ -117,7 +135,7 @@ function mapRecord(record: RestaurantListItem, user: MapperLocation, tags: reado
 
   const { schedule } = record;
   if (schedule) {
-    const status = isOpen(schedule, record.timezone_offset);
+    const status = openStateAt(schedule, record.timezone_offset, at);
     record.isOpen = status.open;
     record.openingTime = status.openingTime;
     record.closingTime = status.closingTime;
@@ -127,7 +145,7 @@ function mapRecord(record: RestaurantListItem, user: MapperLocation, tags: reado
   if (country) record.country = country;
 
   for (const [name, flag] of TAG_FLAGS) {
-    const tag = tags.find((candidate) => candidate?.name === name);
+    const tag = tagNamed(name);
     record[flag] = tag !== undefined && Array.isArray(record.tags) && record.tags.includes(tag.id as Id);
   }
 
@@ -150,11 +168,13 @@ export function restaurantMapper(
   country?: string,
 ): RestaurantListItem[] {
   const user = location ?? {};
-  const appTags = Array.isArray(tags) ? tags : [];
+  const tagNamed = tagFinder(Array.isArray(tags) ? tags : []);
+  // Every record of one answer is judged open or closed at the same instant.
+  const at = Date.now();
   const mapped = list.map((entry) => {
     const record = entry as RestaurantListItem;
     try {
-      mapRecord(record, user, appTags, country);
+      mapRecord(record, user, tagNamed, at, country);
     } catch (error) {
       console.error('restaurant mapper error', error);
       crashReports.captureException(new Error('Failed restaurant mapper', { cause: error }), {});

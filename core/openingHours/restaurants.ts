@@ -9,13 +9,23 @@ import {
   sortBy,
   timeToMinutes,
 } from './clock';
-import type { OpenState, OpenStatus, Schedule } from './types';
+import type { OpenState, OpenStatus, Schedule, ScheduleRow } from './types';
+
+const pad = (n: number) => String(n).padStart(2, '0');
 
 function hhmm(minutes: number): string | null {
   if (Number.isNaN(minutes)) return null;
   const inDay = minutes % MINUTES_A_DAY;
-  const pad = (n: number) => String(n).padStart(2, '0');
   return `${pad(Math.floor(inDay / 60))}:${pad(inDay % 60)}`;
+}
+
+const openingOf = (row: ScheduleRow) => timeToMinutes(row[2]);
+
+// Today's entries in order of opening; one entry or none needs no sorting.
+function entriesOfDay(entries: unknown, day: number): ScheduleRow[] {
+  const today: ScheduleRow[] = [];
+  for (const row of readRows(entries)) if (holdsDay(row, day)) today.push(row);
+  return today.length < 2 ? today : sortBy(today, openingOf);
 }
 
 function interfaceLanguage(): string {
@@ -35,10 +45,7 @@ function judge(schedule: Schedule | null | undefined, offset: number | null | un
   }
 
   const { day, minute: now } = placeTime(offset, at);
-  const today = sortBy(
-    readRows(schedule?.daily_opening).filter((row) => holdsDay(row, day)),
-    (row) => timeToMinutes(row[2]),
-  );
+  const today = entriesOfDay(schedule?.daily_opening, day);
 
   if (today.length === 0) return { moment: 'noHoursToday', state: { open: false, openingTime: null, closingTime: null } };
 
