@@ -25,6 +25,19 @@ const device = {
 
 const deviceLoginBody = z.object({ ...device, hash, user_secret: z.string().min(1).max(128), shouldCheckOnOtherServer: z.boolean().optional() });
 const anonymousLoginBody = z.object(device);
+
+// What a login tells of the device it comes from.
+function deviceFields(body: z.infer<typeof anonymousLoginBody>) {
+  return {
+    push_token: body.push_token ?? null,
+    country: body.country ?? null,
+    language: body.language ?? null,
+    model_name: body.model_name ?? null,
+    device_type: body.device_type ?? null,
+    app_version: body.app_version ?? null,
+  };
+}
+
 const checkEmailBody = z.object({ email, language, enforceUserCreationOnUS: z.boolean().optional() });
 const handleAuthBody = z.object({ email, otpHash: optionalText(64), shouldCheckOnOtherServer: z.boolean().optional() });
 const resendEmailBody = z.object({ email, language: language.nullish(), name: optionalText(200) });
@@ -86,15 +99,7 @@ export const userRoutes: RouteModule = (router, { state, server }) => {
       const account = users().byHash(home, body.hash);
       if (!account) continue;
       if (!sameSecret(account.user_secret, body.user_secret)) return { json: { result: 'failure', message: 'wrong user secret' } };
-      Object.assign(users().device(home, body.installation_id), {
-        push_token: body.push_token ?? null,
-        country: body.country ?? null,
-        language: body.language ?? null,
-        model_name: body.model_name ?? null,
-        device_type: body.device_type ?? null,
-        app_version: body.app_version ?? null,
-        hash: account.hash,
-      });
+      Object.assign(users().device(home, body.installation_id), { ...deviceFields(body), hash: account.hash });
       return { json: loginAnswer(account) };
     }
     return { json: { result: 'failure', message: 'user not found' } };
@@ -102,14 +107,7 @@ export const userRoutes: RouteModule = (router, { state, server }) => {
 
   router.post('anonymous-login', (ctx) => {
     const body = bodyOf(ctx, anonymousLoginBody);
-    Object.assign(users().device(server, body.installation_id), {
-      push_token: body.push_token ?? null,
-      country: body.country ?? null,
-      language: body.language ?? null,
-      model_name: body.model_name ?? null,
-      device_type: body.device_type ?? null,
-      app_version: body.app_version ?? null,
-    });
+    Object.assign(users().device(server, body.installation_id), deviceFields(body));
     return { json: { success: true } };
   });
 
