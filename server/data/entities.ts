@@ -19,6 +19,19 @@ function subCategories(def: CategoryDef, lang: Lang) {
   return (def.subs ?? []).map((s) => ({ id: s.id, name: s.label[lang], search_names: s.search.join(',') }));
 }
 
+// A business or product category with the sub-categories under it.
+function groupedCategory(def: CategoryDef, lang: Lang, base: string) {
+  return {
+    id: def.id,
+    name: def.name,
+    category_name: def.label[lang],
+    logo: `${base}${picturePath('category', def.id)}`,
+    search_names: def.search.join(','),
+    show: def.show,
+    show_search_bar: def.showSearchBar,
+  };
+}
+
 function banner(b: SampleBanner, lang: Lang) {
   const { list: _list, name, description, ...rest } = b;
   return { ...rest, name: name[lang], description: description[lang] };
@@ -52,25 +65,13 @@ export function appEntities(world: World, country: Country, lang: Lang, base: st
     };
   });
   const businessCategories = BUSINESS_CATEGORIES.map((def) => ({
-    id: def.id,
-    name: def.name,
-    category_name: def.label[lang],
-    logo: `${base}${picturePath('category', def.id)}`,
-    search_names: def.search.join(','),
-    show: def.show,
-    show_search_bar: def.showSearchBar,
+    ...groupedCategory(def, lang, base),
     amount_of_businesses: branches.filter(({ chain }) => chain.categories?.includes(def.id)).length,
     sub_categories: subCategories(def, lang),
   }));
   const productCategories = country === 'US'
     ? PRODUCT_CATEGORIES.map((def) => ({
-        id: def.id,
-        name: def.name,
-        category_name: def.label[lang],
-        logo: `${base}${picturePath('category', def.id)}`,
-        search_names: def.search.join(','),
-        show: def.show,
-        show_search_bar: def.showSearchBar,
+        ...groupedCategory(def, lang, base),
         amount_of_companies: companies.filter((c) => c.prod_business_cats.includes(def.id)).length,
         sub_categories: subCategories(def, lang),
       }))
