@@ -3,7 +3,7 @@ import { bytesToHex, hexToBytes } from '@noble/ciphers/utils.js';
 import { getRandomBytes } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 
-import { KEY_BYTES, NONCE_BYTES, TAG_BYTES, type SealingKey, type SecureKeyStore } from './secureKey.types';
+import { joinSealed, KEY_BYTES, NONCE_BYTES, splitSealed, type SealingKey, type SecureKeyStore } from './secureKey.types';
 
 // On the phone the raw key lives in the keychain / keystore through expo-secure-store,
 // and AES-GCM runs in JavaScript.
@@ -15,15 +15,11 @@ function sealingKey(key: Uint8Array): SealingKey {
   return {
     async seal(plain) {
       const nonce = getRandomBytes(NONCE_BYTES);
-      const sealed = gcm(key, nonce).encrypt(plain);
-      const out = new Uint8Array(NONCE_BYTES + sealed.length);
-      out.set(nonce, 0);
-      out.set(sealed, NONCE_BYTES);
-      return out;
+      return joinSealed(nonce, gcm(key, nonce).encrypt(plain));
     },
     async open(sealed) {
-      if (sealed.length < NONCE_BYTES + TAG_BYTES) throw new Error('Sealed value is too short');
-      return gcm(key, sealed.subarray(0, NONCE_BYTES)).decrypt(sealed.subarray(NONCE_BYTES));
+      const { nonce, ciphertext } = splitSealed(sealed);
+      return gcm(key, nonce).decrypt(ciphertext);
     },
   };
 }

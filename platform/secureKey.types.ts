@@ -18,3 +18,16 @@ export interface SecureKeyStore {
 export const NONCE_BYTES = 12;
 export const TAG_BYTES = 16;
 export const KEY_BYTES = 32;
+
+// The sealed layout: the nonce, then the ciphertext with its tag.
+export function joinSealed(nonce: Uint8Array, ciphertext: Uint8Array): Uint8Array {
+  const out = new Uint8Array(nonce.length + ciphertext.length);
+  out.set(nonce, 0);
+  out.set(ciphertext, nonce.length);
+  return out;
+}
+
+export function splitSealed(sealed: Uint8Array): { nonce: Uint8Array; ciphertext: Uint8Array } {
+  if (sealed.length < NONCE_BYTES + TAG_BYTES) throw new Error('Sealed value is too short');
+  return { nonce: sealed.subarray(0, NONCE_BYTES), ciphertext: sealed.subarray(NONCE_BYTES) };
+}

@@ -1,4 +1,4 @@
-import { NONCE_BYTES, TAG_BYTES, type SealingKey, type SecureKeyStore } from './secureKey.types';
+import { joinSealed, NONCE_BYTES, splitSealed, type SealingKey, type SecureKeyStore } from './secureKey.types';
 
 // In the browser the key is a non-extractable Web Crypto key kept in IndexedDB: script on
 // the page can use it but never read its bytes, and it stays out of localStorage, where
@@ -61,18 +61,13 @@ function sealingKey(key: CryptoKey): SealingKey {
   return {
     async seal(plain) {
       const nonce = crypto.getRandomValues(new Uint8Array(NONCE_BYTES));
-      const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: ALGORITHM.name, iv: nonce }, key, bytes(plain)));
-      const out = new Uint8Array(NONCE_BYTES + sealed.length);
-      out.set(nonce, 0);
-      out.set(sealed, NONCE_BYTES);
-      return out;
+      const ciphertext = await crypto.subtle.encrypt({ name: ALGORITHM.name, iv: nonce }, key, bytes(plain));
+      return joinSealed(nonce, new Uint8Array(ciphertext));
     },
     async open(sealed) {
-      if (sealed.length < NONCE_BYTES + TAG_BYTES) throw new Error('Sealed value is too short');
-      const iv = bytes(sealed.subarray(0, NONCE_BYTES));
-      return new Uint8Array(
-        await crypto.subtle.decrypt({ name: ALGORITHM.name, iv }, key, bytes(sealed.subarray(NONCE_BYTES))),
-      );
+      const { nonce, ciphertext } = splitSealed(sealed);
+      const plain = await crypto.subtle.decrypt({ name: ALGORITHM.name, iv: bytes(nonce) }, key, bytes(ciphertext));
+      return new Uint8Array(plain);
     },
   };
 }
