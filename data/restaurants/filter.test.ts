@@ -76,6 +76,11 @@ describe('restaurantsFilter', () => {
     expect(measured).toEqual([1, 2, 5, 9]);
   });
 
+  it('keeps list order among records at the same distance', () => {
+    const list = [place({ distance: 2 }), place({ distance: 1 }), place({ distance: 2 }), place({ distance: 1 })];
+    expect(restaurantsFilter(list, {})).toEqual([list[1], list[3], list[0], list[2]]);
+  });
+
   describe('quick filters', () => {
     const FLAGS: [keyof RestaurantFilterOptions, keyof RestaurantListItem][] = [
       ['vegan', 'vegan'],
@@ -140,6 +145,14 @@ describe('restaurantsFilter', () => {
       const second = place({ restaurant_name: 'Trattoria', rest_categories: [5, 1], distance: 2 });
       const other = place({ restaurant_name: 'Burger Barn', rest_categories: [2], distance: 3 });
       expect(restaurantsFilter([other, second, first], { search: 'italian' }, CATEGORIES)).toEqual([first, second]);
+    });
+
+    it('finds a record renamed in place by its new name only', () => {
+      const record = place({ restaurant_name: 'Pizza Place' });
+      expect(restaurantsFilter([record], { search: 'pizza' })).toEqual([record]);
+      record.restaurant_name = 'Burger Barn';
+      expect(restaurantsFilter([record], { search: 'pizza' })).toEqual([]);
+      expect(restaurantsFilter([record], { search: 'burger' })).toEqual([record]);
     });
 
     it.each(['undefined', 'null'])('finds no category without search words by the text %j', (search) => {

@@ -1,4 +1,4 @@
-import { isOpen } from '../../core/openingHours';
+import { openStateAt } from '../../core/openingHours';
 import { cleanSearchText, type RestaurantListItem } from '../../core/restaurantMapper';
 import { crashReports } from '../../platform/crashReports';
 
@@ -51,6 +51,19 @@ export function normalizeString(text: string): string {
   return text.toLowerCase().trim().replace(NOT_KEPT, '');
 }
 
+// Normal forms of record texts, each kept with its record and the text it was made from: a
+// search tests every record again at each keystroke, and records are completed in place.
+const normalTexts = new WeakMap<object, { text: string; normal: string }>();
+
+/** `normalizeString` of a text of `owner`, made once for as long as that text stays the same. */
+export function normalizedTextOf(owner: object, text: string): string {
+  const known = normalTexts.get(owner);
+  if (known !== undefined && known.text === text) return known.normal;
+  const normal = normalizeString(text);
+  normalTexts.set(owner, { text, normal });
+  return normal;
+}
+
 // The open-now option of the previous call: open states are recomputed only in the call
 // that switches that filter on.
 let lastOpenOption = false;
@@ -71,11 +84,16 @@ export function compareByDistance(a: RestaurantListItem, b: RestaurantListItem):
 
 // A comparator that calls some pairs equal is not an order the sort can rely on: the
 // records with a distance are sorted among themselves in the places they held, and the
-// others stay where they were.
+// others stay where they were. The distances are read out once for the sort, which then
+// compares them as compareByDistance would.
 function orderByDistance(records: RestaurantListItem[]): RestaurantListItem[] {
-  const measured = records.filter(hasDistance).sort(compareByDistance);
+  const measured: { record: RestaurantListItem; distance: number }[] = [];
+  for (const record of records) {
+    if (hasDistance(record)) measured.push({ record, distance: record.distance as number });
+  }
+  measured.sort((a, b) => a.distance - b.distance);
   let next = 0;
-  return records.map((record) => (hasDistance(record) ? measured[next++] : record));
+  return records.map((record) => (hasDistance(record) ? measured[next++].record : record));
 }
 
 /** Keeps every certified or chainless record and the first three others of each chain. */
@@ -92,6 +110,8 @@ export function reduceChains(records: readonly RestaurantListItem[]): Restaurant
 interface Plan {
   term: string | null;
   recomputeOpen: boolean;
+  // The instant of the open states recomputed by this call.
+  at: number;
   categoryChosen: boolean;
   chosenCategoryId: unknown;
   searchCategory: FilterCategory | null;
@@ -113,6 +133,7 @@ function planOf(options: RestaurantFilterOptions, restCategories: readonly Filte
   return {
     term,
     recomputeOpen: !lastOpenOption && Boolean(options.open),
+    at: Date.now(),
     categoryChosen,
     chosenCategoryId,
     searchCategory,
@@ -123,7 +144,9 @@ function planOf(options: RestaurantFilterOptions, restCategories: readonly Filte
 function matchesSearch(record: RestaurantListItem, plan: Plan): boolean {
   const { term, searchCategory } = plan;
   if (term === null) return true;
-  if (normalizeString(record.restaurant_name as string).includes(term)) return true;
+  const name = record.restaurant_name;
+  const normalName = typeof name === 'string' ? normalizedTextOf(record, name) : normalizeString(name as string);
+  if (normalName.includes(term)) return true;
   if (searchCategory) return holdsId(record.rest_categories as Id[], searchCategory.id);
   const names = record.search_names;
   return Array.isArray(names) && names.some((name) => typeof name === 'string' && name.startsWith(term));
@@ -137,7 +160,7 @@ function matchesCategory(record: RestaurantListItem, plan: Plan): boolean {
 
 function keeps(record: RestaurantListItem, plan: Plan): boolean {
   if (plan.recomputeOpen && record.schedule) {
-    record.isOpen = isOpen(record.schedule, record.timezone_offset).open;
+    record.isOpen = openStateAt(record.schedule, record.timezone_offset, plan.at).open;
   }
   return matchesSearch(record, plan) && matchesCategory(record, plan) && plan.flags.every((flag) => Boolean(record[flag]));
 }
