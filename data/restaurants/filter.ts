@@ -144,7 +144,7 @@ function planOf(options: RestaurantFilterOptions, restCategories: readonly Filte
 function matchesSearch(record: RestaurantListItem, plan: Plan): boolean {
   const { term, searchCategory } = plan;
   if (term === null) return true;
-  const name = record.restaurant_name;
+  const name: unknown = record.restaurant_name;
   const normalName = typeof name === 'string' ? normalizedTextOf(record, name) : normalizeString(name as string);
   if (normalName.includes(term)) return true;
   if (searchCategory) return holdsId(record.rest_categories as Id[], searchCategory.id);
