@@ -161,6 +161,14 @@ export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 };
 
+// A browser's preflight gets the cross-origin headers and nothing else; true when answered.
+export function answerPreflight(req: IncomingMessage, res: ServerResponse): boolean {
+  if (req.method !== 'OPTIONS') return false;
+  res.writeHead(204, CORS_HEADERS);
+  res.end();
+  return true;
+}
+
 export function send(res: ServerResponse, reply: Reply): void {
   const status = reply.status ?? 200;
   const headers: Record<string, string> = { ...CORS_HEADERS, ...reply.headers };

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { bearerOf } from './auth';
-import { CORS_HEADERS, HttpError, isLoopback, readBody, Router, send, type FormData, type Query, type RequestContext } from './http';
+import { answerPreflight, HttpError, isLoopback, readBody, Router, send, type FormData, type Query, type RequestContext } from './http';
 import { miscRoutes } from './misc';
 import { isMultipart, parseMultipart } from './multipart';
 import { ROUTE_MODULES } from './routes';
@@ -67,11 +67,7 @@ function apiHandler(state: BackendState, server: ServerCode, flavor: Flavor) {
 
   return async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS);
-      res.end();
-      return;
-    }
+    if (answerPreflight(req, res)) return;
     if (!url.pathname.startsWith(API_PREFIX)) {
       send(res, { status: 404, json: { success: false, message: 'not found' } });
       return;
@@ -145,11 +141,7 @@ function miscHandler(state: BackendState) {
   const router = miscRoutes(state);
   return async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS);
-      res.end();
-      return;
-    }
+    if (answerPreflight(req, res)) return;
     const rawBody = await readBody(req);
     const path = url.pathname.replace(/^\/+/, '');
     if (path.startsWith('__control/') && !isLoopback(req)) {
