@@ -40,6 +40,17 @@ describe('sample back end', () => {
     expect(res.status).toBe(401);
   });
 
+  it.each([
+    ['the API', () => `${settings.prodUkAppServerUrl}test-hash`],
+    ['the analytics stand-in', () => `${settings.analyticsServerUrl}/track/?ip=1`],
+  ])("answers a browser's preflight to %s with the cross-origin headers and no body", async (_name, url) => {
+    const res = await fetch(url(), { method: 'OPTIONS', headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' } });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-headers')).toContain('Authorization');
+    expect(await res.text()).toBe('');
+  });
+
   it('refuses wrong service-account credentials', async () => {
     const res = await fetch(`${settings.prodUkAppServerUrl}auth/local`, {
       method: 'POST',
