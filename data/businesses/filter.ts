@@ -1,5 +1,5 @@
 import { reportFilterFailures } from './report';
-import { cleanAddressText, cleanSearchText, normalizeString, searchNamesIncludeCategory } from './search';
+import { cleanAddressText, cleanSearchText, normalizeString, searchNamesIncludeCategory, someNormalName } from './search';
 import type { BusinessBranchItem, CategoryLike, Id, SubCategoryLike, TagLike, UserLocation } from './types';
 import { sortBusinessList, type SortableBusiness } from '../../core/geo';
 import {
@@ -45,7 +45,7 @@ const isIdOption = (value: unknown): value is Id =>
 
 interface Plan {
   cleanSearch: string | null;
-  normalizedSearch: string;
+  beginsWithSearch: (normalName: string) => boolean;
   category: Id | undefined;
   requiredSubCategories: Id[];
   searchedSubCategory: SubCategoryLike | undefined;
@@ -60,6 +60,7 @@ function planOf(
   subCategoriesList: readonly SubCategoryLike[],
 ): Plan {
   const search = textOf(options.search);
+  const normalizedSearch = normalizeString(search);
   const chosen = options.categorySearch;
   const category =
     chosen === null || chosen === undefined || chosen === '' ? undefined : categories.find((entry) => sameId(entry.id, chosen))?.id;
@@ -78,7 +79,7 @@ function planOf(
   }
   return {
     cleanSearch: search === '' ? null : cleanSearchText(search),
-    normalizedSearch: normalizeString(search),
+    beginsWithSearch: (normalName) => normalName.startsWith(normalizedSearch),
     category,
     requiredSubCategories,
     searchedSubCategory,
@@ -118,7 +119,7 @@ function passes(record: BusinessBranchItem, options: BusinessFilterOptions, plan
     const found =
       (record.clean_item_name as string).includes(plan.cleanSearch) ||
       (plan.searchedSubCategory !== undefined && holds(record.business_subcats, plan.searchedSubCategory.id)) ||
-      listOf<unknown>(record.search_names).some((name) => normalizeString(name).startsWith(plan.normalizedSearch));
+      someNormalName(record.search_names, plan.beginsWithSearch);
     if (!found) return false;
   }
   if (options.shabbat && !record.shabbat) return false;

@@ -127,6 +127,28 @@ describe('filterBusinesses (text search)', () => {
   it('gives an empty list without a list', () => {
     expect(filterBusinesses(undefined, 'x', [])).toEqual([]);
   });
+
+  // Each change: a query that stops matching (if any) and one that starts to.
+  it.each<[string, (record: { name: unknown; search_names: unknown[] }) => void, string | null, string]>([
+    ['a rename', (record) => (record.name = 'Levi Pets'), 'green', 'levi'],
+    ['a search name replaced', (record) => (record.search_names[0] = 'pets'), 'fashion', 'pets'],
+    ['a search name added', (record) => record.search_names.push('pets'), null, 'pets'],
+    ['a new list of search names', (record) => (record.search_names = ['pets']), 'fashion', 'pets'],
+  ])('finds a record changed in place (%s) by its new texts only', (_change, change, gone, found) => {
+    const record = business(6, 'Green Threads', { search_names: ['fashion'] });
+    if (gone !== null) expect(ids(filterBusinesses([record], gone, []))).toEqual([6]);
+    expect(ids(filterBusinesses([record], found, []))).toEqual([]);
+    change(record);
+    expect(ids(filterBusinesses([record], found, []))).toEqual([6]);
+    if (gone !== null) expect(ids(filterBusinesses([record], gone, []))).toEqual([]);
+  });
+
+  it('reads search names that are not all texts by their text forms', () => {
+    const record = business(6, 'Unrelated', { search_names: [null, 42, 'vegan shoes'] });
+    expect(ids(filterBusinesses([record], '42', []))).toEqual([6]);
+    expect(ids(filterBusinesses([record], 'vegan', []))).toEqual([6]);
+    expect(ids(filterBusinesses([record], 'null', []))).toEqual([]);
+  });
 });
 
 describe('filterBySearchQuery', () => {
@@ -162,6 +184,14 @@ describe('filterBySearchQuery', () => {
     ['', [4, 2, 3, 1]],
   ])('query %p → %p', (query, expected) => {
     expect(ids(filterBySearchQuery(list, query, categories))).toEqual(expected);
+  });
+
+  it('finds a restaurant renamed in place by its new name only', () => {
+    const record = restaurant(5, 'Green Leaf', 1);
+    expect(ids(filterBySearchQuery([record], 'green'))).toEqual([5]);
+    record.restaurant_name = 'Blue Door';
+    expect(ids(filterBySearchQuery([record], 'green'))).toEqual([]);
+    expect(ids(filterBySearchQuery([record], 'blue'))).toEqual([5]);
   });
 
   it('keeps records without a distance among the matches', () => {

@@ -1,7 +1,7 @@
 import type { CategoryLike, Id, SubCategoryLike } from './types';
 import { COMPANY } from '../../core/constants';
 import { cleanSearchText } from '../../core/restaurantMapper';
-import { normalizeString as normalizeText } from '../restaurants/filter';
+import { normalizedTextOf, normalizeString as normalizeText } from '../restaurants/filter';
 
 // Text matching for the type-ahead lists and the list filters. The callers hand these
 // functions complete records, so only the texts themselves are made safe.
@@ -18,6 +18,37 @@ export { cleanSearchText };
 // the records' texts are not always texts, so anything else counts as its text form.
 export function normalizeString(text: unknown): string {
   return normalizeText(textOf(text));
+}
+
+// The normal form of a record's text, kept with the record for the next keystroke.
+function normalTextOf(owner: unknown, text: unknown): string {
+  return typeof text === 'string' && typeof owner === 'object' && owner !== null
+    ? normalizedTextOf(owner, text)
+    : normalizeString(text);
+}
+
+// The normal forms of a list of search names that are all texts, kept with the list (and
+// checked against its entries) for the next keystroke.
+const normalLists = new WeakMap<readonly unknown[], { names: readonly unknown[]; normals: string[] }>();
+
+function sameEntries(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((entry, index) => entry === b[index]);
+}
+
+function normalFormsOf(names: readonly unknown[]): string[] | null {
+  const known = normalLists.get(names);
+  if (known !== undefined && sameEntries(known.names, names)) return known.normals;
+  if (!names.every((name) => typeof name === 'string')) return null;
+  const normals = names.map((name) => normalizeText(name as string));
+  normalLists.set(names, { names: [...names], normals });
+  return normals;
+}
+
+/** Whether the normal form of one of a record's search names passes the test. */
+export function someNormalName(names: unknown, test: (normal: string) => boolean): boolean {
+  if (!Array.isArray(names)) return false;
+  const normals = normalFormsOf(names);
+  return normals !== null ? normals.some(test) : names.some((name) => test(normalizeString(name)));
 }
 
 // An address keeps its apostrophes; no address gives an empty text.
@@ -44,7 +75,7 @@ export function nameMatchesFirst<T>(records: T[], words: string[], nameOf: (reco
   const first: T[] = [];
   const rest: T[] = [];
   for (const record of records) {
-    const name = normalizeString(nameOf(record));
+    const name = normalTextOf(record, nameOf(record));
     (words.some((word) => name.includes(word)) ? first : rest).push(record);
   }
   return [...first, ...rest];
@@ -73,11 +104,12 @@ export function filterBusinesses<T extends SearchableBusiness>(
     if (normalizeString(entry.search_names).startsWith(normalized)) subCategory = entry;
   }
   const subCategoryField: keyof SearchableBusiness = entityType === COMPANY ? 'prod_business_sub' : 'business_subcats';
+  const beginsWithQuery = (name: string) => name.startsWith(normalized);
   const matches = list.filter(
     (record) =>
       (subCategory !== undefined && holds(record[subCategoryField], subCategory.id)) ||
-      listOf<unknown>(record.search_names).some((name) => normalizeString(name).startsWith(normalized)) ||
-      normalizeString(record.name).includes(normalized),
+      someNormalName(record.search_names, beginsWithQuery) ||
+      normalTextOf(record, record.name).includes(normalized),
   );
   return nameMatchesFirst(matches, words, (record) => record.name);
 }
@@ -112,7 +144,7 @@ export function filterBySearchQuery<T extends SearchableRestaurant>(
       (category !== undefined && holds(record.rest_categories, category.id)) ||
       // Search names are compared as stored.
       listOf<unknown>(record.search_names).some((name) => textOf(name).startsWith(normalized)) ||
-      normalizeString(record.restaurant_name).includes(normalized),
+      normalTextOf(record, record.restaurant_name).includes(normalized),
   );
   return matches.sort((a, b) => distanceOf(a) - distanceOf(b));
 }
