@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { UnknownAction } from 'redux';
 import type { Persistor } from 'redux-persist';
 
 import { configureAppStore, type AppStore } from '../data/store/configureAppStore';
 import rootReducer, { type RootState } from '../data/store/rootReducer';
+import type { AppDispatch, GetState } from '../data/store/types';
 
 // Fresh stores for tests, each with its own encrypted engine over the AsyncStorage mock
 // and the in-memory secure store (both shared within a test file, as on a device).
@@ -75,6 +77,19 @@ export async function createRestoredStore(overrides?: TestState): Promise<TestSt
   const made = createTestStore(overrides);
   await waitForRestore(made.persistor);
   return made;
+}
+
+type Thunk = (dispatch: AppDispatch, getState: GetState) => unknown;
+
+// A dispatch that runs tasks like the store's and records every plain action, in order.
+export function recordingDispatch(store: AppStore) {
+  const actions: UnknownAction[] = [];
+  const dispatch = ((action: UnknownAction | Thunk) => {
+    if (typeof action === 'function') return action(dispatch, store.getState);
+    actions.push(action);
+    return store.dispatch(action);
+  }) as AppDispatch;
+  return { dispatch, actions, types: () => actions.map((a) => a.type) };
 }
 
 // Writes the persisted slices out now.

@@ -2,13 +2,12 @@ import { getAppEntities } from './actions';
 import { cityAt, useAppEntitiesBackend } from './testing';
 import { BLURHASHES } from '../../core/blurhashes';
 import { OFFLINE, setDevice, waitFor } from '../../test-utils/dataLayer';
-import { createTestStore, type TestState } from '../../test-utils/store';
+import { createTestStore, recordingDispatch, type TestState } from '../../test-utils/store';
 import api from '../api/Api';
 import type { CatalogueRecord, CatalogueState } from '../common/catalogueSlice';
 import { offlineCacheManager } from '../offline/cacheManager';
 import { CacheName } from '../offline/schemas';
 import * as types from '../store/actionTypes';
-import { recordingDispatch } from '../user/testing';
 
 const { backend, prefetch, answerOf } = useAppEntitiesBackend();
 

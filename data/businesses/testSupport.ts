@@ -1,7 +1,7 @@
 import type { CategoryLike, GeoRegion, SubCategoryLike, TagLike } from './types';
 import { chooseServerOf, useCachedDataTests } from '../../test-utils/dataLayer';
 import { useSampleBackend } from '../../test-utils/sampleBackend';
-import { createTestStore } from '../../test-utils/store';
+import { createTestStore, recordingDispatch } from '../../test-utils/store';
 import api from '../api/Api';
 import type { LocationRecord } from '../common/commonSlice';
 import type { AppStore } from '../store/configureAppStore';
@@ -63,11 +63,7 @@ type Task<R> = (dispatch: AppDispatch, getState: GetState, extra: unknown) => R;
 
 // Runs a task on the store and notes every plain action it dispatches, in order.
 export async function runRecorded<R>(store: TestStore, task: Task<R>): Promise<{ result: Awaited<R>; actions: Recorded[] }> {
-  const actions: Recorded[] = [];
-  const dispatch = ((action: unknown) => {
-    if (typeof action === 'object' && action !== null) actions.push(action as Recorded);
-    return store.dispatch(action as never);
-  }) as AppDispatch;
+  const { dispatch, actions } = recordingDispatch(store);
   const result = await task(dispatch, store.getState, undefined);
   return { result, actions };
 }

@@ -14,7 +14,7 @@ import { SAMPLE_USERS } from '../../server/data/users';
 import { configOf } from '../../server/stores/config';
 import { serviceToken } from '../../server/testing';
 import { useSampleBackend } from '../../test-utils/sampleBackend';
-import { createTestStore } from '../../test-utils/store';
+import { createTestStore, recordingDispatch } from '../../test-utils/store';
 import api, { DATA, USER, type ServerKind } from '../api/Api';
 import { ApiClient } from '../api/client';
 import { messageOf, quietConsole, recordCrashReports } from '../api/testing';
@@ -25,7 +25,7 @@ import {
   SET_USER_LOCATION,
   COMMON_SET_COUNTRY,
 } from '../store/actionTypes';
-import { acceptedBy, eventually, pause, recordingDispatch, resetServerClient, UK, US, watchAnalytics } from '../user/testing';
+import { acceptedBy, eventually, pause, resetServerClient, UK, US, watchAnalytics } from '../user/testing';
 
 const backend = useSampleBackend();
 const state = () => backend.current.state;

@@ -20,7 +20,7 @@ import type { RestaurantListItem } from '../../core/restaurantMapper';
 import type { SampleRestaurant } from '../../server/data/types';
 import { cacheHolds, OFFLINE, ONLINE, setDevice, useCachedDataTests } from '../../test-utils/dataLayer';
 import { useSampleBackend } from '../../test-utils/sampleBackend';
-import { createTestStore } from '../../test-utils/store';
+import { createTestStore, recordingDispatch } from '../../test-utils/store';
 import api from '../api/Api';
 import { recordCrashReports } from '../api/testing';
 import type { LocationRecord } from '../common/commonSlice';
@@ -84,11 +84,7 @@ const rawRecord = (id: number, country: string, km: number) => ({
 describe('the nearby list, server only', () => {
   it('stores every located restaurant of the country, ordered by distance, with counts over all of them', async () => {
     const { store } = createTestStore();
-    const dispatched: string[] = [];
-    const recording = ((action: { type: string }) => {
-      dispatched.push(action.type);
-      return store.dispatch(action);
-    }) as AppDispatch;
+    const { dispatch: recording, types: dispatched } = recordingDispatch(store);
 
     const task = getNearbyRestaurants('GB', catalogue.tags, LONDON, null, {}, catalogue.restCategories, false);
     const shown = await listOf(task(recording, store.getState));
@@ -104,7 +100,7 @@ describe('the nearby list, server only', () => {
     expect(slice.filterItems.map((item) => item.name)).toEqual(['certified', 'vegan', 'open', 'delivery', 'gfOptions']);
     expect(slice.filterItems.find((item) => item.name === 'vegan')?.value).toBe(vegan);
     expect(vegan).toBeGreaterThan(0);
-    expect(dispatched).toEqual([
+    expect(dispatched()).toEqual([
       types.RESTAURANTS_UPDATE_STORAGE,
       types.RESTAURANTS_LOADING,
       types.SET_RESTAURANT_FILTER_ITEMS,

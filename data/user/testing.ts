@@ -1,8 +1,4 @@
-import type { UnknownAction } from 'redux';
-
 import { analyticsClient } from '../../core/analyticsClient';
-import type { AppStore } from '../store/configureAppStore';
-import type { AppDispatch, GetState } from '../store/types';
 
 // Helpers for the tests of the common and user actions, which run over real HTTP
 // against the sample back end.
@@ -17,19 +13,6 @@ export function watchAnalytics() {
     people: jest.spyOn(analyticsClient.getPeople(), 'set').mockResolvedValue(undefined),
     reset: jest.spyOn(analyticsClient, 'reset').mockResolvedValue(undefined),
   };
-}
-
-type Thunk = (dispatch: AppDispatch, getState: GetState) => unknown;
-
-// A dispatch that runs tasks like the store's and records every plain action, in order.
-export function recordingDispatch(store: AppStore) {
-  const actions: UnknownAction[] = [];
-  const dispatch = ((action: UnknownAction | Thunk) => {
-    if (typeof action === 'function') return action(dispatch, store.getState);
-    actions.push(action);
-    return store.dispatch(action);
-  }) as AppDispatch;
-  return { dispatch, actions, types: () => actions.map((a) => a.type) };
 }
 
 // Waits for a request sent without waiting to reach the back end (or any condition).

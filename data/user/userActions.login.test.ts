@@ -1,12 +1,12 @@
 import { hashDigest } from './digest';
-import { eventually, recordingDispatch, resetServerClient, UK, US, watchAnalytics } from './testing';
+import { eventually, resetServerClient, UK, US, watchAnalytics } from './testing';
 import { anonymousLogin, deviceLogin, installationIdUpdate, restoreDeviceLogin, setPushToken } from './userActions';
 import { crashReports } from '../../platform/crashReports';
 import { notifications } from '../../platform/notifications';
 import { SAMPLE_USERS } from '../../server/data/users';
 import { usersOf } from '../../server/stores/users';
 import { useSampleBackend } from '../../test-utils/sampleBackend';
-import { createRestoredStore, type TestState } from '../../test-utils/store';
+import { createRestoredStore, recordingDispatch, type TestState } from '../../test-utils/store';
 import api from '../api/Api';
 import { ApiClient } from '../api/client';
 import { quietConsole } from '../api/testing';
