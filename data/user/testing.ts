@@ -1,4 +1,5 @@
 import { analyticsClient } from '../../core/analyticsClient';
+import { waitFor } from '../../test-utils/dataLayer';
 
 // Helpers for the tests of the common and user actions, which run over real HTTP
 // against the sample back end.
@@ -16,15 +17,8 @@ export function watchAnalytics() {
 }
 
 // Waits for a request sent without waiting to reach the back end (or any condition).
-export async function eventually<T>(check: () => T | undefined | null | false, timeoutMs = 3000): Promise<T> {
-  const started = Date.now();
-  for (;;) {
-    const value = check();
-    if (value) return value;
-    if (Date.now() - started > timeoutMs) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
+export const eventually = <T>(check: () => T | undefined | null | false, timeoutMs = 3000): Promise<T> =>
+  waitFor(check, Boolean, timeoutMs) as Promise<T>;
 
 export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
