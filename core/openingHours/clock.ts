@@ -29,35 +29,65 @@ export interface PlaceTime {
 export function placeTime(offset?: number | null, at: number = Date.now()): PlaceTime {
   const value = typeof offset === 'number' && Number.isFinite(offset) ? offset : 0;
   const minutes = Math.abs(value) <= 16 ? value * 60 : value;
+  if (minutes === 0) return utcTime(at);
   const now = new Date(at);
-  if (minutes === 0) {
-    const minute = now.getUTCHours() * 60 + now.getUTCMinutes();
-    return { day: now.getUTCDay(), minute, millisecond: timeOfDay(minute, now.getUTCSeconds(), now.getUTCMilliseconds()) };
-  }
   const deviceOffset = -1 * (-Math.round(now.getTimezoneOffset() / 15) * 15);
   const clock = new Date(now.getTime() + (minutes + deviceOffset) * MS_A_MINUTE);
   const minute = clock.getHours() * 60 + clock.getMinutes();
   return { day: clock.getDay(), minute, millisecond: timeOfDay(minute, clock.getSeconds(), clock.getMilliseconds()) };
 }
 
+// The UTC clock depends on the instant alone: the last one read is kept for the next place.
+let lastUtc: { at: number; time: PlaceTime } | null = null;
+
+function utcTime(at: number): PlaceTime {
+  if (lastUtc !== null && lastUtc.at === at) return lastUtc.time;
+  const now = new Date(at);
+  const minute = now.getUTCHours() * 60 + now.getUTCMinutes();
+  const time = Object.freeze({
+    day: now.getUTCDay(),
+    minute,
+    millisecond: timeOfDay(minute, now.getUTCSeconds(), now.getUTCMilliseconds()),
+  });
+  lastUtc = { at, time };
+  return time;
+}
+
 function timeOfDay(minute: number, seconds: number, milliseconds: number): number {
   return minute * MS_A_MINUTE + seconds * 1000 + milliseconds;
 }
 
-// Exactly the texts that a strict dayjs parse as "HH:mm" or as "H:mm" accepts: hours 0 to
-// 23 in one or two digits, two-digit minutes, nothing around them.
-const TIME_OF_DAY = /^([01]?\d|2[0-3]):([0-5]\d)$/;
+const ZERO = 48;
+
+// The value of the digit at `index`, or -1 when it is no digit.
+function digitAt(text: string, index: number): number {
+  const value = text.charCodeAt(index) - ZERO;
+  return value >= 0 && value <= 9 ? value : -1;
+}
+
+/**
+ * Minutes after midnight of an "HH:mm" or "H:mm" text; NaN when it is missing or
+ * unreadable. It takes exactly the texts that a strict dayjs parse of either form takes:
+ * hours 0 to 23 in one or two digits, two-digit minutes, nothing around them.
+ */
+export function timeToMinutes(text: unknown): number {
+  if (typeof text !== 'string' || (text.length !== 4 && text.length !== 5)) return NaN;
+  const colon = text.length - 3;
+  if (text.charCodeAt(colon) !== ZERO + 10) return NaN;
+  const tens = digitAt(text, colon + 1);
+  const units = digitAt(text, colon + 2);
+  if (tens < 0 || tens > 5 || units < 0) return NaN;
+  const first = digitAt(text, 0);
+  const second = colon === 2 ? digitAt(text, 1) : 0;
+  if (first < 0 || second < 0) return NaN;
+  const hours = colon === 2 ? first * 10 + second : first;
+  return hours > 23 ? NaN : hours * 60 + tens * 10 + units;
+}
 
 // Times of day are parsed as UTC so that a local daylight-saving jump never moves them.
 export function parseTime(text: unknown): Dayjs | null {
-  if (typeof text !== 'string' || !TIME_OF_DAY.test(text)) return null;
+  if (typeof text !== 'string' || Number.isNaN(timeToMinutes(text))) return null;
   return dayjs.utc(text, text.length === 5 ? 'HH:mm' : 'H:mm', true);
-}
-
-/** Minutes after midnight of an "HH:mm" text; NaN when it is missing or unreadable. */
-export function timeToMinutes(text: unknown): number {
-  const match = typeof text === 'string' ? TIME_OF_DAY.exec(text) : null;
-  return match ? Number(match[1]) * 60 + Number(match[2]) : NaN;
 }
 
 /**
@@ -97,16 +127,27 @@ function isDay(value: unknown): value is number {
  */
 export function readRows(entries: unknown): ScheduleRow[] {
   if (!Array.isArray(entries)) return [];
-  return entries.filter(
-    (row): row is ScheduleRow => Array.isArray(row) && isDay(row[0]) && isDay(row[1]),
-  );
+  return entries.filter(isRow);
 }
+
+/** A usable entry: an array whose first two values are whole days. */
+export function isRow(row: unknown): row is ScheduleRow {
+  return Array.isArray(row) && isDay(row[0]) && isDay(row[1]);
+}
+
+const sortKey = (value: number) => (Number.isNaN(value) ? Infinity : value);
 
 /** Stable order by a numeric key; unreadable keys (NaN) go last. */
 export function sortBy<T>(items: T[], key: (item: T) => number): T[] {
+  if (items.length < 2) return items.slice();
+  if (items.length === 2) {
+    const [first, second] = items;
+    const before = sortKey(key(first));
+    return sortKey(key(second)) < before ? [second, first] : [first, second];
+  }
   const keyed = items.map((item) => {
     const value = key(item);
-    return { item, value: Number.isNaN(value) ? Infinity : value };
+    return { item, value: sortKey(value) };
   });
   return keyed.sort((a, b) => (a.value === b.value ? 0 : a.value < b.value ? -1 : 1)).map((k) => k.item);
 }

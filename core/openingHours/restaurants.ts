@@ -4,19 +4,22 @@ import {
   MINUTES_A_DAY,
   formatTime,
   holdsDay,
+  isRow,
   placeTime,
-  readRows,
   sortBy,
   timeToMinutes,
 } from './clock';
 import type { OpenState, OpenStatus, Schedule, ScheduleRow } from './types';
 
 const pad = (n: number) => String(n).padStart(2, '0');
+const TWO_DIGITS = Array.from({ length: 60 }, (_, n) => pad(n));
 
 function hhmm(minutes: number): string | null {
   if (Number.isNaN(minutes)) return null;
   const inDay = minutes % MINUTES_A_DAY;
-  return `${pad(Math.floor(inDay / 60))}:${pad(inDay % 60)}`;
+  const hours = Math.floor(inDay / 60);
+  const rest = inDay % 60;
+  return `${TWO_DIGITS[hours] ?? pad(hours)}:${TWO_DIGITS[rest] ?? pad(rest)}`;
 }
 
 const openingOf = (row: ScheduleRow) => timeToMinutes(row[2]);
@@ -24,7 +27,9 @@ const openingOf = (row: ScheduleRow) => timeToMinutes(row[2]);
 // Today's entries in order of opening; one entry or none needs no sorting.
 function entriesOfDay(entries: unknown, day: number): ScheduleRow[] {
   const today: ScheduleRow[] = [];
-  for (const row of readRows(entries)) if (holdsDay(row, day)) today.push(row);
+  if (Array.isArray(entries)) {
+    for (const row of entries as unknown[]) if (isRow(row) && holdsDay(row, day)) today.push(row);
+  }
   return today.length < 2 ? today : sortBy(today, openingOf);
 }
 
