@@ -91,12 +91,14 @@ const GERESH = /\u05F3/g;
  * geresh as an apostrophe, then the first apostrophe (an English possessive) removed.
  */
 export function cleanSearchText(text: string): string {
-  return text.toLowerCase().replace(GERESH, "'").replace("'", '');
+  const apostrophes = cleanAddressText(text);
+  return apostrophes.includes("'") ? apostrophes.replace("'", '') : apostrophes;
 }
 
-// Addresses keep their apostrophes.
+// Addresses keep their apostrophes. Most texts hold no geresh: they skip the replacement.
 function cleanAddressText(text: string): string {
-  return text.toLowerCase().replace(GERESH, "'");
+  const lower = text.toLowerCase();
+  return lower.includes('\u05F3') ? lower.replace(GERESH, "'") : lower;
 }
 
 const isEmptyText = (value: unknown) => value === undefined || value === null || value === '';
