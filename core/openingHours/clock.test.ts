@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import dayjs from 'dayjs';
 
-import { parseTime, placeTime, timeToMinutes } from './clock';
+import { parseTime, placeTime, sortBy, timeToMinutes } from './clock';
 
 // The times of day and the place clock are read without dayjs instances on the lists'
 // hot path; these tests hold them to what dayjs gives for the same input.
@@ -150,3 +150,25 @@ describe('placeTime', () => {
   });
 });
 
+
+describe('sortBy', () => {
+  const byValue = (item: { value: number }) => item.value;
+  const item = (label: string, value: number) => ({ label, value });
+
+  it.each<[string, { label: string; value: number }[], string[]]>([
+    ['no items', [], []],
+    ['one item', [item('a', NaN)], ['a']],
+    ['two in order', [item('a', 1), item('b', 2)], ['a', 'b']],
+    ['two out of order', [item('a', 2), item('b', 1)], ['b', 'a']],
+    ['two equal keys', [item('a', 1), item('b', 1)], ['a', 'b']],
+    ['an unreadable key first', [item('a', NaN), item('b', 5)], ['b', 'a']],
+    ['two unreadable keys', [item('a', NaN), item('b', NaN)], ['a', 'b']],
+    ['three with ties and an unreadable key', [item('a', 3), item('b', NaN), item('c', 1), item('d', 3)], ['c', 'a', 'd', 'b']],
+  ])('orders %s stably, unreadable keys last, into a new list', (_name, items, labels) => {
+    const given = [...items];
+    const sorted = sortBy(items, byValue);
+    expect(sorted.map((entry) => entry.label)).toEqual(labels);
+    expect(sorted).not.toBe(items);
+    expect(items).toEqual(given);
+  });
+});
