@@ -21,6 +21,10 @@ export interface SampleBackendOptions {
   serviceIdentifier?: string;
   servicePassword?: string;
   quiet?: boolean;
+  // False closes each connection after its answer. A client keeps idle connections for
+  // reuse; one left to a back end that has stopped fails the first request to the next
+  // back end started on the same port ("other side closed").
+  keepAlive?: boolean;
 }
 
 export interface SampleBackend {
@@ -206,8 +210,10 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
   const ready = new Promise<Record<PortName, Handler>>((resolve) => {
     attach = resolve;
   });
+  const keepAlive = options.keepAlive ?? true;
   const serve = (key: PortName) =>
     createServer((req, res) => {
+      if (!keepAlive) res.shouldKeepAlive = false;
       ready.then((handlers) => handlers[key](req, res)).catch((error: unknown) => sendError(req, res, error));
     });
   const servers: Record<PortName, Server> = {

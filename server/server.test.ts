@@ -1,3 +1,4 @@
+import { startSampleBackend } from './index';
 import { settings } from '../core/settings';
 import { useSampleBackend } from '../test-utils/sampleBackend';
 
@@ -119,5 +120,25 @@ describe('sample back end', () => {
       expect(res.status).toBe(400);
       expect(await res.json()).toMatchObject({ success: false });
     });
+  });
+});
+
+// Back ends of one jest worker start again and again on the same ports: a connection
+// kept open to a stopped one would fail the next back end's first request.
+describe('connections', () => {
+  it.each([
+    ['kept for reuse by default', {}, 'keep-alive'],
+    ['closed after each answer without keep-alive', { keepAlive: false }, 'close'],
+  ])('are %s', async (_name, options, expected) => {
+    const started = await startSampleBackend({ quiet: true, ...options });
+    try {
+      for (const base of [started.urls.gbProd, started.urls.misc]) {
+        const answer = await fetch(`${base}${base === started.urls.misc ? 'ping' : 'get-app-list-restaurants?country=GB'}`);
+        await answer.text();
+        expect(answer.headers.get('connection')).toBe(expected);
+      }
+    } finally {
+      await started.close();
+    }
   });
 });
