@@ -24,14 +24,21 @@ const { regular, member } = SAMPLE_USERS;
 const INSTALLATION = '2d9f4a1b-7c3e-4f5a-b6c7-d8e9f0a1b2c3';
 
 let analytics: ReturnType<typeof watchAnalytics>;
+let logOuts: jest.SpiedFunction<typeof api.userLogOut>;
+
+// Log-out sends its request without waiting for it; a test that reads what the request
+// caused waits for it here, and every test's requests end before the next test.
+const logOutsDone = () => Promise.allSettled(logOuts.mock.results.map((result) => result.value));
 
 beforeEach(async () => {
   quietConsole();
   analytics = watchAnalytics();
+  logOuts = jest.spyOn(api, 'userLogOut');
   await resetServerClient();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await logOutsDone();
   jest.restoreAllMocks();
 });
 
@@ -160,6 +167,7 @@ it('never hands a secret, hash, code, e-mail address or phone number to crash re
   state().faults.add({ path: 'delete-app-user-v2', kind: 'status', status: 503, count: 1 });
   await store.dispatch(logout(INSTALLATION, true, regular.user_secret));
   await store.dispatch(logout(INSTALLATION, false, regular.user_secret));
+  await logOutsDone();
 
   const text = JSON.stringify(handed);
   expect(handed.length).toBeGreaterThan(0);
