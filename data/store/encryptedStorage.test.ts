@@ -5,7 +5,7 @@ import { createEncryptedStorage, SEALED_PREFIX } from './encryptedStorage';
 import { crashReports } from '../../platform/crashReports';
 import type { KeyValueStore } from '../../platform/keyValue';
 import { secureKeyStore } from '../../platform/secureKey';
-import type { SecureKeyStore } from '../../platform/secureKey.types';
+import { NONCE_BYTES, TAG_BYTES, type SecureKeyStore } from '../../platform/secureKey.types';
 
 const secureStoreItems = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const NAME = 'persist:root';
@@ -32,6 +32,16 @@ describe('encrypted storage engine', () => {
     const hebrew = JSON.stringify({ name: 'מסעדה טבעונית', emoji: '🌱' });
     await createEncryptedStorage().setItem(NAME, hebrew);
     expect(await createEncryptedStorage().getItem(NAME)).toBe(hebrew);
+  });
+
+  it('writes a state of several base64 chunks as standard base64 and reads it back', async () => {
+    const large = JSON.stringify({ list: Array.from({ length: 3000 }, (_, index) => `place ${index} מסעדה`) });
+    await createEncryptedStorage().setItem(NAME, large);
+    const encoded = (await AsyncStorage.getItem(NAME))!.slice(SEALED_PREFIX.length);
+    const bytes = Buffer.from(encoded, 'base64');
+    expect(bytes.toString('base64')).toBe(encoded);
+    expect(bytes.length).toBe(NONCE_BYTES + Buffer.byteLength(large) + TAG_BYTES);
+    expect(await createEncryptedStorage().getItem(NAME)).toBe(large);
   });
 
   it('gives null for a name never written, without asking for the key', async () => {

@@ -27,7 +27,10 @@ export interface EncryptedStorageOptions {
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
   for (let start = 0; start < bytes.length; start += BASE64_CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + BASE64_CHUNK));
+    // Handed over as an array-like: spread, a typed array goes through its iterator, which
+    // made this loop most of the cost of a write.
+    const chunk = bytes.subarray(start, start + BASE64_CHUNK) as unknown as number[];
+    binary += String.fromCharCode.apply(null, chunk);
   }
   return btoa(binary);
 }
