@@ -14,12 +14,15 @@ class Environment extends NativeEnvironment {
 
     // Intervals that libraries start when they load (the analytics client's send queue
     // restarts one every few seconds) would keep the test process alive after the
-    // file's tests; they end with the file.
+    // file's tests; they end with the file. A send still under way at the end starts its
+    // next interval later: one started after the end is stopped at once.
     const intervals = new Set();
+    let ended = false;
     const { setInterval: start, clearInterval: stop } = this.global;
     this.global.setInterval = (...args) => {
       const handle = start(...args);
-      intervals.add(handle);
+      if (ended) stop(handle);
+      else intervals.add(handle);
       return handle;
     };
     this.global.clearInterval = (handle) => {
@@ -27,6 +30,7 @@ class Environment extends NativeEnvironment {
       return stop(handle);
     };
     this.stopIntervals = () => {
+      ended = true;
       for (const handle of intervals) stop(handle);
       intervals.clear();
     };
