@@ -3,8 +3,6 @@ import api from '../data/api/Api';
 import { clearClassState, quietConsole } from '../data/api/testing';
 import { useSampleBackend } from '../test-utils/sampleBackend';
 
-jest.mock('./analyticsClient', () => ({ analyticsClient: { track: jest.fn(async () => undefined) } }));
-
 const backend = useSampleBackend();
 const LIST_PATH = 'get-app-custom-restaurant-list';
 const user = { lat: 51.5074, lon: -0.1278 };

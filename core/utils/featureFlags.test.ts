@@ -5,8 +5,6 @@ import { useSampleBackend } from '../../test-utils/sampleBackend';
 import { FeatureFlags } from '../constants';
 import { didTabSwithced, isFeatureEnabled } from './featureFlags';
 
-// The real analytics client starts send timers; failure reports are not what is tested here.
-jest.mock('../analyticsClient', () => ({ analyticsClient: { track: jest.fn(async () => undefined) } }));
 
 const backend = useSampleBackend();
 const FLAG_PATH = `feature-flags/${FeatureFlags.OFFLINE_CACHE}/is-enabled`;

@@ -8,8 +8,6 @@ import { SAMPLE_USERS } from '../../server/data/users';
 import type { World } from '../../server/data/world';
 import { useSampleBackend } from '../../test-utils/sampleBackend';
 
-// The real analytics client starts its own send timers; nothing here reads its events.
-jest.mock('../../core/analyticsClient', () => ({ analyticsClient: { track: jest.fn(async () => undefined) } }));
 
 const backend = useSampleBackend();
 const { member, regular } = SAMPLE_USERS;

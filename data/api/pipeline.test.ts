@@ -10,9 +10,6 @@ import { settings } from '../../core/settings';
 import { keyValueStore } from '../../platform/keyValue';
 import { useSampleBackend } from '../../test-utils/sampleBackend';
 
-// The real client starts its own send timers; here only the events handed to it matter.
-jest.mock('../../core/analyticsClient', () => ({ analyticsClient: { track: jest.fn(async () => undefined) } }));
-
 const backend = useSampleBackend();
 const UK = settings.prodUkAppServerUrl;
 const US = settings.prodUsAppServerUrl;
@@ -35,6 +32,8 @@ function watchTimeouts(firstTryMs = REQUEST_TIMEOUT) {
 
 beforeEach(async () => {
   quietConsole();
+  // Only the events handed to the analytics client matter here, not their delivery.
+  jest.spyOn(analyticsClient, 'track').mockResolvedValue(undefined);
   clearClassState();
   api.isConnected = true;
   await api.setTestMode(false);
@@ -46,7 +45,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  (analyticsClient.track as jest.Mock).mockClear();
   backend.current.state.tokens.ttlSeconds = 3600;
 });
 
@@ -367,7 +365,7 @@ describe('failure reports', () => {
       endpoint: report.tags.url,
       status: 503,
     });
-    const everything = JSON.stringify([reports, (analyticsClient.track as jest.Mock).mock.calls]);
+    const everything = JSON.stringify([reports, jest.mocked(analyticsClient.track).mock.calls]);
     for (const secret of ['u-secret-hash', token, appServerAuth.password]) expect(everything).not.toContain(secret);
   });
 

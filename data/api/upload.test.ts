@@ -5,8 +5,6 @@ import { useSampleBackend } from '../../test-utils/sampleBackend';
 
 // Node's FormData, like a browser's, takes Blobs: the browser variant reads each photo.
 jest.mock('./photoForm', () => jest.requireActual('./photoForm.web'));
-// The real analytics client starts its own send timers; nothing here reads its events.
-jest.mock('../../core/analyticsClient', () => ({ analyticsClient: { track: jest.fn(async () => undefined) } }));
 
 const backend = useSampleBackend();
 
