@@ -70,13 +70,18 @@ const holds = (ids: unknown, id: Id): boolean => listOf<unknown>(ids).includes(i
 
 export const queryWords = (normalized: string): string[] => normalized.split(/\s+/).filter((word) => word !== '');
 
+function holdsAnyWord(name: string, words: readonly string[]): boolean {
+  for (const word of words) if (name.includes(word)) return true;
+  return false;
+}
+
 // Stable: records whose name holds a query word first, each group in list order.
 export function nameMatchesFirst<T>(records: T[], words: string[], nameOf: (record: T) => unknown): T[] {
   const first: T[] = [];
   const rest: T[] = [];
   for (const record of records) {
     const name = normalTextOf(record, nameOf(record));
-    (words.some((word) => name.includes(word)) ? first : rest).push(record);
+    (holdsAnyWord(name, words) ? first : rest).push(record);
   }
   return [...first, ...rest];
 }
@@ -139,14 +144,18 @@ export function filterBySearchQuery<T extends SearchableRestaurant>(
       if (normalizeString(entry.search_names).includes(normalized)) category = entry;
     }
   }
+  const beginsWithQuery = (name: unknown) => textOf(name).startsWith(normalized);
   const matches = (list ?? []).filter(
     (record) =>
       (category !== undefined && holds(record.rest_categories, category.id)) ||
       // Search names are compared as stored.
-      listOf<unknown>(record.search_names).some((name) => textOf(name).startsWith(normalized)) ||
+      listOf<unknown>(record.search_names).some(beginsWithQuery) ||
       normalTextOf(record, record.restaurant_name).includes(normalized),
   );
-  return matches.sort((a, b) => distanceOf(a) - distanceOf(b));
+  // The distances are read once for the sort, which compares them as read.
+  const measured = matches.map((record) => ({ record, distance: distanceOf(record) }));
+  measured.sort((a, b) => a.distance - b.distance);
+  return measured.map((entry) => entry.record);
 }
 
 // The categories offered in a search for a typed text of more than one character.

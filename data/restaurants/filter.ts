@@ -109,6 +109,8 @@ export function reduceChains(records: readonly RestaurantListItem[]): Restaurant
 
 interface Plan {
   term: string | null;
+  // Whether a search name begins with the term; made once for the whole list.
+  beginsWithTerm: (name: unknown) => boolean;
   recomputeOpen: boolean;
   // The instant of the open states recomputed by this call.
   at: number;
@@ -132,6 +134,7 @@ function planOf(options: RestaurantFilterOptions, restCategories: readonly Filte
   }
   return {
     term,
+    beginsWithTerm: (name) => typeof name === 'string' && term !== null && name.startsWith(term),
     recomputeOpen: !lastOpenOption && Boolean(options.open),
     at: Date.now(),
     categoryChosen,
@@ -149,7 +152,7 @@ function matchesSearch(record: RestaurantListItem, plan: Plan): boolean {
   if (normalName.includes(term)) return true;
   if (searchCategory) return holdsId(record.rest_categories as Id[], searchCategory.id);
   const names = record.search_names;
-  return Array.isArray(names) && names.some((name) => typeof name === 'string' && name.startsWith(term));
+  return Array.isArray(names) && names.some(plan.beginsWithTerm);
 }
 
 function matchesCategory(record: RestaurantListItem, plan: Plan): boolean {
@@ -162,7 +165,9 @@ function keeps(record: RestaurantListItem, plan: Plan): boolean {
   if (plan.recomputeOpen && record.schedule) {
     record.isOpen = openStateAt(record.schedule, record.timezone_offset, plan.at).open;
   }
-  return matchesSearch(record, plan) && matchesCategory(record, plan) && plan.flags.every((flag) => Boolean(record[flag]));
+  if (!matchesSearch(record, plan) || !matchesCategory(record, plan)) return false;
+  for (const flag of plan.flags) if (!record[flag]) return false;
+  return true;
 }
 
 function reportFailures(errors: unknown[]): void {
