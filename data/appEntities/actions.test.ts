@@ -1,10 +1,14 @@
 import { getAppEntities } from './actions';
 import { cityAt, useAppEntitiesBackend } from './testing';
 import { BLURHASHES } from '../../core/blurhashes';
+import type { GeoRegionLike } from '../../core/geo';
 import { OFFLINE, setDevice, waitFor } from '../../test-utils/dataLayer';
 import { createTestStore, recordingDispatch, type TestState } from '../../test-utils/store';
 import api from '../api/Api';
+import { getNearbyBusinesses } from '../businesses/actions';
+import type { TagLike } from '../businesses/types';
 import type { CatalogueRecord, CatalogueState } from '../common/catalogueSlice';
+import { getCompanies } from '../companies/actions';
 import { offlineCacheManager } from '../offline/cacheManager';
 import { CacheName } from '../offline/schemas';
 import * as types from '../store/actionTypes';
@@ -128,6 +132,36 @@ describe.each([
 
     expect(recorded.actions.filter((action) => STORE_ORDER.includes(action.type))).toEqual([]);
     expect(catalogue()).toMatchObject(EARLIER.storage?.uk ?? {});
+  });
+
+  it('leaves out list entries that are no records, so the lists that read them still load', async () => {
+    const answer = answerOf('US', 'en');
+    const junk = [null, 7, 'x', ['nested']];
+    const malformed = {
+      ...answer,
+      tags: [...junk, ...answer.tags],
+      hash_tags: [...answer.hash_tags, ...junk],
+      business_hash_tags: { id: 1 },
+      geographic_regions: [null, ...answer.geographic_regions],
+    };
+    backend.current.state.faults.add({ path: 'init-app-entities', kind: 'badJson', status: 200, body: JSON.stringify(malformed), count: 1 });
+    api.setUserServer('US');
+    api.setDataServer('US');
+    const { store, run, catalogue } = load(offlineMode, 'US', 'en-US', NEW_YORK);
+
+    await expect(run).resolves.toEqual({ geoRegions: answer.geographic_regions });
+    const stored = catalogue();
+    expect(stored.tags).toEqual(answer.tags);
+    expect(stored.hashTags).toEqual(answer.hash_tags);
+    expect(stored.businessHashTags).toEqual([]);
+    expect(stored.geoRegions).toEqual(answer.geographic_regions);
+
+    // The stored catalogue holds the server's records as they came.
+    const { tags, geoRegions } = stored as unknown as { tags: TagLike[]; geoRegions: GeoRegionLike[] };
+    const businesses = await store.dispatch(getNearbyBusinesses('US', tags, NEW_YORK, [], geoRegions, {}, [], offlineMode));
+    expect(businesses?.length).toBeGreaterThan(0);
+    const companies = await store.dispatch(getCompanies('US', tags, offlineMode));
+    expect(companies?.length).toBeGreaterThan(0);
   });
 
   it.each([

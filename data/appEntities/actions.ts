@@ -1,6 +1,13 @@
 import { Image } from 'expo-image';
 
-import { prefetchAddresses, prepareCategories, selectBanners, selectBenefits, type PreparedCategories } from './selection';
+import {
+  prefetchAddresses,
+  prepareCategories,
+  recordsOf,
+  selectBanners,
+  selectBenefits,
+  type PreparedCategories,
+} from './selection';
 import type { AppEntities, Banner, Benefit, Category, GeoRegion, HashTag, Tag } from './types';
 import type { LatLon } from '../../core/geo';
 import { isRTL } from '../../core/i18n';
@@ -24,7 +31,8 @@ import type { AppDispatch, GetState } from '../store/types';
 
 type UserLocation = Partial<LatLon> | null | undefined;
 
-// Lists are stored as the server sent them; one it left out stays absent.
+// Lists are stored as the server sent them, less the entries that are no records; one it
+// left out stays absent.
 export type AppEntitiesAction =
   | { type: typeof RESTAURANTS_UPDATE_TAGS; payload: { tags: Tag[] | undefined; restCategories: Category[] } }
   | { type: typeof RESTAURANTS_UPDATE_REVIEW_HASH_TAGS; payload: { hashTags: HashTag[] | undefined } }
@@ -69,9 +77,10 @@ export function storeAppEntities(
   location: UserLocation,
 ): AppEntitiesResult {
   const send = (action: AppEntitiesAction) => dispatch(action);
-  send({ type: RESTAURANTS_UPDATE_TAGS, payload: { tags: entities.tags, restCategories: prepared.restCategories } });
-  send({ type: RESTAURANTS_UPDATE_REVIEW_HASH_TAGS, payload: { hashTags: entities.hash_tags } });
-  send({ type: BUSINESS_UPDATE_REVIEW_HASH_TAGS, payload: { hashTags: entities.business_hash_tags } });
+  const geoRegions = recordsOf(entities.geographic_regions);
+  send({ type: RESTAURANTS_UPDATE_TAGS, payload: { tags: recordsOf(entities.tags), restCategories: prepared.restCategories } });
+  send({ type: RESTAURANTS_UPDATE_REVIEW_HASH_TAGS, payload: { hashTags: recordsOf(entities.hash_tags) } });
+  send({ type: BUSINESS_UPDATE_REVIEW_HASH_TAGS, payload: { hashTags: recordsOf(entities.business_hash_tags) } });
   send({ type: RESTAURANTS_UPDATE_BANNERS, payload: { banners: selectBanners(entities.banners, location, isRTL) } });
   send({ type: RESTAURANTS_UPDATE_MONTHLY_DISCOUNTS, payload: { monthlyDiscounts: selectBenefits(entities.benefits) } });
   send({ type: BUSINESS_UPDATE_MONTHLY_DISCOUNTS, payload: { businessBenefits: selectBenefits(entities.business_benefits) } });
@@ -80,11 +89,11 @@ export function storeAppEntities(
     payload: {
       categories: prepared.businessCategories,
       banners: selectBanners(entities.business_banners, location, isRTL),
-      geoRegions: entities.geographic_regions,
+      geoRegions,
     },
   });
   send({ type: UPDATE_COMPANIES_ENTITIES, payload: { productCategories: prepared.productCategories } });
-  return { geoRegions: entities.geographic_regions };
+  return { geoRegions };
 }
 
 // Not awaited: the catalogue is stored whether or not the pictures arrive.

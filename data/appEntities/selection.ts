@@ -22,6 +22,16 @@ function logoHash(logo: Category['logo']): string | undefined {
   return isRecord(logo) && usableText(logo.blurhash) ? logo.blurhash : undefined;
 }
 
+/**
+ * The records of a catalogue list (tags, hashtags, regions), which the lists and filters
+ * read field by field: other entries are left out, a value that is no list becomes an
+ * empty one, and an absent list stays absent.
+ */
+export function recordsOf<L extends readonly unknown[] | null | undefined>(list: L): L {
+  if (list === null || list === undefined) return list;
+  return (Array.isArray(list) ? list.filter(isRecord) : []) as unknown as L;
+}
+
 /** Copies of the categories with `logo_blurhash`: the logo's own hash, else a placeholder. */
 export function withLogoBlurhash(categories: readonly Category[]): Category[] {
   return categories
