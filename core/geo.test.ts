@@ -168,6 +168,8 @@ describe('prepareBusinessForSorting', () => {
     ['an online business of unlocated regions gets "B" at 9999', { is_online: true, geo_regions: [4] }, { geo_type: 'B', distance: 9999 }],
     ['an online business without regions gets "B" at 9999', { is_online: true }, { geo_type: 'B', distance: 9999 }],
     ['a business neither online nor located gets nothing', { is_online: false }, undefined],
+    ['an online business whose regions are no list serves none', { is_online: true, geo_regions: 1 as never }, { geo_type: 'B', distance: 9999 }],
+    ['an online business whose regions are a record serves none', { is_online: true, geo_regions: { 0: 1 } as never }, { geo_type: 'B', distance: 9999 }],
   ])('%s', (_label, business, expected) => {
     expect(prepareBusinessForSorting(business, telAviv, regions)).toEqual(expected);
   });

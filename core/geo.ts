@@ -110,7 +110,8 @@ export function prepareBusinessForSorting(
   regions: GeoRegionLike[] = [],
 ): BusinessSortingFields | undefined {
   const allId = regions.find((r) => r.name === 'All')?.id;
-  const served = business.geo_regions ?? [];
+  // The server's regions of the business; anything but a list serves none.
+  const served = Array.isArray(business.geo_regions) ? business.geo_regions : [];
   if (!business.is_online && business.location) {
     return {
       geo_type: 'A',
