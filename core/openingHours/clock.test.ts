@@ -74,8 +74,9 @@ describe('times of day', () => {
   });
 });
 
-// Run in a separate Node process: a device's time zone can only be switched there, and the
-// place clock must agree with dayjs's reading across the device's daylight-saving changes.
+// Run in a separate Node process: a device's time zone can only be switched there. The
+// place clock is the UTC instant moved by the offset, in every device zone and across the
+// device's daylight-saving changes.
 const ZONE_CHECK = `
 const dayjs = require('dayjs');
 dayjs.extend(require('dayjs/plugin/utc'));
@@ -90,7 +91,8 @@ let compared = 0;
 let zoneChanges = 0;
 function compare(at) {
   for (const offset of OFFSETS) {
-    const clock = dayjs(at).utcOffset(typeof offset === 'number' && Number.isFinite(offset) ? offset : 0);
+    const value = typeof offset === 'number' && Number.isFinite(offset) ? offset : 0;
+    const clock = dayjs.utc(at).add(Math.abs(value) <= 16 ? value * 60 : value, 'minute');
     const expected = {
       day: clock.day(),
       minute: clock.hour() * 60 + clock.minute(),
@@ -121,7 +123,7 @@ process.stdout.write(JSON.stringify({ compared, zoneChanges, differing: differin
 `;
 
 describe('placeTime', () => {
-  it('reads the clock of an offset in hours or minutes as dayjs does, in zones with and without daylight saving', () => {
+  it('reads the clock of an offset in hours or minutes from the instant alone, in device zones with and without daylight saving', () => {
     const output = execFileSync(process.execPath, ['-r', 'tsx/cjs', '-e', ZONE_CHECK], {
       cwd: path.resolve(__dirname, '../..'),
       encoding: 'utf8',
@@ -133,6 +135,13 @@ describe('placeTime', () => {
     // London, New York, Jerusalem, Lord Howe and St John's each change twice a year.
     expect(result.zoneChanges).toBe(10);
     expect(result.compared).toBeGreaterThan(100_000);
+  });
+
+  it('is not moved by the device changing to summer time', () => {
+    // 00:30 UTC on 31 March 2024 is 01:30 in London, just after its change; a place at
+    // UTC+3 reads 03:30 there as everywhere.
+    const at = Date.UTC(2024, 2, 31, 0, 30);
+    expect(placeTime(3, at)).toEqual({ day: 0, minute: 210, millisecond: 210 * 60000 });
   });
 
   it.each<[number | null | undefined, number, number]>([

@@ -20,21 +20,24 @@ export interface PlaceTime {
 }
 
 /**
- * The place's clock at an instant (now unless given), read as dayjs's `utcOffset` reads
- * it, without making a dayjs instance: a list judges thousands of places at one instant.
- * The offset is taken as the server sent it: a magnitude up to 16 is hours, a larger one
- * minutes. A non-zero offset is added to the device's local time corrected by the device's
- * offset to the quarter hour, as dayjs does; zero reads the UTC clock.
+ * The place's clock at an instant (now unless given), without making a dayjs instance: a
+ * list judges thousands of places at one instant. The offset is taken as the server sent
+ * it: a magnitude up to 16 is hours, a larger one minutes. The clock is the UTC instant
+ * moved by the offset and read in UTC, so the device's own time zone and its
+ * daylight-saving changes play no part (dayjs's `utcOffset` goes through the device's
+ * local time and reads an hour wrong near the device's own change).
  */
 export function placeTime(offset?: number | null, at: number = Date.now()): PlaceTime {
   const value = typeof offset === 'number' && Number.isFinite(offset) ? offset : 0;
   const minutes = Math.abs(value) <= 16 ? value * 60 : value;
   if (minutes === 0) return utcTime(at);
-  const now = new Date(at);
-  const deviceOffset = -1 * (-Math.round(now.getTimezoneOffset() / 15) * 15);
-  const clock = new Date(now.getTime() + (minutes + deviceOffset) * MS_A_MINUTE);
-  const minute = clock.getHours() * 60 + clock.getMinutes();
-  return { day: clock.getDay(), minute, millisecond: timeOfDay(minute, clock.getSeconds(), clock.getMilliseconds()) };
+  const clock = new Date(at + minutes * MS_A_MINUTE);
+  const minute = clock.getUTCHours() * 60 + clock.getUTCMinutes();
+  return {
+    day: clock.getUTCDay(),
+    minute,
+    millisecond: timeOfDay(minute, clock.getUTCSeconds(), clock.getUTCMilliseconds()),
+  };
 }
 
 // The UTC clock depends on the instant alone: the last one read is kept for the next place.
