@@ -13,16 +13,16 @@ const FIRST = fixAt(51.5, -0.12);
 const SECOND = fixAt(51.6, -0.13);
 const LAST = fixAt(51.7, -0.14);
 
-function answer(spec: Answer): Promise<PositionFix> {
-  if (spec === 'never') return new Promise(() => undefined);
+function answer(planned: Answer): Promise<PositionFix> {
+  if (planned === 'never') return new Promise(() => undefined);
   return new Promise((resolve, reject) =>
-    setTimeout(() => (spec.error ? reject(spec.error) : resolve(spec.fix as PositionFix)), spec.afterMs),
+    setTimeout(() => (planned.error ? reject(planned.error) : resolve(planned.fix as PositionFix)), planned.afterMs),
   );
 }
 
 function device(current: Answer[], lastKnown: Answer | { afterMs: number; none: true }) {
   const currentPosition = jest.spyOn(geolocation, 'currentPosition');
-  for (const spec of current) currentPosition.mockImplementationOnce(() => answer(spec));
+  for (const planned of current) currentPosition.mockImplementationOnce(() => answer(planned));
   const lastKnownPosition = jest
     .spyOn(geolocation, 'lastKnownPosition')
     .mockImplementation(() =>
