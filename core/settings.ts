@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { testAddressSource } from '../platform/testAddresses';
+
 // Every deployment setting, read once at build time. Expo inlines only literal
 // `process.env.EXPO_PUBLIC_*` reads, so each variable is named in full below.
 // Bundled settings are visible to anyone holding the app: none of them is a secret
@@ -27,7 +29,11 @@ const schema = z.object({
     .default('0123456789abcdef0123456789abcdef'),
   analyticsServerUrl: url.default('http://127.0.0.1:4100/analytics'),
   crashReportDsn: z.string().default('http://0123456789abcdef0123456789abcdef@127.0.0.1:4100/1'),
-  mapsApiKey: z.string().default(''),
+  // The sample back end's stand-in for the maps and places services takes any key but none.
+  mapsApiKey: z.string().default('sample-maps-key'),
+  // Base of the places autocomplete and details service ("…/place/"): the request paths
+  // "autocomplete/json" and "details/json" are appended to it.
+  placesApiUrl: url.default('http://127.0.0.1:4101/api/place/'),
   projectId: z
     .string()
     .regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i)
@@ -79,7 +85,58 @@ const jsonEnv = (name: string, value: string | undefined): unknown => {
   }
 };
 
-export const settings: Settings = schema.parse({
+// Settings a browser test run may replace as the app loads (platform/testAddresses), to
+// point one web export at whichever sample back end a test started. Only loopback http
+// addresses are taken, so no override can send the app to another machine; an override
+// with any entry refused is dropped whole rather than mixing two back ends.
+export const TEST_ADDRESS_KEYS = [
+  'prodUkAppServerUrl',
+  'testUkAppServerUrl',
+  'prodUsAppServerUrl',
+  'testUsAppServerUrl',
+  'localhostServerUrl',
+  'zuvantPrivacySettingsUrl',
+  'zuvantUrl',
+  'termsOfServiceHeUrl',
+  'termsOfServiceEnUrl',
+  'privacyPolicyUrl',
+  'analyticsServerUrl',
+  'crashReportDsn',
+  'pingUrl',
+  'pictureHostUsUrl',
+  'pictureHostUrl',
+  'placesApiUrl',
+  'androidStoreUrl',
+  'iosStoreUrl',
+] as const satisfies readonly (keyof Settings)[];
+
+export type TestAddresses = Partial<Record<(typeof TEST_ADDRESS_KEYS)[number], string>>;
+
+// A crash-report DSN carries its public key as the user part.
+const LOOPBACK_HTTP = /^http:\/\/([0-9a-f]{1,64}@)?(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?(\/[^\s#\\]*)?$/;
+
+function parseTestAddresses(raw: unknown): TestAddresses | undefined {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return undefined;
+  const accepted: TestAddresses = {};
+  for (const [key, value] of Object.entries(raw)) {
+    if (!(TEST_ADDRESS_KEYS as readonly string[]).includes(key)) return undefined;
+    if (typeof value !== 'string' || !LOOPBACK_HTTP.test(value) || !url.safeParse(value).success) return undefined;
+    accepted[key as keyof TestAddresses] = value;
+  }
+  return accepted;
+}
+
+export function withTestAddresses(base: Settings, raw: unknown): Settings {
+  if (raw === undefined || raw === null) return base;
+  const accepted = parseTestAddresses(raw);
+  if (!accepted) {
+    console.error('Test addresses refused: every entry must be a known address setting with a loopback http address');
+    return base;
+  }
+  return { ...base, ...accepted };
+}
+
+const built: Settings = schema.parse({
   prodUkAppServerUrl: env(process.env.EXPO_PUBLIC_PROD_UK_APP_SERVER_URL),
   testUkAppServerUrl: env(process.env.EXPO_PUBLIC_TEST_UK_APP_SERVER_URL),
   prodUsAppServerUrl: env(process.env.EXPO_PUBLIC_PROD_US_APP_SERVER_URL),
@@ -96,6 +153,7 @@ export const settings: Settings = schema.parse({
   analyticsServerUrl: env(process.env.EXPO_PUBLIC_ANALYTICS_SERVER_URL),
   crashReportDsn: env(process.env.EXPO_PUBLIC_CRASH_REPORT_DSN),
   mapsApiKey: env(process.env.EXPO_PUBLIC_MAPS_API_KEY),
+  placesApiUrl: env(process.env.EXPO_PUBLIC_PLACES_API_URL),
   projectId: env(process.env.EXPO_PUBLIC_PROJECT_ID),
   androidPackage: env(process.env.EXPO_PUBLIC_ANDROID_PACKAGE),
   supportEmail: env(process.env.EXPO_PUBLIC_SUPPORT_EMAIL),
@@ -113,3 +171,5 @@ export const settings: Settings = schema.parse({
   socialSdkScheme: env(process.env.EXPO_PUBLIC_SOCIAL_SDK_SCHEME),
   firebaseConfig: jsonEnv('EXPO_PUBLIC_FIREBASE_CONFIG', process.env.EXPO_PUBLIC_FIREBASE_CONFIG),
 });
+
+export const settings: Settings = withTestAddresses(built, testAddressSource.testAddresses());

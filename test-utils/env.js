@@ -10,6 +10,7 @@ process.env.EXPO_PUBLIC_PROD_UK_APP_SERVER_URL = `http://127.0.0.1:${ports.gbPro
 process.env.EXPO_PUBLIC_TEST_UK_APP_SERVER_URL = `http://127.0.0.1:${ports.gbTest}/api/`;
 process.env.EXPO_PUBLIC_PROD_US_APP_SERVER_URL = `http://127.0.0.1:${ports.usProd}/api/`;
 process.env.EXPO_PUBLIC_TEST_US_APP_SERVER_URL = `http://127.0.0.1:${ports.usTest}/api/`;
+process.env.EXPO_PUBLIC_PLACES_API_URL = `http://127.0.0.1:${ports.gbProd}/api/place/`;
 process.env.EXPO_PUBLIC_ANALYTICS_SERVER_URL = `http://127.0.0.1:${ports.misc}/analytics`;
 process.env.EXPO_PUBLIC_CRASH_REPORT_DSN = `http://0123456789abcdef0123456789abcdef@127.0.0.1:${ports.misc}/1`;
 process.env.EXPO_PUBLIC_ZUVANT_URL = `http://127.0.0.1:${ports.misc}/pages/subscribe/`;

@@ -6,6 +6,7 @@ import { companyRoutes } from './companies';
 import { entityRoutes } from './entities';
 import { flagRoutes } from './flags';
 import { messageRoutes } from './messages';
+import { placeRoutes } from './places';
 import { restaurantRoutes } from './restaurants';
 import { reviewRoutes } from './reviews';
 import { suggestionRoutes } from './suggestions';
@@ -31,4 +32,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   benefitRoutes,
   suggestionRoutes,
   uploadRoutes,
+  placeRoutes,
 ];
