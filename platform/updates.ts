@@ -1,11 +1,13 @@
 import * as Updates from 'expo-updates';
 
-// The over-the-air update facility, as far as the app reads it: the channel the build
-// was published to. Development builds, Expo Go and the browser have none.
-export interface UpdateInfo {
-  channel(): string | null;
-}
+import type { UpdateInfo } from './updates.types';
 
+export type { UpdateInfo } from './updates.types';
+
+// Development builds and Expo Go have no channel; their check rejects.
 export const updates = {
   channel: () => Updates.channel ?? null,
+  checkForUpdate: async () => ({ isAvailable: (await Updates.checkForUpdateAsync()).isAvailable }),
+  fetchUpdate: async () => ({ isNew: (await Updates.fetchUpdateAsync()).isNew }),
+  reload: () => Updates.reloadAsync(),
 } satisfies UpdateInfo;
