@@ -1,0 +1,50 @@
+import * as Linking from 'expo-linking';
+
+import { links, mailtoUrl } from './links';
+
+jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
+const openURL = Linking.openURL as jest.Mock;
+
+const refused = [
+  ['a script', 'javascript:alert(1)'],
+  ['a file', 'file:///data/data/org.kelvara.app/databases/cache.db'],
+  ['an intent', 'intent://scan/#Intent;scheme=zxing;end'],
+  ['a link with a line break', 'https://example.org/\nhttps://evil.example'],
+  ['an empty text', ''],
+  ['no text at all', undefined as unknown as string],
+] as const;
+
+describe('links on the phone', () => {
+  beforeEach(() => openURL.mockClear());
+
+  it.each(['https://example.org/menu?id=3', 'http://127.0.0.1:4100/pages/x', 'mailto:help@example.org', 'tel:+972-3-555-0101'])(
+    'opens %s',
+    async (url) => {
+      await expect(links.open(url)).resolves.toBe(true);
+      expect(openURL).toHaveBeenCalledWith(url);
+    },
+  );
+
+  it.each(refused)('refuses %s', async (_case, url) => {
+    await expect(links.open(url)).resolves.toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('reports a link nothing can open as not opened', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    openURL.mockRejectedValueOnce(new Error('No app handles it'));
+    await expect(links.open('mailto:help@example.org')).resolves.toBe(false);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});
+
+describe('mail links', () => {
+  it.each([
+    ['support@kelvara.example', 'mailto:support@kelvara.example'],
+    ['first.last+app@example.org', 'mailto:first.last%2Bapp@example.org'],
+    ['a@b.example?cc=x@y.example&body=hi', 'mailto:a@b.example%3Fcc%3Dx@y.example%26body%3Dhi'],
+  ])('writes to %s only', (address, url) => {
+    expect(mailtoUrl(address)).toBe(url);
+  });
+});
