@@ -1,11 +1,21 @@
 import {
+  addNotificationResponseReceivedListener,
   AndroidImportance,
   getExpoPushTokenAsync,
+  getLastNotificationResponseAsync,
   getPermissionsAsync,
+  requestPermissionsAsync,
   setNotificationChannelAsync,
+  setNotificationHandler,
 } from 'expo-notifications';
 
-import { DEFAULT_CHANNEL_ID, VIBRATION_PATTERN, type PushNotifications } from './notifications.types';
+import {
+  asPermissionStatus,
+  DEFAULT_CHANNEL_ID,
+  VIBRATION_PATTERN,
+  type PushNotifications,
+  type TappedNotification,
+} from './notifications.types';
 
 export const notifications = {
   async getPushToken(projectId) {
@@ -26,6 +36,31 @@ export const notifications = {
       importance: AndroidImportance.MAX,
       vibrationPattern: VIBRATION_PATTERN,
       lightColor,
+    });
+  },
+  async getPermissionStatus() {
+    return asPermissionStatus((await getPermissionsAsync()).status);
+  },
+  async requestPermission() {
+    return asPermissionStatus((await requestPermissionsAsync()).status);
+  },
+  async lastTappedNotification() {
+    const response = await getLastNotificationResponseAsync();
+    const tapped: TappedNotification | undefined = response?.notification;
+    return tapped ?? null;
+  },
+  onNotificationTapped(listener) {
+    const subscription = addNotificationResponseReceivedListener((response) => listener(response.notification));
+    return () => subscription.remove();
+  },
+  setForegroundPresentation() {
+    setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: false,
+        shouldSetBadge: false,
+      }),
     });
   },
 } satisfies PushNotifications;
