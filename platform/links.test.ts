@@ -17,7 +17,7 @@ const refused = [
 describe('links on the phone', () => {
   beforeEach(() => openURL.mockClear());
 
-  it.each(['https://example.org/menu?id=3', 'http://127.0.0.1:4100/pages/x', 'mailto:help@example.org', 'tel:+972-3-555-0101'])(
+  it.each(['https://example.org/menu?id=3', 'http://127.0.0.1:4100/pages/x', 'mailto:help@example.org', 'tel:+972-3-555-0101', 'geo:51.5,-0.12?q=Green%20Fork'])(
     'opens %s',
     async (url) => {
       await expect(links.open(url)).resolves.toBe(true);

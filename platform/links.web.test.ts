@@ -29,7 +29,7 @@ describe('links in the browser', () => {
     expect(assign).not.toHaveBeenCalled();
   });
 
-  it.each(['mailto:help@example.org', 'tel:+442079460000'])('hands %s to the browser in place', async (url) => {
+  it.each(['mailto:help@example.org', 'tel:+442079460000', 'geo:51.5,-0.12?q=Green%20Fork'])('hands %s to the browser in place', async (url) => {
     await expect(links.open(url)).resolves.toBe(true);
     expect(assign).toHaveBeenCalledWith(url);
     expect(open).not.toHaveBeenCalled();

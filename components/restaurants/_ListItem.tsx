@@ -1,0 +1,68 @@
+import { useMemo } from 'react';
+import { Image } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { NamedCategory } from './cardState';
+import { ListItemCoverPhoto } from './ListItemCoverPhoto';
+import { ListItemDetails } from './ListItemDetails';
+import { restaurantCardStyles as styles } from './restaurantCard.styles';
+import { getDistanceDisplay } from '../../core/accountHelpers';
+import { getOrSetI18n, strings } from '../../core/i18n';
+import type { RestaurantListItem } from '../../core/restaurantMapper';
+import { distanceUnitSettingSelector } from '../../core/selectors';
+import { images } from '../../core/theme';
+import type { RootState } from '../../data/store/rootReducer';
+import { Touchable } from '../Touchable';
+
+export interface RestaurantCardProps {
+  item: RestaurantListItem;
+  onSelectRestaurant: (item: RestaurantListItem, source?: string) => void;
+  restCategories?: readonly NamedCategory[] | null;
+  // "map" draws the compact card; any other value only travels back with a press.
+  source?: string;
+  country?: string | null;
+}
+
+/** The restaurant card of the lists: benefit badge, photo band and panel; a press opens the place. */
+function RestaurantCard({ item, onSelectRestaurant, restCategories, source, country }: RestaurantCardProps) {
+  const unit = useSelector(distanceUnitSettingSelector);
+  const locationCountry = useSelector((state: RootState) => state.storage.common.location?.country);
+  const km = item.distance;
+  // Worked out again only when the unit setting or the record's distance changes.
+  const distance = useMemo(() => (typeof km === 'number' ? getDistanceDisplay(km, unit) || null : null), [km, unit]);
+
+  // A reused cell showing another record builds its band and panel afresh.
+  const identity = `${locationCountry ?? ''}_${item.id}`;
+  return (
+    <Touchable
+      style={styles.container}
+      onPress={() => onSelectRestaurant(item, source)}
+      accessibilityRole="button"
+      accessibilityLabel={item.restaurant_name ?? item.chainName ?? ''}
+      testID={`restaurant-card-${item.id}`}
+    >
+      {item.has_discount && item.label_approved ? (
+        <Image
+          source={getOrSetI18n().locale.includes('he') ? images.benefitBadgeHeb : images.benefitBadge}
+          style={styles.listItemLabelled}
+          resizeMode="contain"
+          accessibilityLabel={strings('restaurants.benefit')}
+          testID="restaurant-card-benefit"
+        />
+      ) : null}
+      <ListItemCoverPhoto key={`cover-${identity}`} item={item} source={source} />
+      <ListItemDetails
+        key={`details-${identity}`}
+        item={item}
+        country={country}
+        distance={distance}
+        restCategories={restCategories}
+        source={source}
+      />
+    </Touchable>
+  );
+}
+
+// The lists know the card by this name.
+export const _ListItem = RestaurantCard;
+export default _ListItem;
