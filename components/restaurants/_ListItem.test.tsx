@@ -3,6 +3,7 @@ import { act } from 'react';
 import { _ListItem } from './_ListItem';
 import { getOrSetI18n } from '../../core/i18n';
 import * as events from '../../core/logEvent';
+import type { Schedule } from '../../core/openingHours';
 import { setPlaceClock } from '../../core/openingHours/testClock';
 import type { RestaurantListItem } from '../../core/restaurantMapper';
 import { images } from '../../core/theme';
@@ -20,7 +21,9 @@ const CATEGORIES = [
   { id: 3, category_name: 'Asian' },
 ];
 
-const OPEN_TEN_TO_NOON = { daily_opening: [[0, 6, '10:00', '12:00', false]], always_open: false, temporarily_closed: false };
+// Every day from `from` to `to`.
+const daily = (from: string, to: string): Schedule => ({ daily_opening: [[0, 6, from, to, false]], always_open: false });
+const OPEN_TEN_TO_NOON = daily('10:00', '12:00');
 
 function record(fields: Partial<RestaurantListItem> = {}): RestaurantListItem {
   return {
@@ -84,13 +87,13 @@ describe('open state on the photo band', () => {
     [
       '00:30 seen at 23:45 closes soon',
       'Wed 23:45',
-      { schedule: { daily_opening: [[0, 6, '18:00', '00:30', false]], always_open: false }, openingTime: '18:00', closingTime: '00:30' },
+      { schedule: daily('18:00', '00:30'), openingTime: '18:00', closingTime: '00:30' },
       ['restaurant-card-closes-soon'],
     ],
     [
       '00:15 seen at 23:50 does not open soon and is closed',
       'Wed 23:50',
-      { schedule: { daily_opening: [[0, 6, '00:15', '02:00', false]], always_open: false }, openingTime: '00:15', closingTime: '02:00' },
+      { schedule: daily('00:15', '02:00'), openingTime: '00:15', closingTime: '02:00' },
       ['restaurant-card-closed'],
     ],
     ['no schedule never shows the veil', 'Wed 03:00', { schedule: undefined }, []],
@@ -99,7 +102,7 @@ describe('open state on the photo band', () => {
     [
       'opening 10:00 and closing 10:30 at 09:45 shade both ways',
       'Wed 09:45',
-      { schedule: { daily_opening: [[0, 6, '10:00', '10:30', false]], always_open: false }, openingTime: '10:00', closingTime: '10:30' },
+      { schedule: daily('10:00', '10:30'), openingTime: '10:00', closingTime: '10:30' },
       ['restaurant-card-closes-soon', 'restaurant-card-opens-soon'],
     ],
     [
@@ -116,7 +119,7 @@ describe('open state on the photo band', () => {
 
   it('draws opens soon above closes soon, with their texts', async () => {
     setPlaceClock('Wed 09:45');
-    await show(record({ schedule: { daily_opening: [[0, 6, '10:00', '10:30', false]], always_open: false }, openingTime: '10:00', closingTime: '10:30' }));
+    await show(record({ schedule: daily('10:00', '10:30'), openingTime: '10:00', closingTime: '10:30' }));
     const band = screen.getByTestId('restaurant-card-cover-7');
     const layers = within(band).getAllByTestId(/restaurant-card-(closes|opens)-soon/).map((layer) => layer.props.testID);
     expect(layers).toEqual(['restaurant-card-closes-soon', 'restaurant-card-opens-soon']);
@@ -126,7 +129,7 @@ describe('open state on the photo band', () => {
 
   it('follows the half-hour tick and nothing in between', async () => {
     setPlaceClock('Wed 08:45');
-    await show(record({ schedule: { daily_opening: [[0, 6, '09:50', '12:00', false]], always_open: false }, openingTime: '09:50', closingTime: '12:00' }));
+    await show(record({ schedule: daily('09:50', '12:00'), openingTime: '09:50', closingTime: '12:00' }));
     expect(overlays()).toEqual(['restaurant-card-closed']);
     // At 08:55 the opening is 55 minutes ahead, yet the card waits for the tick.
     await act(async () => jest.advanceTimersByTime(10 * 60_000));
@@ -276,7 +279,7 @@ describe('presses', () => {
   });
 
   it('logs the see-on-map click and opens the map on the place', async () => {
-    const logged = jest.spyOn(events, 'logEvent').mockImplementation(() => undefined);
+    const logged = jest.spyOn(events, 'logEvent').mockResolvedValue(undefined);
     try {
       await show(record());
       await press(screen.getByRole('button', { name: 'Map' }));
@@ -297,7 +300,7 @@ describe('presses', () => {
 
   it('opens directions around the user, the name and address encoded, without an event', async () => {
     const opened = jest.spyOn(links, 'open').mockResolvedValue(true);
-    const logged = jest.spyOn(events, 'logEvent').mockImplementation(() => undefined);
+    const logged = jest.spyOn(events, 'logEvent').mockResolvedValue(undefined);
     try {
       await show(record({ restaurant_name: 'Café & Bar #1', address: '2 High St?x=1' }));
       await press(screen.getByRole('button', { name: 'Nav' }));
