@@ -1,5 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
+import { scrubBreadcrumb, scrubErrorEvent, scrubName, scrubSpan, scrubTransaction } from './crashReports.scrub';
+
 // Crash reporting and tracing. Callers use this module only, so tests can watch one
 // object and the SDK can change behind it.
 
@@ -32,6 +34,15 @@ export const crashReports: CrashReports = {
       environment: production ? 'production' : 'development',
       sendDefaultPii: false,
       tracesSampleRate: production ? 0.2 : 1,
+      beforeBreadcrumb: scrubBreadcrumb,
+      beforeSend: scrubErrorEvent,
+      beforeSendTransaction: scrubTransaction,
+      beforeSendSpan: scrubSpan,
+    });
+    // The trace header of every envelope (and the baggage sent with requests) carries the
+    // root span's name as it was when the trace began.
+    Sentry.getClient()?.on('createDsc', (dsc) => {
+      if (typeof dsc.transaction === 'string') dsc.transaction = scrubName(dsc.transaction);
     });
   },
   captureException(error, context) {

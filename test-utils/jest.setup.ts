@@ -45,6 +45,7 @@ jest.mock('@sentry/react-native', () => {
       work({ setAttribute: jest.fn(), end: jest.fn() }),
     ),
     flush: jest.fn(async () => true),
+    getClient: jest.fn(() => undefined),
     wrap: (component: unknown) => component,
   };
 });

@@ -1,4 +1,4 @@
-import { maskUrl, reportPath } from './redact';
+import { maskRoute, maskUrl, maskUrlsIn, reportPath } from './redact';
 
 const BASE = 'http://127.0.0.1:4101/api/';
 
@@ -24,11 +24,26 @@ describe('addresses in reports', () => {
     ['the hash segment of the benefit e-mail', `${BASE}email-monthly-discount/7/u5e4h/en?random=1`, `${BASE}email-monthly-discount/7/<hash>/en?random=1`],
     ['nothing to mask', `${BASE}get-app-list-restaurants?country=US&state=NY&zone=12`, `${BASE}get-app-list-restaurants?country=US&state=NY&zone=12`],
     ['an installation id is not a credential', `${BASE}change-language?installation_id=i-1&language=he`, `${BASE}change-language?installation_id=i-1&language=he`],
+    ['a token and a one-time code', `${BASE}x?push_token=t0k&code=123456&otp_code=654321`, `${BASE}x?push_token=<token>&code=<code>&otp_code=<code>`],
+    ['an address already masked', `${BASE}get-user-votes?user_hash=<hash>`, `${BASE}get-user-votes?user_hash=<hash>`],
   ])('whole address with %s', (_name, url, masked) => {
     expect(maskUrl(url)).toBe(masked);
   });
 
   it('keeps the path shape when the benefit e-mail address is cut short', () => {
     expect(maskUrl(`${BASE}email-monthly-discount/7`)).toBe(`${BASE}email-monthly-discount/7`);
+  });
+
+  it.each([
+    ['an API address', `${BASE}email-monthly-discount/7/u5e4h/en?random=1`, `${BASE}email-monthly-discount/7/<hash>/en`],
+    ['a route with its parameters in the query', '/login/code?email=a%40b.c&phone=0501234567#x', '/login/code'],
+  ])('route of %s', (_name, url, route) => {
+    expect(maskRoute(url)).toBe(route);
+  });
+
+  it('masks every address inside a text and leaves the rest', () => {
+    expect(maskUrlsIn(`API Request to ${BASE}get-user-votes?user_hash=ab12 took 4ms; then ${BASE}x?email=a@b.c`)).toBe(
+      `API Request to ${BASE}get-user-votes?user_hash=<hash> took 4ms; then ${BASE}x?email=<email>`,
+    );
   });
 });

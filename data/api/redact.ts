@@ -7,6 +7,8 @@ const MASKED_QUERY: [RegExp, string][] = [
   [/secret/i, '<secret>'],
   [/e-?mail/i, '<email>'],
   [/phone/i, '<phone>'],
+  [/token/i, '<token>'],
+  [/^(otp_?)?code$/i, '<code>'],
 ];
 
 // Paths that carry the user's hash as a segment: the segment's place after the marker.
@@ -45,6 +47,18 @@ function split(url: string): { origin: string; path: string; query: string | nul
 export function maskUrl(url: string): string {
   const { origin, path, query } = split(url);
   return `${origin}${maskSegments(path)}${query === null ? '' : `?${maskQuery(query)}`}`;
+}
+
+// The address without its query and fragment, credentials of the path masked: what a
+// route or a page may show, since route parameters travel in the query.
+export function maskRoute(url: string): string {
+  const { origin, path } = split(url);
+  return `${origin}${maskSegments(path)}`;
+}
+
+// Every address inside a text (a log line, a span's "GET <address>") masked.
+export function maskUrlsIn(text: string): string {
+  return text.replace(/[a-z][a-z0-9+.-]*:\/\/[^\s'"]+/gi, (url) => maskUrl(url));
 }
 
 // The path alone (no host, no query), credentials masked and every run of digits

@@ -1,0 +1,105 @@
+import type { Breadcrumb, ErrorEvent, ReactNativeOptions, TransactionEvent } from '@sentry/react-native';
+
+import { maskRoute, maskUrl, maskUrlsIn } from '../data/api/redact';
+
+// What the crash-report SDK records by itself (HTTP breadcrumbs, console lines, spans of
+// requests and screens, the page's address) passes through here before it leaves the
+// device: the user's hash travels in request addresses, and route parameters can hold
+// an e-mail address or a phone number.
+
+type SpanJSON = Parameters<NonNullable<ReactNativeOptions['beforeSendSpan']>>[0];
+type Attributes = Record<string, unknown>;
+
+// Span attributes that hold a whole address, and those that hold only its query.
+const URL_ATTRIBUTES = ['url', 'http.url', 'url.full', 'http.target', 'url.path', 'http.request.url'];
+const QUERY_ATTRIBUTES = ['http.query', 'url.query', 'http.fragment', 'url.fragment'];
+
+const isRecord = (value: unknown): value is Attributes => typeof value === 'object' && value !== null;
+
+// A span or transaction name: addresses without their query, and no query of a route.
+export function scrubName(name: string): string {
+  return name.replace(/[a-z][a-z0-9+.-]*:\/\/[^\s'"]+/gi, (url) => maskRoute(url)).replace(/\?[^\s]*/g, '');
+}
+
+function scrubAttributes(data: Attributes | undefined): void {
+  if (!data) return;
+  for (const key of URL_ATTRIBUTES) {
+    if (typeof data[key] === 'string') data[key] = maskUrl(data[key]);
+  }
+  for (const key of QUERY_ATTRIBUTES) {
+    if (typeof data[key] === 'string') delete data[key];
+  }
+  for (const [key, value] of Object.entries(data)) {
+    if (typeof value === 'string') data[key] = maskUrlsIn(value);
+  }
+}
+
+// A console argument is kept as text; records (answers, states, options) are dropped, since
+// their fields are whatever the code happened to log.
+function consoleArgument(value: unknown): string | number | boolean | null | undefined {
+  if (value instanceof Error) return maskUrlsIn(String(value));
+  if (typeof value === 'string') return maskUrlsIn(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || value === null || value === undefined) return value;
+  return undefined;
+}
+
+export function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
+  const data = isRecord(breadcrumb.data) ? { ...breadcrumb.data } : undefined;
+  if (breadcrumb.category === 'console' && data && Array.isArray(data.arguments)) {
+    const args: unknown[] = data.arguments;
+    const kept = args.filter((arg) => !isRecord(arg) || arg instanceof Error).map(consoleArgument);
+    data.arguments = kept;
+    breadcrumb.message = kept.map((arg) => String(arg)).join(' ');
+  } else if (typeof breadcrumb.message === 'string') {
+    breadcrumb.message = maskUrlsIn(breadcrumb.message);
+  }
+  if (data) {
+    if (breadcrumb.category === 'navigation') {
+      for (const key of ['from', 'to']) {
+        if (typeof data[key] === 'string') data[key] = maskRoute(data[key]);
+      }
+    }
+    if (typeof data.url === 'string') data.url = maskUrl(data.url);
+    for (const [key, value] of Object.entries(data)) {
+      if (typeof value === 'string') data[key] = maskUrlsIn(value);
+    }
+    breadcrumb.data = data;
+  }
+  return breadcrumb;
+}
+
+export function scrubSpan(span: SpanJSON): SpanJSON {
+  if (typeof span.description === 'string') span.description = scrubName(span.description);
+  scrubAttributes(span.data);
+  return span;
+}
+
+// The parts an error event and a transaction share: the page's address, the name, the
+// texts of the exceptions, the spans and the root span's data.
+function scrubEvent<E extends ErrorEvent | TransactionEvent>(event: E): E {
+  if (event.request) {
+    if (typeof event.request.url === 'string') event.request.url = maskRoute(event.request.url);
+    delete event.request.query_string;
+    delete event.request.cookies;
+    delete event.request.data;
+    const headers = event.request.headers;
+    if (headers) {
+      for (const name of Object.keys(headers)) {
+        if (/^referer$/i.test(name)) headers[name] = maskRoute(headers[name]);
+        if (/^(cookie|authorization)$/i.test(name)) delete headers[name];
+      }
+    }
+  }
+  if (typeof event.transaction === 'string') event.transaction = scrubName(event.transaction);
+  if (typeof event.message === 'string') event.message = maskUrlsIn(event.message);
+  for (const exception of event.exception?.values ?? []) {
+    if (typeof exception.value === 'string') exception.value = maskUrlsIn(exception.value);
+  }
+  if (event.breadcrumbs) event.breadcrumbs = event.breadcrumbs.map(scrubBreadcrumb);
+  for (const span of event.spans ?? []) scrubSpan(span as SpanJSON);
+  scrubAttributes(event.contexts?.trace?.data as Attributes | undefined);
+  return event;
+}
+
+export const scrubErrorEvent = (event: ErrorEvent): ErrorEvent => scrubEvent(event);
+export const scrubTransaction = (event: TransactionEvent): TransactionEvent => scrubEvent(event);
