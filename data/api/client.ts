@@ -195,11 +195,17 @@ export class ApiClient {
     ApiClient.dataServer = code === 'US' ? this.usServerUrl : this.ukServerUrl;
   }
 
+  // The limit covers the whole answer: a successful answer's body is read before the timer
+  // is cleared, so a body that stalls after the headers is aborted too. The answer comes
+  // back with that body in memory.
   async fetchWithTimeout(url: string, options: RequestInit, ms: number): Promise<Response> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), ms);
     try {
-      return await fetch(url, { ...options, signal: controller.signal });
+      const answer = await fetch(url, { ...options, signal: controller.signal });
+      if (!answer.ok) return answer;
+      const body = answer.status === 204 || answer.status === 205 ? null : await answer.text();
+      return new Response(body, { status: answer.status, statusText: answer.statusText, headers: answer.headers });
     } finally {
       clearTimeout(timer);
     }

@@ -1,3 +1,6 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import NetInfo from '@react-native-community/netinfo';
 
 import api, { Api } from './Api';
@@ -28,6 +31,27 @@ function watchTimeouts(firstTryMs = REQUEST_TIMEOUT) {
   return jest
     .spyOn(api, 'fetchWithTimeout')
     .mockImplementation((url, options, ms) => original(url, options, ms === REQUEST_TIMEOUT ? firstTryMs : ms));
+}
+
+// A server that sends an answer's headers and first bytes at once and the rest only after
+// the delay, as a stalled connection does.
+async function stallingServer(delayMs: number): Promise<{ url: string; close(): Promise<void> }> {
+  const server = createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.write('{"fullList":');
+    const timer = setTimeout(() => res.end('[]}'), delayMs);
+    res.on('close', () => clearTimeout(timer));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/api/`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
 }
 
 beforeEach(async () => {
@@ -169,6 +193,39 @@ describe('a request and its recovery', () => {
     expect(timeouts.mock.calls.map((call) => call[2])).toEqual([REQUEST_TIMEOUT]);
     expect(logged('get-app-list-restaurants')).toHaveLength(1);
     expect(reports).toHaveLength(1);
+  });
+
+  it('aborts an answer whose body stalls after its headers, within the limit', async () => {
+    const stalled = await stallingServer(1500);
+    const timeouts = watchTimeouts(200);
+    const reports = recordCrashReports();
+    try {
+      const started = Date.now();
+      const answer = (await api._get(DATA, `${stalled.url}get-app-list-restaurants?country=GB`, true)) as FailureRecord;
+
+      expect(answer.success).toBe(false);
+      expect(answer.message).toMatch(/^API request failed: .*abort/i);
+      expect(Date.now() - started).toBeLessThan(1200);
+      expect(timeouts.mock.calls.map((call) => call[2])).toEqual([REQUEST_TIMEOUT]);
+      expect(reports).toHaveLength(1);
+    } finally {
+      await stalled.close();
+    }
+  });
+
+  it('repeats after a token renewal with the full limit, not the shorter one of a connection repeat', async () => {
+    await api.postUserAuth();
+    backend.current.state.faults.add({ path: 'test-hash', kind: 'status', status: 401, count: 1 });
+    const timeouts = watchTimeouts();
+
+    await expect(api._get(DATA, `${UK}test-hash`, false)).resolves.toEqual({ success: true });
+
+    // The renewal's own login, then the repeat.
+    expect(timeouts.mock.calls.map((call) => [call[0].replace(/\?.*$/, ''), call[2]])).toEqual([
+      [`${UK}test-hash`, REQUEST_TIMEOUT],
+      [`${UK}auth/local`, REQUEST_TIMEOUT],
+      [`${UK}test-hash`, REQUEST_TIMEOUT],
+    ]);
   });
 
   it.each([
