@@ -1,9 +1,12 @@
 import { isTestingEnvironment } from '../core/constants';
+import { settings, TEST_ADDRESS_KEYS, type TestAddresses } from '../core/settings';
 import { CacheName, setCacheManager, verifyOfflineDatabase } from '../data/offline';
 
 // Developer tools of non-production builds, reachable from the browser console and the
-// browser tests: a check of the offline database and a round trip through a real cache.
+// browser tests: a check of the offline database, a round trip through a real cache, and
+// the addresses the app loaded with (the browser tests' own back end, or the built-in ones).
 export interface DevTools {
+  addresses(): TestAddresses;
   verifyOfflineDatabase(): Promise<boolean>;
   writeCachedRestaurant(id: string, record: unknown): Promise<void>;
   readCachedRestaurant(id: string): Promise<unknown>;
@@ -12,6 +15,7 @@ export interface DevTools {
 export function installDevTools(target: { kelvaraDevTools?: DevTools } = globalThis as { kelvaraDevTools?: DevTools }): void {
   if (!isTestingEnvironment()) return;
   target.kelvaraDevTools = {
+    addresses: () => Object.fromEntries(TEST_ADDRESS_KEYS.map((key) => [key, settings[key]])),
     verifyOfflineDatabase,
     async writeCachedRestaurant(id, record) {
       const manager = await setCacheManager(false);

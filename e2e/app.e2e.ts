@@ -1,66 +1,96 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startAppUnderTest, type AppUnderTest } from './harness';
+import type { Page } from 'playwright-core';
 
-interface DevTools {
-  verifyOfflineDatabase(): Promise<boolean>;
-  writeCachedRestaurant(id: string, record: unknown): Promise<void>;
-  readCachedRestaurant(id: string): Promise<unknown>;
-}
+import { addressesOf, useAppUnderTest } from './harness';
+import type { DevTools } from '../components/devHooks';
+
 type WithDevTools = typeof globalThis & { kelvaraDevTools: DevTools };
 
-describe('the web app', () => {
-  let app: AppUnderTest;
+const devTools = async (page: Page) => {
+  await page.waitForFunction(() => 'kelvaraDevTools' in globalThis, undefined, { timeout: 20000 });
+};
 
-  before(async () => {
-    app = await startAppUnderTest();
-  });
-  after(async () => {
-    await app?.close();
-  });
-  beforeEach(() => {
-    app.backend.state.reset('default');
-  });
+describe('the web app', () => {
+  const app = useAppUnderTest();
 
   it('renders the start page with the app logo and no uncaught error', async () => {
-    const { context, page, errors } = await app.newPage();
-    try {
-      await page.goto(app.appUrl);
-      await page.getByTestId('start-screen').waitFor({ timeout: 20000 });
-      assert.ok(await page.getByText('Kelvara').first().isVisible());
-      const logo = page.getByTestId('start-logo');
-      await logo.waitFor();
-      // react-native-web draws the picture as a background and keeps an <img> for loading.
-      const loaded = await page.waitForFunction(
-        () => Array.from(document.images).some((img) => img.complete && img.naturalWidth > 0),
-        undefined,
-        { timeout: 10000 },
-      );
-      assert.ok(await loaded.jsonValue());
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
+    const { page, errors, url } = await app.newPage();
+    await page.goto(url());
+    await page.getByTestId('start-screen').waitFor({ timeout: 20000 });
+    assert.ok(await page.getByText('Kelvara').first().isVisible());
+    await page.getByTestId('start-logo').waitFor();
+    // react-native-web draws the picture as a background and keeps an <img> for loading.
+    const loaded = await page.waitForFunction(
+      () => Array.from(document.images).some((img) => img.complete && img.naturalWidth > 0),
+      undefined,
+      { timeout: 10000 },
+    );
+    assert.ok(await loaded.jsonValue());
+    assert.deepEqual(errors, []);
   });
 
   it('stores a record in the offline database and reads it back after a reload', async () => {
-    const { context, page, errors } = await app.newPage();
-    try {
-      await page.goto(app.appUrl);
-      await page.waitForFunction(() => 'kelvaraDevTools' in globalThis, undefined, { timeout: 20000 });
-      assert.equal(await page.evaluate(() => (globalThis as WithDevTools).kelvaraDevTools.verifyOfflineDatabase()), true);
-      const record = { id: 41, restaurant_name: 'גינת הטבע', country: 'IL' };
-      await page.evaluate((r) => (globalThis as WithDevTools).kelvaraDevTools.writeCachedRestaurant('IL_41', r), record);
+    const { page, errors, url } = await app.newPage();
+    await page.goto(url());
+    await devTools(page);
+    assert.equal(await page.evaluate(() => (globalThis as WithDevTools).kelvaraDevTools.verifyOfflineDatabase()), true);
+    const record = { id: 41, restaurant_name: 'גינת הטבע', country: 'IL' };
+    await page.evaluate((r) => (globalThis as WithDevTools).kelvaraDevTools.writeCachedRestaurant('IL_41', r), record);
 
-      await page.reload();
-      await page.waitForFunction(() => 'kelvaraDevTools' in globalThis, undefined, { timeout: 20000 });
-      const stored = await page.evaluate(() => (globalThis as WithDevTools).kelvaraDevTools.readCachedRestaurant('IL_41'));
-      assert.deepEqual(stored, record);
-      assert.equal(await page.evaluate(() => (globalThis as WithDevTools).kelvaraDevTools.readCachedRestaurant('IL_42')), null);
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
+    await page.reload();
+    await devTools(page);
+    const stored = await page.evaluate(() => (globalThis as WithDevTools).kelvaraDevTools.readCachedRestaurant('IL_41'));
+    assert.deepEqual(stored, record);
+    assert.equal(await page.evaluate(() => (globalThis as WithDevTools).kelvaraDevTools.readCachedRestaurant('IL_42')), null);
+    assert.deepEqual(errors, []);
+  });
+});
+
+describe('pages side by side', () => {
+  const app = useAppUnderTest();
+
+  it('each load the addresses of their own back end and reach only it, also after a reload', async () => {
+    const pages = await Promise.all([0, 1, 2].map(() => app.newPage()));
+    const ports = new Set(pages.map(({ backend }) => backend.urls.gbProd));
+    assert.equal(ports.size, 3);
+
+    await Promise.all(
+      pages.map(async ({ page, backend, control, errors, url }, i) => {
+        await page.goto(url());
+        await devTools(page);
+        const addresses = await page.evaluate(() => (globalThis as WithDevTools).kelvaraDevTools.addresses());
+        assert.deepEqual(addresses, { ...addresses, ...addressesOf(backend) });
+        assert.equal(addresses.pingUrl, `${backend.urls.misc}ping`);
+
+        await page.reload();
+        await devTools(page);
+        const status = await page.evaluate(async (check) => {
+          const { prodUkAppServerUrl } = (globalThis as WithDevTools).kelvaraDevTools.addresses();
+          return (await fetch(`${prodUkAppServerUrl}get-app-list-businesses?country=GB&check=${check}`)).status;
+        }, String(i));
+        assert.equal(status, 200);
+        assert.deepEqual(
+          control.requests().map((r) => `${r.server} ${r.path} ${r.query.check}`),
+          [`GB-prod get-app-list-businesses ${i}`],
+        );
+        assert.deepEqual(errors, []);
+      }),
+    );
+  });
+
+  it('refuse and report a request to the addresses the export was built with', async () => {
+    const { page, errors, url } = await app.newPage();
+    await page.goto(url());
+    await devTools(page);
+    const failed = await page.evaluate(() =>
+      fetch('http://127.0.0.1:4101/api/app-entities').then(
+        () => false,
+        () => true,
+      ),
+    );
+    assert.equal(failed, true);
+    assert.ok(errors.some((e) => e.startsWith('request to a built-in address: http://127.0.0.1:4101/api/app-entities')), errors.join('\n'));
   });
 });

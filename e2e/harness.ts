@@ -2,15 +2,20 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
+import { after, afterEach, before } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
+import { settings, TEST_ADDRESS_KEYS, type TestAddresses } from '../core/settings';
+import { TEST_ADDRESSES_GLOBAL } from '../platform/testAddresses';
 import { serveWeb } from '../scripts/serveWeb';
-import { type SampleBackend } from '../server';
-import { startConfiguredBackend } from '../server/configured';
+import { startSampleBackend, type SampleBackend, type SampleBackendOptions } from '../server';
+import type { LoggedRequest } from '../server/log';
 
-// Browser tests run the web export against the sample back end on the ports the
-// export was built for (the settings' defaults), in Debian's Chromium.
+// Browser tests: one web export (dist/), served once per test file, in Debian's Chromium.
+// Every page gets its own sample back end on free loopback ports; an init script hands
+// the page that back end's addresses before the bundle runs, so pages of any number of
+// files and workers run side by side without sharing a server.
 
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -26,55 +31,228 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
-export interface AppUnderTest {
+type PortName = keyof SampleBackend['urls'];
+
+// The setting whose address names each back-end port the export was built for.
+const PORT_SETTINGS: Record<PortName, keyof typeof settings> = {
+  misc: 'pingUrl',
+  gbProd: 'prodUkAppServerUrl',
+  gbTest: 'testUkAppServerUrl',
+  usProd: 'prodUsAppServerUrl',
+  usTest: 'testUsAppServerUrl',
+};
+
+const builtOrigin = (name: PortName) => new URL(String(settings[PORT_SETTINGS[name]])).origin;
+
+// The built-in addresses moved to `backend`: each address on one of the export's back-end
+// ports goes to the same port of `backend`, path and key kept. Addresses elsewhere stay.
+export function addressesOf(backend: SampleBackend): TestAddresses {
+  const moved = new Map<string, string>();
+  for (const name of Object.keys(PORT_SETTINGS) as PortName[]) {
+    moved.set(builtOrigin(name), new URL(backend.urls[name]).host);
+  }
+  const addresses: TestAddresses = {};
+  for (const key of TEST_ADDRESS_KEYS) {
+    const address = new URL(settings[key]);
+    const host = moved.get(address.origin);
+    if (!host) continue;
+    address.host = host;
+    addresses[key] = address.toString();
+  }
+  return addresses;
+}
+
+export interface AnalyticsEvent {
+  kind: string; // "track", "engage", "groups"
+  event?: string;
+  properties?: Record<string, unknown>;
+  [field: string]: unknown;
+}
+
+export interface WaitOptions {
+  timeout?: number;
+}
+
+// What one page's back end received.
+export interface BackendControl {
+  // Requests to the API ports (`server` "GB-prod", "US-test", …; `path` without "/api/").
+  requests(filter?: Partial<Pick<LoggedRequest, 'server' | 'method' | 'path'>>): LoggedRequest[];
+  // Every item the analytics stand-in received; `events(name)` only tracked events of that name.
+  analytics(): AnalyticsEvent[];
+  events(name?: string): AnalyticsEvent[];
+  // Crash-report envelopes, each as its parsed lines (header, item header, event…).
+  crashReports(): unknown[][];
+  // Polls `read` until it gives something other than undefined, null or false.
+  waitFor<T>(read: () => T | undefined | null | false, what: string, options?: WaitOptions): Promise<T>;
+  waitForRequest(filter: Partial<Pick<LoggedRequest, 'server' | 'method' | 'path'>>, options?: WaitOptions): Promise<LoggedRequest>;
+  // Analytics events arrive after the client's flush interval (10 s): the default wait covers it.
+  waitForEvent(name: string, options?: WaitOptions & { where?: (event: AnalyticsEvent) => boolean }): Promise<AnalyticsEvent>;
+  waitForCrashReport(options?: WaitOptions): Promise<unknown[]>;
+}
+
+export interface PageUnderTest {
+  context: BrowserContext;
+  page: Page;
+  // The page's own back end, in this process: `backend.state` for faults, config, users.
   backend: SampleBackend;
-  appUrl: string;
-  browser: Browser;
-  // A new browser context per test: the web database cannot be shared between tabs.
-  newPage(): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
+  control: BackendControl;
+  // The page's uncaught errors, console errors and requests to the export's built-in
+  // back-end addresses (which no page may reach: they belong to `npm start`).
+  errors: string[];
+  // The address of a route of the export, e.g. url('/restaurants').
+  url(path?: string): string;
   close(): Promise<void>;
 }
+
+export interface PageOptions {
+  // Browser context options: locale, timezoneId, geolocation, permissions, viewport…
+  context?: BrowserContextOptions;
+  backend?: Pick<SampleBackendOptions, 'scenario' | 'seed' | 'tokenTtlSeconds'>;
+}
+
+export interface AppUnderTest {
+  appUrl: string;
+  browser: Browser;
+  // A new browser context (the web database cannot be shared between tabs) on a new back end.
+  newPage(options?: PageOptions): Promise<PageUnderTest>;
+  // Closes every page still open; the `useAppUnderTest` hooks call it after each test.
+  closePages(): Promise<void>;
+  close(): Promise<void>;
+}
+
+const DEFAULT_WAIT_MS = 20000;
+
+function controlOf(backend: SampleBackend): BackendControl {
+  const { state } = backend;
+  const control: BackendControl = {
+    requests: (filter) => state.log.list(filter),
+    analytics: () => state.analyticsEvents as AnalyticsEvent[],
+    events: (name) => control.analytics().filter((e) => e.kind === 'track' && (name === undefined || e.event === name)),
+    crashReports: () => state.crashReports as unknown[][],
+    async waitFor(read, what, { timeout = DEFAULT_WAIT_MS } = {}) {
+      const deadline = Date.now() + timeout;
+      for (;;) {
+        const value = read();
+        if (value !== undefined && value !== null && value !== false) return value;
+        if (Date.now() > deadline) throw new Error(`timed out after ${timeout} ms waiting for ${what}`);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    },
+    waitForRequest: (filter, options) => control.waitFor(() => control.requests(filter)[0], `a request ${JSON.stringify(filter)}`, options),
+    waitForEvent: (name, { where, ...options } = {}) =>
+      control.waitFor(() => control.events(name).find((e) => !where || where(e)), `the analytics event "${name}"`, options),
+    waitForCrashReport: (options) => control.waitFor(() => control.crashReports()[0], 'a crash report', options),
+  };
+  return control;
+}
+
+const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 export async function startAppUnderTest(): Promise<AppUnderTest> {
   const dist = join(__dirname, '..', 'dist');
   if (!existsSync(join(dist, 'index.html'))) throw new Error('no web export in dist/: run `npm run export:web` first');
-  const backend = await startConfiguredBackend();
-  let web: { server: Server; url: string } | undefined;
-  let browser: Browser | undefined;
+  const web: { server: Server; url: string } = await serveWeb(dist);
+  let browser: Browser;
   try {
-    web = await serveWeb(dist);
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   } catch (error) {
-    web?.server.close();
-    await backend.close();
+    web.server.close();
     throw error;
   }
-  const openBrowser = browser;
-  const webServer = web;
-  return {
-    backend,
-    appUrl: webServer.url,
-    browser: openBrowser,
-    async newPage() {
-      const context = await openBrowser.newContext({ viewport: { width: 400, height: 820 } });
-      const page = await context.newPage();
+  const open = new Set<PageUnderTest>();
+  const builtOrigins = (Object.keys(PORT_SETTINGS) as PortName[]).map(builtOrigin);
+
+  async function newPage(options: PageOptions = {}): Promise<PageUnderTest> {
+    const backend = await startSampleBackend({
+      serviceIdentifier: settings.appServerAuthIdentifier,
+      servicePassword: settings.appServerAuthPassword,
+      ...options.backend,
+    });
+    let context: BrowserContext | undefined;
+    try {
+      context = await browser.newContext({ viewport: { width: 400, height: 820 }, ...options.context });
       const errors: string[] = [];
+      await context.addInitScript(
+        ({ name, addresses }) => {
+          (globalThis as Record<string, unknown>)[name] = addresses;
+        },
+        { name: TEST_ADDRESSES_GLOBAL, addresses: addressesOf(backend) },
+      );
+      for (const origin of builtOrigins) {
+        await context.route(`${origin}/**`, (route) => {
+          errors.push(`request to a built-in address: ${route.request().url()}`);
+          return route.abort('blockedbyclient');
+        });
+      }
+      const page = await context.newPage();
       page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
       page.on('console', (message) => {
         if (message.type() === 'error') errors.push(`console: ${message.text()}`);
       });
-      return { context, page, errors };
-    },
-    async close() {
-      await openBrowser.close();
-      await new Promise<void>((resolve) => {
-        webServer.server.closeAllConnections();
-        webServer.server.close(() => resolve());
-      });
+      const openContext = context;
+      const opened: PageUnderTest = {
+        context: openContext,
+        page,
+        backend,
+        control: controlOf(backend),
+        errors,
+        url: (path = '/') => new URL(path, web.url).toString(),
+        async close() {
+          if (!open.delete(opened)) return;
+          await openContext.close().catch(() => undefined);
+          await backend.close();
+        },
+      };
+      open.add(opened);
+      return opened;
+    } catch (error) {
+      await context?.close().catch(() => undefined);
       await backend.close();
+      throw error;
+    }
+  }
+
+  const closePages = async () => {
+    await Promise.all([...open].map((p) => p.close()));
+  };
+
+  return {
+    appUrl: web.url,
+    browser,
+    newPage,
+    closePages,
+    async close() {
+      await closePages();
+      await browser.close();
+      await new Promise<void>((resolve) => {
+        web.server.closeAllConnections();
+        web.server.close(() => resolve());
+      });
     },
+  };
+}
+
+// The app for one test file, with node:test hooks: started before the file's first test,
+// its pages closed after each test, everything stopped after the last.
+export function useAppUnderTest(): Pick<AppUnderTest, 'newPage'> & { readonly appUrl: string } {
+  let app: AppUnderTest | undefined;
+  const started = () => {
+    if (!app) throw new Error('the app under test starts in the before hook: call newPage inside a test');
+    return app;
+  };
+  before(async () => {
+    app = await startAppUnderTest();
+  });
+  afterEach(async () => {
+    await app?.closePages();
+  });
+  after(async () => {
+    await app?.close();
+  });
+  return {
+    get appUrl() {
+      return started().appUrl;
+    },
+    newPage: (options) => started().newPage(options),
   };
 }

@@ -18,6 +18,16 @@ npx madge --circular --extensions ts,tsx --ts-config tsconfig.json --warning cor
 echo "› unit and integration tests"
 npx jest --ci
 
+# The phone's bundle into a throwaway folder (no Android SDK needed): an import that
+# resolves only for the browser fails here.
+echo "› native bundle"
+native=$(mktemp -d)
+trap 'rm -rf "$native"' EXIT
+EXPO_OFFLINE=1 CI=1 npx expo export --platform android --output-dir "$native" >/tmp/kelvara-export-android.log 2>&1 || {
+  cat /tmp/kelvara-export-android.log >&2
+  exit 1
+}
+
 echo "› browser tests"
 bash scripts/export-web.sh
-npx tsx --test --test-concurrency=1 e2e/*.e2e.ts
+bash scripts/e2e.sh

@@ -1,0 +1,15 @@
+#!/usr/bin/env bash
+# Runs the browser tests on the web export in dist/, side by side: node's test runner
+# gives each test file its own worker process, and every page its own sample back end,
+# so the only limit is the machine. E2E_WORKERS sets the number of workers (default:
+# half the cores). Arguments name test files; none runs every e2e/*.e2e.ts.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+cores=$(nproc 2>/dev/null || echo 2)
+workers=${E2E_WORKERS:-$((cores > 1 ? cores / 2 : 1))}
+if [ $# -eq 0 ]; then
+  set -- e2e/*.e2e.ts
+fi
+# A journey stuck on a wait fails on its own instead of holding up the run.
+exec npx tsx --test --test-concurrency="$workers" --test-timeout=120000 --test-reporter=spec "$@"
