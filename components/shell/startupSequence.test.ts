@@ -32,7 +32,7 @@ let zone: jest.SpyInstance;
 beforeEach(async () => {
   quietConsole();
   analytics = watchAnalytics();
-  logged = jest.spyOn(events, 'logEvent').mockImplementation(() => undefined);
+  logged = jest.spyOn(events, 'logEvent').mockResolvedValue(undefined);
   zone = jest.spyOn(geo, 'getServerFromTimezone').mockReturnValue('GB');
   jest.spyOn(notifications, 'getPushToken').mockResolvedValue(null);
   jest.spyOn(installReferrer, 'read').mockResolvedValue(null);
