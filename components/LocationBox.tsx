@@ -1,0 +1,102 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { CustomText } from './CustomText';
+import { Touchable } from './Touchable';
+import { currentLocationIsSetToNearby } from '../core/accountHelpers';
+import { strings } from '../core/i18n';
+import { mStoreSelector } from '../core/selectors';
+import { images, KL_Colors, KL_Fonts, KL_FontSizes, KL_Gaps } from '../core/theme';
+import type { RootState } from '../data/store/types';
+
+export interface LocationBoxProps {
+  showLocationSetter: () => void;
+  // "map" draws the control on white; elsewhere it is transparent.
+  source?: string;
+  // The search screens' layout: a "Near"/"Around" prefix before the name.
+  searchMode?: boolean;
+  testID?: string;
+}
+
+const NAME_LIMIT = 35;
+const SEARCH_NAME_LIMIT = 32;
+
+type StoredLocation = { name?: unknown } | null | undefined;
+
+const nameOf = (location: StoredLocation) => (typeof location?.name === 'string' ? location.name : '');
+
+/** The compact text: the localised "Nearby" for the device's position, else the name cut at 35. */
+export function locationBoxText(location: StoredLocation): string {
+  if (currentLocationIsSetToNearby(location)) return strings('filter.nearby');
+  return nameOf(location).slice(0, NAME_LIMIT);
+}
+
+function searchModeText(location: StoredLocation) {
+  const nearby = currentLocationIsSetToNearby(location);
+  const name = nearby ? strings('filter.nearby') : nameOf(location);
+  const shown = name.length > NAME_LIMIT ? `${name.slice(0, SEARCH_NAME_LIMIT)}...` : name;
+  return { prefix: strings(nearby ? 'search.near' : 'search.around'), name: shown };
+}
+
+// The stored location's name as a one-line control that opens the location chooser.
+export function LocationBox({ showLocationSetter, source, searchMode = false, testID = 'location-box' }: LocationBoxProps) {
+  const location = useSelector((state: RootState) => mStoreSelector(state).location);
+  const text = locationBoxText(location);
+  const label = `${strings('filter.locationChange')}: ${text}`;
+
+  if (searchMode) {
+    const { prefix, name } = searchModeText(location);
+    return (
+      <View style={styles.searchRow}>
+        <CustomText style={styles.prefix}>{prefix} </CustomText>
+        <Touchable
+          style={styles.searchName}
+          onPress={showLocationSetter}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          testID={testID}
+        >
+          <CustomText style={styles.name} numberOfLines={1}>
+            {name}
+          </CustomText>
+          <Image source={images.drop} style={[styles.chevron, styles.tinted]} resizeMode="contain" />
+        </Touchable>
+      </View>
+    );
+  }
+
+  return (
+    <Touchable
+      style={[styles.box, source === 'map' ? styles.onMap : null]}
+      onPress={showLocationSetter}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <CustomText style={styles.name} numberOfLines={1}>
+        {text}
+      </CustomText>
+      <Image source={images.drop} style={styles.chevron} resizeMode="contain" />
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 6,
+    gap: KL_Gaps.small,
+    paddingEnd: KL_Gaps.small,
+    backgroundColor: 'transparent',
+  },
+  onMap: { backgroundColor: KL_Colors.white },
+  name: { flexShrink: 1, fontFamily: KL_Fonts.regular, fontSize: KL_FontSizes.small.size, color: KL_Colors.mainGreen },
+  chevron: { width: 12, height: 12 },
+  tinted: { tintColor: KL_Colors.mainGreen },
+  searchRow: { flexDirection: 'row', alignItems: 'center' },
+  prefix: { fontFamily: KL_Fonts.regular, fontSize: KL_FontSizes.small.size, color: KL_Colors.mainText },
+  searchName: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: KL_Gaps.small },
+});
+
+export default LocationBox;
