@@ -85,7 +85,7 @@ export interface BackendControl {
   // Polls `read` until it gives something other than undefined, null or false.
   waitFor<T>(read: () => T | undefined | null | false, what: string, options?: WaitOptions): Promise<T>;
   waitForRequest(filter: Partial<Pick<LoggedRequest, 'server' | 'method' | 'path'>>, options?: WaitOptions): Promise<LoggedRequest>;
-  // Analytics events arrive after the client's flush interval (10 s): the default wait covers it.
+  // Asks the page to send its queued analytics events while it waits.
   waitForEvent(name: string, options?: WaitOptions & { where?: (event: AnalyticsEvent) => boolean }): Promise<AnalyticsEvent>;
   waitForCrashReport(options?: WaitOptions): Promise<unknown[]>;
 }
@@ -122,8 +122,17 @@ export interface AppUnderTest {
 
 const DEFAULT_WAIT_MS = 20000;
 
-function controlOf(backend: SampleBackend): BackendControl {
+// The page's queued analytics events, sent now rather than at the next batch. A page
+// between two documents, or not yet started, has nothing to send.
+async function flushAnalytics(page: Page): Promise<void> {
+  await page
+    .evaluate(() => (globalThis as { kelvaraDevTools?: { flushAnalytics(): Promise<void> } }).kelvaraDevTools?.flushAnalytics())
+    .catch(() => undefined);
+}
+
+function controlOf(backend: SampleBackend, page: Page): BackendControl {
   const { state } = backend;
+  let flushedAt = 0;
   const control: BackendControl = {
     requests: (filter) => state.log.list(filter),
     analytics: () => state.analyticsEvents as AnalyticsEvent[],
@@ -140,7 +149,19 @@ function controlOf(backend: SampleBackend): BackendControl {
     },
     waitForRequest: (filter, options) => control.waitFor(() => control.requests(filter)[0], `a request ${JSON.stringify(filter)}`, options),
     waitForEvent: (name, { where, ...options } = {}) =>
-      control.waitFor(() => control.events(name).find((e) => !where || where(e)), `the analytics event "${name}"`, options),
+      control.waitFor(
+        () => {
+          const found = control.events(name).find((e) => !where || where(e));
+          // The client queues events and sends a batch every 10 s: ask it for one sooner.
+          if (!found && Date.now() - flushedAt > 500) {
+            flushedAt = Date.now();
+            void flushAnalytics(page);
+          }
+          return found;
+        },
+        `the analytics event "${name}"`,
+        options,
+      ),
     waitForCrashReport: (options) => control.waitFor(() => control.crashReports()[0], 'a crash report', options),
   };
   return control;
@@ -194,7 +215,7 @@ export async function startAppUnderTest(): Promise<AppUnderTest> {
         context: openContext,
         page,
         backend,
-        control: controlOf(backend),
+        control: controlOf(backend, page),
         errors,
         url: (path = '/') => new URL(path, web.url).toString(),
         async close() {
