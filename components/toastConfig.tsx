@@ -1,0 +1,36 @@
+import { StyleSheet } from 'react-native';
+import { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import { KL_Fonts } from '../core/theme';
+
+// The app's toast kinds: the host's base toast with one look, told apart by the colour of
+// the left border. Kinds not listed here ("info") keep the host's own look.
+function kind(borderLeftColor: string) {
+  return function KindToast({ text1, text2, onPress }: ToastConfigParams<unknown>) {
+    return (
+      <BaseToast
+        text1={text1}
+        text2={text2}
+        onPress={onPress}
+        style={[styles.toast, { borderLeftColor }]}
+        contentContainerStyle={styles.content}
+        text1Style={styles.title}
+        text2Style={styles.message}
+        text2NumberOfLines={0}
+      />
+    );
+  };
+}
+
+export const toastConfig: ToastConfig = {
+  success: kind('#69C779'),
+  error: kind('#FE6301'),
+  warning: kind('#FFC107'),
+};
+
+const styles = StyleSheet.create({
+  toast: { height: 'auto', paddingVertical: 10, paddingHorizontal: 0 },
+  content: { paddingHorizontal: 15 },
+  title: { fontSize: 18, fontFamily: KL_Fonts.medium },
+  message: { fontSize: 14, fontFamily: KL_Fonts.regular },
+});
