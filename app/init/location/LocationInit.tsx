@@ -1,9 +1,3 @@
-import { StyleSheet, View } from 'react-native';
+import { LocationInitScreen } from '../../../components/locationInit/LocationInitScreen';
 
-export default function LocationInit() {
-  return <View style={styles.page} testID="location-init" />;
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-});
+export default LocationInitScreen;
