@@ -13,7 +13,7 @@ import type { LatLon } from '../../core/geo';
 import { isRTL } from '../../core/i18n';
 import api, { isFailure } from '../api/Api';
 import { CacheName } from '../offline/schemas';
-import { offlineFetchSingleAction, type CacheRecord, type EmptyCacheRecord } from '../offline/wrappers';
+import { offlineFetchSingleAction, type CacheRecord } from '../offline/wrappers';
 import {
   BUSINESS_UPDATE_MONTHLY_DISCOUNTS,
   BUSINESS_UPDATE_REVIEW_HASH_TAGS,
@@ -118,7 +118,7 @@ export const getAppEntitiesPreOfflineMode =
 
 export function handleAppEntities(
   dispatch: AppDispatch,
-  record: CacheRecord<AppEntities> | EmptyCacheRecord,
+  record: CacheRecord<AppEntities>,
   location: UserLocation,
 ): AppEntitiesResult | undefined {
   if (record.content === undefined) return undefined;

@@ -201,9 +201,9 @@ describe('the nearby list in offline mode', () => {
   });
 
   it.each([
-    ['still online: no records', [ONLINE], 0],
-    ['offline by then: the cache', [ONLINE, OFFLINE], 1],
-  ])('after a failed answer, %s', async (_name, device, cachedShown) => {
+    ['still online', [ONLINE]],
+    ['offline by then', [ONLINE, OFFLINE]],
+  ])('after a failed answer, %s: the cache', async (_name, device) => {
     await loadNearby(newStore(), LONDON, true);
     const count = branchIdsOf('GB').length;
     await cacheHolds(CacheName.Businesses, count);
@@ -213,7 +213,7 @@ describe('the nearby list in offline mode', () => {
 
     const { result } = await loadNearby(store, LONDON, true);
 
-    expect(result).toHaveLength(cachedShown * count);
+    expect(result).toHaveLength(count);
     expect(businessesOf(store).loading).toBe(false);
     expect(await offlineCacheManager.getCacheItemCount(CacheName.Businesses)).toBe(count);
   });

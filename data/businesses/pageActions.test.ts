@@ -142,14 +142,14 @@ describe('the business page', () => {
       ],
       ['an unknown branch', false, () => 987654, 404],
       [
-        'a server error in offline mode',
-        true,
+        'the page of another branch',
+        false,
         () => {
           const id = pageBranch().branch.id;
-          backend.current.state.faults.add({ path: `get-app-business-branch/${id}`, kind: 'status', status: 500, count: 1 });
+          backend.current.state.faults.add({ path: `get-app-business-branch/${id}`, kind: 'badJson', body: '{"id": 987001, "name": "Elsewhere"}', count: 1 });
           return id;
         },
-        500,
+        undefined,
       ],
       ['an unknown branch in offline mode', true, () => 987654, 404],
     ])('%s', async (_name, offline, arrange, status) => {
@@ -168,6 +168,35 @@ describe('the business page', () => {
       expect(businessesOf(store)).toMatchObject({ business: preselected, menu: OLD_MENU });
       // A failure is never written over the cached record.
       expect((await offlineCacheManager.getCacheItem(CacheName.Businesses, `GB_${id}`))?.content).toEqual(cached);
+    });
+  });
+
+  describe('offline mode, a failed load while online', () => {
+    it.each([
+      ['a server error', { kind: 'status' as const, status: 500 }],
+      ['the page of another branch', { kind: 'badJson' as const, body: '{"id": 987001, "name": "Elsewhere"}' }],
+      ['a record without an id', { kind: 'badJson' as const, body: '{"name": "Nobody"}' }],
+    ])('%s shows the copy cached earlier and leaves it as it was', async (_name, fault) => {
+      const { branch } = pageBranch();
+      const cached = listRecord(branch.id);
+      await offlineCacheManager.setCacheItem(CacheName.Businesses, `GB_${branch.id}`, cached);
+      backend.current.state.faults.add({ path: `get-app-business-branch/${branch.id}`, count: 1, ...fault });
+      const store = newStore();
+
+      const { result } = await load(store, branch.id, true);
+
+      expect(result).toMatchObject({ id: branch.id, isFresh: false });
+      expect(businessesOf(store).business).toMatchObject({ id: branch.id, isFresh: false });
+      expect((await offlineCacheManager.getCacheItem(CacheName.Businesses, `GB_${branch.id}`))?.content).toEqual(cached);
+    });
+
+    it('gives the failure when nothing was cached', async () => {
+      const { branch } = pageBranch();
+      backend.current.state.faults.add({ path: `get-app-business-branch/${branch.id}`, kind: 'status', status: 500, count: 1 });
+      const { result, actions } = await load(newStore(), branch.id, true);
+      expect(result).toMatchObject({ success: false, status: 500 });
+      expect(actions.filter((a) => a.type !== offlineActionTypes.CONNECTION_CHANGE)).toEqual([]);
+      expect(await offlineCacheManager.getCacheItem(CacheName.Businesses, `GB_${branch.id}`)).toBeNull();
     });
   });
 

@@ -3,7 +3,8 @@ import { reportFailure } from './report';
 import type { BusinessBranchItem, BusinessDetail, Id, TagLike, UserLocation } from './types';
 import type { GeoRegionLike } from '../../core/geo';
 import { applyRestaurantOpenClosed, applyRestaurantOpenningHours } from '../../core/openingHours';
-import api, { isFailure, type FailureRecord } from '../api/Api';
+import api, { type FailureRecord } from '../api/Api';
+import { pageAnswerOf } from '../common/pageAnswer';
 import { CacheName, isFreshRecord, offlineFetchSingleAction } from '../offline';
 import {
   BUSINESS_GET_MENU,
@@ -24,15 +25,6 @@ type GeoRegions = readonly GeoRegionLike[] | null | undefined;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-export const EMPTY_BUSINESS_MESSAGE = 'The server sent no business record';
-
-// Why an answer cannot be shown as the page, or null for a usable record.
-function pageFailureOf(answer: unknown): FailureRecord | null {
-  if (isFailure(answer)) return answer;
-  if (!isRecord(answer) || Object.keys(answer).length === 0) return { success: false, message: EMPTY_BUSINESS_MESSAGE };
-  return null;
-}
 
 function showBusinessPage(
   dispatch: AppDispatch,
@@ -71,10 +63,9 @@ export function loadBusinessDetailsPreOfflineMode(
   geoRegions: GeoRegions,
 ): AppThunk<Promise<BusinessDetail | FailureRecord>> {
   return async (dispatch) => {
-    const answer = await api.getBusinessData(id);
-    const failure = pageFailureOf(answer);
-    if (failure) return failure;
-    return showBusinessPage(dispatch, answer as BusinessDetail, location, tags, geoRegions);
+    const answer = pageAnswerOf<BusinessDetail>(id, await api.getBusinessData(id), 'business');
+    if (!('page' in answer)) return 'notFound' in answer ? answer.notFound : answer.failed;
+    return showBusinessPage(dispatch, answer.page, location, tags, geoRegions);
   };
 }
 
@@ -91,11 +82,17 @@ export function loadBusinessDetails(
     const load = offlineFetchSingleAction<BusinessDetail, BusinessDetail | undefined, AppDispatch>({
       itemId: `${location?.country}_${id}`,
       cacheName: CacheName.Businesses,
-      // A failure is never written to the cache.
+      // Only the asked page is cached. A branch the server does not know ends the load; any
+      // other failure throws, so the copy cached earlier is shown.
       query: async () => {
-        const answer = await api.getBusinessData(id);
-        failure = pageFailureOf(answer);
-        return failure ? null : (answer as BusinessDetail);
+        const answer = pageAnswerOf<BusinessDetail>(id, await api.getBusinessData(id), 'business');
+        if ('page' in answer) return answer.page;
+        if ('notFound' in answer) {
+          failure = answer.notFound;
+          return null;
+        }
+        failure = answer.failed;
+        throw new Error(answer.failed.message);
       },
       handleResult: (handlerDispatch, cached) => {
         // The query threw and the device is still online: there is nothing to show.

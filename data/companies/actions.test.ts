@@ -175,11 +175,14 @@ describe('the company page', () => {
   it.each<[string, boolean, number | undefined]>([
     ['a server error', false, 500],
     ['an unknown company', false, 404],
-    ['a server error in offline mode', true, 500],
+    ['the page of another company', false, undefined],
     ['an unknown company in offline mode', true, 404],
   ])('%s keeps the preselected company and gives the failure', async (_name, offline, status) => {
     const id = status === 404 ? 987654 : usCompanies()[0].id;
     if (status === 500) backend.current.state.faults.add({ path: `get-app-company/${id}`, kind: 'status', status: 500, count: 1 });
+    if (status === undefined) {
+      backend.current.state.faults.add({ path: `get-app-company/${id}`, kind: 'badJson', body: '{"id": 987001, "name": "Elsewhere"}', count: 1 });
+    }
     const listed = { id, name: 'Listed', clean_item_name: 'listed', clean_address: '' };
     await offlineCacheManager.setCacheItem(CacheName.Products, `US_${id}`, listed);
     const store = newStore();
@@ -191,6 +194,24 @@ describe('the company page', () => {
     expect((result as { status?: number }).status).toBe(status);
     expect(withoutConnectionChanges(actions)).toEqual([]);
     expect(companiesOf(store).company).toBe(preselected);
+    expect((await offlineCacheManager.getCacheItem(CacheName.Products, `US_${id}`))?.content).toEqual(listed);
+  });
+
+  it.each([
+    ['a server error', { kind: 'status' as const, status: 500 }],
+    ['the page of another company', { kind: 'badJson' as const, body: '{"id": 987001, "name": "Elsewhere"}' }],
+    ['a record without an id', { kind: 'badJson' as const, body: '{"name": "Nobody"}' }],
+  ])('offline mode, %s while online: the copy cached earlier, left as it was', async (_name, fault) => {
+    const id = usCompanies()[0].id;
+    const listed = { id, name: 'Listed', clean_item_name: 'listed', clean_address: '' };
+    await offlineCacheManager.setCacheItem(CacheName.Products, `US_${id}`, listed);
+    backend.current.state.faults.add({ path: `get-app-company/${id}`, count: 1, ...fault });
+    const store = newStore();
+
+    const { result } = await loadPage(store, id, true);
+
+    expect(result).toMatchObject({ id, name: 'Listed', isFresh: false });
+    expect(companiesOf(store).company).toBe(result);
     expect((await offlineCacheManager.getCacheItem(CacheName.Products, `US_${id}`))?.content).toEqual(listed);
   });
 

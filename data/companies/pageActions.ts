@@ -1,9 +1,10 @@
-import api, { isFailure, type FailureRecord } from '../api/Api';
-import { hasTagNamed } from '../businesses/records';
-import type { Id, SubCategoryLike, TagLike, UserLocation } from '../businesses/types';
-import { CacheName, isFreshRecord, offlineFetchSingleAction } from '../offline';
 import { buildCatalog } from './records';
 import type { CompanyDetail, CompanyListItem } from './types';
+import api, { type FailureRecord } from '../api/Api';
+import { hasTagNamed } from '../businesses/records';
+import type { Id, SubCategoryLike, TagLike, UserLocation } from '../businesses/types';
+import { pageAnswerOf } from '../common/pageAnswer';
+import { CacheName, isFreshRecord, offlineFetchSingleAction } from '../offline';
 import { COMPANIES_GET_CATALOG, MENU_ITEM_UNVOTED, MENU_ITEM_VOTED, UPDATE_SELECTED_COMPANY } from '../store/actionTypes';
 import type { AppDispatch, AppThunk } from '../store/types';
 
@@ -15,15 +16,6 @@ type SubCategories = readonly SubCategoryLike[] | null | undefined;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-export const EMPTY_COMPANY_MESSAGE = 'The server sent no company record';
-
-// Why an answer cannot be shown as the page, or null for a usable record.
-function pageFailureOf(answer: unknown): FailureRecord | null {
-  if (isFailure(answer)) return answer;
-  if (!isRecord(answer) || Object.keys(answer).length === 0) return { success: false, message: EMPTY_COMPANY_MESSAGE };
-  return null;
-}
 
 function showCompanyPage(
   dispatch: AppDispatch,
@@ -45,10 +37,9 @@ export function loadCompanyDetailsPreOfflineMode(
   productSubCategories: SubCategories,
 ): AppThunk<Promise<CompanyDetail | FailureRecord>> {
   return async (dispatch) => {
-    const answer = await api.getCompany(id);
-    const failure = pageFailureOf(answer);
-    if (failure) return failure;
-    return showCompanyPage(dispatch, answer as CompanyDetail, tags, productSubCategories);
+    const answer = pageAnswerOf<CompanyDetail>(id, await api.getCompany(id), 'company');
+    if (!('page' in answer)) return 'notFound' in answer ? answer.notFound : answer.failed;
+    return showCompanyPage(dispatch, answer.page, tags, productSubCategories);
   };
 }
 
@@ -65,11 +56,17 @@ export function loadCompanyDetails(
     const load = offlineFetchSingleAction<CompanyDetail, CompanyDetail | undefined, AppDispatch>({
       itemId: `${location?.country}_${id}`,
       cacheName: CacheName.Products,
-      // A failure is never written to the cache.
+      // Only the asked page is cached. A company the server does not know ends the load;
+      // any other failure throws, so the copy cached earlier is shown.
       query: async () => {
-        const answer = await api.getCompany(id);
-        failure = pageFailureOf(answer);
-        return failure ? null : (answer as CompanyDetail);
+        const answer = pageAnswerOf<CompanyDetail>(id, await api.getCompany(id), 'company');
+        if ('page' in answer) return answer.page;
+        if ('notFound' in answer) {
+          failure = answer.notFound;
+          return null;
+        }
+        failure = answer.failed;
+        throw new Error(answer.failed.message);
       },
       handleResult: (handlerDispatch, cached) => {
         // The query threw and the device is still online: there is nothing to show.

@@ -21,6 +21,6 @@ export {
   offlineFetchIdListAsSingleAction,
   isFreshRecord,
 } from './wrappers';
-export type { CacheRecord, EmptyCacheRecord } from './wrappers';
+export type { CacheRecord } from './wrappers';
 export { checkAndSetConnectivityState } from './connectivity';
 export { verifyOfflineDatabase } from './selfCheck';

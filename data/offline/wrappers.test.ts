@@ -134,9 +134,9 @@ describe('offlineFetchSingleAction', () => {
   });
 
   it.each([
-    ['still online', [ONLINE, ONLINE], {}],
-    ['offline by then', [ONLINE, OFFLINE], { id: 'IL_7', updatedAt: expect.any(Date), content: place(7, 'cached') }],
-  ] as [string, NetInfoState[], object][])('query throws and the device is %s', async (_label, states, expected) => {
+    ['still online', [ONLINE, ONLINE]],
+    ['offline by then', [ONLINE, OFFLINE]],
+  ] as [string, NetInfoState[]][])('query throws and the device is %s: the cached copy', async (_label, states) => {
     await offlineCacheManager.setCacheItem(CacheName.Restaurants, 'IL_7', place(7, 'cached'));
     setDevice(...states);
     const store = makeStore();
@@ -146,9 +146,20 @@ describe('offlineFetchSingleAction', () => {
 
     await store.dispatch(offlineFetchSingleAction(opts));
 
-    expect(opts.handleResult.mock.calls[0][1]).toEqual(expected);
+    expect(opts.handleResult.mock.calls[0][1]).toEqual({ id: 'IL_7', updatedAt: expect.any(Date), content: place(7, 'cached') });
     expect(store.getState().network.isConnected).toBe(states[1] === ONLINE);
     expect((await offlineCacheManager.getCacheItem(CacheName.Restaurants, 'IL_7'))?.content).toEqual(place(7, 'cached'));
+  });
+
+  it('query throws, nothing cached: no handler, the not-in-cache error', async () => {
+    const opts = options(async () => {
+      throw new TypeError('Network request failed');
+    });
+
+    await expect(makeStore().dispatch(offlineFetchSingleAction(opts))).resolves.toBeUndefined();
+
+    expect(opts.handleResult).not.toHaveBeenCalled();
+    expect(opts.onError.mock.calls[0][1]).toEqual(new Error("Item with id 'IL_7' not found in cache 'Restaurants'"));
   });
 
   it('store says offline, the test says online: the flag turns online and the server is asked', async () => {
@@ -257,13 +268,13 @@ describe('offlineFetchManyAction', () => {
     ['throws', async () => Promise.reject(new TypeError('Network request failed'))],
     ['answers a failure record', async () => ({ success: false, message: 'Internal Server Error' })],
     ['answers nothing', async () => undefined],
-  ])('online, the query %s: an empty list, nothing written, the warning', async (_label, query) => {
+  ])('online, the query %s: the cached records, nothing written, the warning', async (_label, query) => {
     await offlineCacheManager.setCacheItem(CacheName.Businesses, 'IL_1', place(1));
     const opts = options(query);
 
     await makeStore().dispatch(offlineFetchManyAction(opts));
 
-    expect(opts.handleResult.mock.calls[0][1]).toEqual([]);
+    expect(opts.handleResult.mock.results[0].value).toEqual([place(1, 'PLACE 1')]);
     expect(console.warn).toHaveBeenCalledWith('Error during query execution (Businesses):', expect.any(Error));
     expect((await offlineCacheManager.getCacheItems(CacheName.Businesses)).map((item) => item.id)).toEqual(['IL_1']);
   });
@@ -349,11 +360,16 @@ describe('offlineFetchIdListAsSingleAction', () => {
     expect(opts.onError).not.toHaveBeenCalled();
   });
 
-  it('online, the query throws and the device is still online: an empty list, nothing written', async () => {
+  it.each([
+    ['the records of the stored list', { id: 'IL_42', ids: [1] }, [1]],
+    ['an empty list when none was stored', null, []],
+  ])('online, the query throws and the device is still online: %s, nothing written', async (_label, entry, expectedIds) => {
+    if (entry) await offlineCacheManager.setCacheItem(CacheName.Banners, 'IL_42', entry);
+    await offlineCacheManager.setCacheItem(CacheName.Restaurants, 'IL_1', place(1));
     const opts = options(async () => Promise.reject(new Error('Network request failed')));
     await makeStore().dispatch(offlineFetchIdListAsSingleAction(opts));
-    expect(opts.handleResult.mock.calls[0][1]).toEqual([]);
-    expect(await offlineCacheManager.getCacheItem(CacheName.Banners, 'IL_42')).toBeNull();
+    expect(opts.handleResult.mock.calls[0][1].map((record) => record.content.id)).toEqual(expectedIds);
+    expect((await offlineCacheManager.getCacheItem(CacheName.Banners, 'IL_42'))?.content ?? null).toEqual(entry);
   });
 });
 

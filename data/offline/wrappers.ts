@@ -15,9 +15,6 @@ export interface CacheRecord<T = unknown> {
   isFresh?: true;
 }
 
-// What the single-item handler gets when the query failed and the device is still online.
-export type EmptyCacheRecord = { [K in keyof CacheRecord]?: never };
-
 interface CommonOptions<D> {
   cacheName: CacheName;
   before?: (dispatch: D) => unknown;
@@ -28,7 +25,7 @@ export interface SingleOptions<T, R, D> extends CommonOptions<D> {
   itemId: string;
   // The record, or null when there is no usable answer (nothing is written then).
   query: () => Promise<T | null>;
-  handleResult: (dispatch: D, record: CacheRecord<T> | EmptyCacheRecord) => R;
+  handleResult: (dispatch: D, record: CacheRecord<T>) => R;
 }
 
 export interface ManyOptions<T, R, D> extends CommonOptions<D> {
@@ -85,17 +82,15 @@ interface Road<V, R, D> extends Pick<CommonOptions<D>, 'before' | 'onError'> {
   wrapper: string;
   label: string;
   queryLabel: string;
-  // What the handler gets when the query failed and the device is still online.
-  empty: () => V;
   // Throws when the query failed; the write to the cache goes on in the background.
   fromServer: () => Promise<V | Missing>;
   fromCache: () => Promise<V | Missing>;
   handleResult: (dispatch: D, value: V) => R;
 }
 
-// The road all three take: `before`, a connectivity check, the server while online (a
-// failed query is followed by a second check, so a device found offline by then reads the
-// cache), the cache while offline, then the handler. Any other failure ends in onError.
+// The road all three take: `before`, a connectivity check, the server while online, the
+// cache while offline or when the query failed (the second check after a failure keeps the
+// store's flag true to the device), then the handler. Any other failure ends in onError.
 function offlineRoad<V, R, D extends OfflineDispatch>(road: Road<V, R, D>): OfflineFetchAction<R, D> {
   const { before = nothing, onError } = road;
   const missing = (dispatch: D, error: Missing) => {
@@ -106,24 +101,18 @@ function offlineRoad<V, R, D extends OfflineDispatch>(road: Road<V, R, D>): Offl
   return async (dispatch, getState): Promise<Awaited<R> | undefined> => {
     try {
       await before(dispatch);
-      let online = await checkAndSetConnectivityState(dispatch, getState);
-      let value = road.empty();
+      const online = await checkAndSetConnectivityState(dispatch, getState);
+      let value: V | Missing | undefined;
       if (online) {
-        let fetched: V | Missing | undefined;
         try {
-          fetched = await road.fromServer();
+          value = await road.fromServer();
         } catch (error) {
           console.warn(`Error during query execution (${road.queryLabel}):`, error);
-          online = await checkAndSetConnectivityState(dispatch, getState);
+          await checkAndSetConnectivityState(dispatch, getState);
         }
-        if (fetched instanceof Missing) return missing(dispatch, fetched);
-        if (fetched !== undefined) value = fetched;
       }
-      if (!online) {
-        const cached = await road.fromCache();
-        if (cached instanceof Missing) return missing(dispatch, cached);
-        value = cached;
-      }
+      if (value === undefined) value = await road.fromCache();
+      if (value instanceof Missing) return missing(dispatch, value);
       // Not awaited: a failure inside an asynchronous handler reaches the caller.
       return road.handleResult(dispatch, value) as Awaited<R>;
     } catch (error) {
@@ -140,14 +129,13 @@ export function offlineFetchSingleAction<T, R, D extends OfflineDispatch = Offli
   options: SingleOptions<T, R, D>,
 ): OfflineFetchAction<R, D> {
   const { itemId, cacheName, query, before, onError, handleResult } = options;
-  return offlineRoad<CacheRecord<T> | EmptyCacheRecord, R, D>({
+  return offlineRoad<CacheRecord<T>, R, D>({
     before,
     onError,
     handleResult,
     wrapper: 'offlineFetchSingleAction',
     label: `${cacheName} ${itemId}`,
     queryLabel: `${cacheName} ${itemId}`,
-    empty: () => ({}),
     fromServer: async () => {
       const result = await query();
       if (result === null) return notInQueryResult(itemId);
@@ -175,7 +163,6 @@ export function offlineFetchManyAction<T, R, D extends OfflineDispatch = Offline
     wrapper: 'offlineFetchManyAction',
     label: cacheName,
     queryLabel: cacheName,
-    empty: () => [],
     fromServer: async () => {
       const result = await query();
       if (!Array.isArray(result)) throw new TypeError(`The query of ${cacheName} answered no list`);
@@ -205,7 +192,6 @@ export function offlineFetchIdListAsSingleAction<T extends { id?: unknown }, R, 
     wrapper: 'offlineFetchCustomListAction',
     label: `${cacheName} ${itemId}`,
     queryLabel: cacheName,
-    empty: () => [],
     fromServer: async () => {
       const result = await query();
       if (result === null) return notInQueryResult(itemId);

@@ -18,6 +18,7 @@ import type { RestaurantsState } from './restaurantsSlice';
 import { distance } from '../../core/geo';
 import type { RestaurantListItem } from '../../core/restaurantMapper';
 import type { SampleRestaurant } from '../../server/data/types';
+import type { Fault } from '../../server/faults';
 import { cacheHolds, OFFLINE, ONLINE, setDevice, useCachedDataTests } from '../../test-utils/dataLayer';
 import { useSampleBackend } from '../../test-utils/sampleBackend';
 import { createTestStore, recordingDispatch } from '../../test-utils/store';
@@ -251,14 +252,18 @@ describe('the nearby list through the offline cache', () => {
   });
 
   it.each([
-    ['still online', 0, [ONLINE, ONLINE]],
-    ['offline by then', 2, [ONLINE, OFFLINE]],
-  ])('on a failed request while %s: shows %i cached records and caches nothing', async (_name, expected, device) => {
+    ['a server error while still online', 2, [ONLINE], { kind: 'status', status: 500, count: 1 }],
+    ['a server error, offline by then', 2, [ONLINE, OFFLINE], { kind: 'status', status: 500, count: 1 }],
+    ['a connection dropped twice', 2, [ONLINE], { kind: 'drop', count: 2 }],
+    ['an answer that is not JSON', 2, [ONLINE], { kind: 'badJson', count: 1 }],
+    ['an answer without a list', 2, [ONLINE], { kind: 'badJson', body: '{"message": "busy"}', count: 1 }],
+    ['an answer with an empty list', 0, [ONLINE], { kind: 'badJson', body: '{"fullList": []}', count: 1 }],
+  ] as [string, number, (typeof ONLINE)[], Omit<Fault, 'path'>][])('after %s: shows %i cached records and caches nothing', async (_name, expected, device, fault) => {
     await offlineCacheManager.setCacheItems(CacheName.Restaurants, [
       ['GB_1', rawRecord(1, 'GB', 1)],
       ['GB_2', rawRecord(2, 'GB', 2)],
     ]);
-    backend.current.state.faults.add({ path: 'get-app-list-restaurants', kind: 'status', status: 500, count: 1 });
+    backend.current.state.faults.add({ path: 'get-app-list-restaurants', ...fault });
     setDevice(...device);
     const { store } = createTestStore();
 

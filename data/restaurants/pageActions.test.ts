@@ -119,9 +119,10 @@ describe('the page load', () => {
     await loadPage(store, restaurant.id, true);
     await cacheHolds(CacheName.Restaurants, 1);
 
-    // A failure online is never written over the cached page.
+    // A failure online is never written over the cached page, which is shown instead.
     backend.current.state.faults.add({ path: `get-app-restaurant/${restaurant.id}`, kind: 'status', status: 500, count: 1 });
-    await expect(loadPage(store, restaurant.id, true)).resolves.toBeUndefined();
+    await expect(loadPage(store, restaurant.id, true)).resolves.toMatchObject({ id: restaurant.id, isFresh: false });
+    expect(slice(store).restaurantLoading).toBe(false);
 
     setDevice(OFFLINE);
     backend.current.state.log.clear();
@@ -134,6 +135,36 @@ describe('the page load', () => {
     // Mapped from the stored answer, so the cover address is built once.
     expect(record.cover_photo_url).toBe(`${settings.pictureHostUrl}${restaurant.cover_photo!.url}`);
     expect(slice(later).menu).toEqual(expectedMenu(restaurant));
+  });
+
+  describe('an answer that is not the asked page', () => {
+    const cases: [string, string][] = [
+      ['the page of another restaurant', '{"id": 1, "restaurant_name": "Elsewhere", "location": {"lat": 51.5, "lon": -0.1}}'],
+      ['a record without an id', '{"success": true}'],
+      ['a list', '[]'],
+    ];
+
+    it.each(cases)('with offline mode off, %s fails the load and shows nothing', async (_name, body) => {
+      const { store } = createTestStore();
+      backend.current.state.faults.add({ path: `get-app-restaurant/${withMenu().id}`, kind: 'badJson', body, count: 1 });
+      await expect(loadPage(store, withMenu().id, false)).rejects.toThrow(/could not be loaded/);
+      expect(slice(store).restaurant).toBeNull();
+      expect(slice(store).restaurantLoading).toBe(true);
+    });
+
+    it.each(cases)('with offline mode on, %s is not cached and the earlier copy is shown', async (_name, body) => {
+      const restaurant = withMenu();
+      const { store } = createTestStore();
+      await loadPage(store, restaurant.id, true);
+      await cacheHolds(CacheName.Restaurants, 1);
+      backend.current.state.faults.add({ path: `get-app-restaurant/${restaurant.id}`, kind: 'badJson', body, count: 1 });
+
+      const record = (await loadPage(store, restaurant.id, true)) as RestaurantDetail;
+
+      expect(record).toMatchObject({ id: restaurant.id, restaurant_name: restaurant.restaurant_name, isFresh: false });
+      const cached = await offlineCacheManager.getCacheItems(CacheName.Restaurants);
+      expect(cached.map((item) => [item.id, (item.content as { id: number }).id])).toEqual([[`GB_${restaurant.id}`, restaurant.id]]);
+    });
   });
 
   it('shows a cached record without a location, without a distance', async () => {

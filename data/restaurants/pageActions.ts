@@ -7,8 +7,9 @@ import { getRandomBlurhash } from '../../core/utils';
 import { crashReports } from '../../platform/crashReports';
 import api, { isFailure, type ReviewEntityKey, type StoredFile } from '../api/Api';
 import type { LocationRecord } from '../common/commonSlice';
+import { pageAnswerOf } from '../common/pageAnswer';
 import { CacheName } from '../offline/schemas';
-import { isFreshRecord, offlineFetchSingleAction, type CacheRecord, type EmptyCacheRecord } from '../offline/wrappers';
+import { isFreshRecord, offlineFetchSingleAction, type CacheRecord } from '../offline/wrappers';
 import {
   MENU_ITEM_UNVOTED,
   MENU_ITEM_VOTED,
@@ -108,11 +109,13 @@ const menuAction = (menuCategories: MenuSection[] | null) =>
 
 const loadingAction = () => ({ type: RESTAURANTS_UPDATE_CACHE, payload: { restaurantLoading: true } }) satisfies PageAction;
 
-const statusOf = (answer: unknown) => (isRecord(answer) ? answer.status : undefined);
-
-function pageFailure(id: Id, answer: unknown): Error {
-  const message = isRecord(answer) && typeof answer.message === 'string' ? answer.message : 'not a restaurant record';
-  return new Error(`The page of restaurant ${String(id)} could not be loaded: ${message}`, { cause: answer });
+// The page record of the asked restaurant, null when the server knows no such restaurant;
+// any other answer (a failure, a record of another restaurant or of no shape) throws.
+function pageRecordOf(id: Id, answer: unknown): RestaurantDetail | null {
+  const page = pageAnswerOf<RestaurantDetail>(id, answer, 'restaurant');
+  if ('page' in page) return page.page;
+  if ('notFound' in page) return null;
+  throw new Error(`The page of restaurant ${String(id)} could not be loaded: ${page.failed.message}`, { cause: answer });
 }
 
 // Resolves the record, or null when the server knows no such restaurant. Any other failure
@@ -121,10 +124,8 @@ export const getRestaurantDataPreOfflineMode =
   (id: Id, location: Location, country: string, allowCache: boolean) =>
   async (dispatch: AppDispatch): Promise<RestaurantDetail | null> => {
     dispatch(loadingAction());
-    const answer: unknown = await api.getRestaurantData(Number(id), allowCache);
-    if (isFailure(answer) && statusOf(answer) === 404) return null;
-    if (!isRecord(answer) || isFailure(answer)) throw pageFailure(id, answer);
-    const record = answer as RestaurantDetail;
+    const record = pageRecordOf(id, await api.getRestaurantData(Number(id), allowCache));
+    if (record === null) return null;
     addPlaceFields(record, location, country);
     dispatch(updateRestaurant(record));
     if (Array.isArray(record.reviews)) dispatch(reviewsAction(record.reviews));
@@ -134,7 +135,7 @@ export const getRestaurantDataPreOfflineMode =
 
 function handleRestaurantPage(
   dispatch: AppDispatch,
-  cached: CacheRecord<RestaurantDetail> | EmptyCacheRecord,
+  cached: CacheRecord<RestaurantDetail>,
   location: Location,
   country: string,
 ): RestaurantDetail | undefined {
@@ -163,11 +164,9 @@ export const getRestaurantData = (
     cacheName: CacheName.Restaurants,
     itemId: `${country}_${String(id)}`,
     before: (dispatch) => dispatch(loadingAction()),
-    // A failure answer is never cached.
-    query: async () => {
-      const answer: unknown = await api.getRestaurantData(Number(id), allowCache);
-      return isRecord(answer) && !isFailure(answer) ? (answer as RestaurantDetail) : null;
-    },
+    // Only the asked page is cached. A restaurant the server does not know ends the load;
+    // any other failure throws, so the copy cached earlier is shown.
+    query: async () => pageRecordOf(id, await api.getRestaurantData(Number(id), allowCache)),
     handleResult: (dispatch, cached) => handleRestaurantPage(dispatch, cached, location, country),
   });
 };
