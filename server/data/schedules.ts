@@ -53,13 +53,25 @@ const SHAPES: ((country: Country) => Schedule | undefined)[] = [
   () => open([[5, 5, '00:00', '23:59', true]]),
   (country) => open(country === 'IL' ? ISRAELI_WEEK : WESTERN_WEEK),
   () => undefined,
-  // Breakfast and lunch only, closed at the week's end.
-  (country) => open(country === 'IL' ? [[0, 4, '07:30', '16:00', false]] : [[1, 5, '07:30', '16:00', false]]),
+  // Breakfast only, closed at the week's end: it closes within the hour of the sample clock.
+  (country) => open(country === 'IL' ? [[0, 4, '07:30', '12:00', false]] : [[1, 5, '07:30', '12:00', false]]),
   () => ({ daily_opening: [], always_open: true, temporarily_closed: false }),
   (country) => open(country === 'IL' ? ISRAELI_WEEK : WESTERN_WEEK),
 ];
 
 export const SCHEDULE_SHAPES = SHAPES.length;
+
+/**
+ * The sample clock of the browser tests: a Wednesday at 11:15 on a place's own clock. Then
+ * breakfast places close within the hour, places of two shifts (and, outside Israel, of the
+ * usual week) open within it, and places of the evening shape are closed.
+ */
+export const SAMPLE_PLACE_TIME = { weekday: 3, hours: 11, minutes: 15 } as const;
+
+/** The instant at which a clock `offsetHours` ahead of UTC reads the sample time (3 June 2026). */
+export function sampleClockInstant(offsetHours: number): number {
+  return Date.UTC(2026, 5, 3, SAMPLE_PLACE_TIME.hours, SAMPLE_PLACE_TIME.minutes) - offsetHours * 3_600_000;
+}
 
 export function scheduleFor(country: Country, index: number): Schedule | undefined {
   const schedule = SHAPES[index % SHAPES.length](country);

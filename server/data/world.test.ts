@@ -4,7 +4,9 @@ import { PNG } from 'pngjs';
 import { REST_CATEGORIES, TAGS } from './catalogue';
 import { distanceKm } from './geo';
 import { parsePicturePath, picturePng, PICTURE_KINDS, PICTURE_VARIANTS } from './pictures';
+import { sampleClockInstant } from './schedules';
 import { generateWorld } from './world';
+import { isAboutToClose, isAboutToOpen, openStateAt } from '../../core/openingHours';
 import { getZoneByLocation } from '../../core/usZones';
 
 const world = generateWorld({ seed: 7 });
@@ -161,6 +163,53 @@ describe('generated world', () => {
   it('empties places, banners and benefits in the empty world', () => {
     const empty = generateWorld({ seed: 7, empty: true });
     expect([empty.restaurants, empty.chains, empty.companies, empty.reviews, empty.promotions.IL.banners, empty.promotions.US.benefits]).toEqual([[], [], [], [], [], []]);
+  });
+});
+
+describe('what the restaurant cards show', () => {
+  const certifiedTag = TAGS.find((t) => t.name === 'Certified')!.id;
+  const tagged = (name: string) => (r: (typeof world.restaurants)[number]) => r.tags.includes(TAGS.find((t) => t.name === name)!.id);
+
+  it.each(['IL', 'GB', 'US'] as const)('holds every kind of picture, schedule and badge in %s', (country) => {
+    const own = world.restaurants.filter((r) => r.country === country);
+    const kinds = {
+      aiCover: own.some((r) => r.cover_photo?.source === 'ai_illustration'),
+      categoryCover: own.some((r) => r.cover_photo?.source === 'dominant_category_illustration'),
+      illustratedLogo: own.some((r) => r.logo_is_illustration),
+      noCover: own.some((r) => !r.cover_photo),
+      noSchedule: own.some((r) => !r.schedule),
+      alwaysOpen: own.some((r) => r.schedule?.always_open),
+      certifiedWithBenefit: own.some((r) => r.tags.includes(certifiedTag) && r.has_discount),
+      certifiedWithoutBenefit: own.some((r) => r.tags.includes(certifiedTag) && !r.has_discount),
+      vegan: own.some(tagged('Vegan')),
+      glutenFree: own.some(tagged('Gluten Free')),
+    };
+    expect(Object.entries(kinds).filter(([, held]) => !held)).toEqual([]);
+  });
+
+  describe('at the sample clock', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each(['IL', 'GB', 'US'] as const)('places of %s close soon, open soon and are closed', (country) => {
+      const own = world.restaurants.filter((r) => r.country === country && r.schedule && !r.schedule.always_open);
+      const offset = own[0].timezone_offset;
+      jest.setSystemTime(sampleClockInstant(offset));
+      const states = own
+        .filter((r) => r.timezone_offset === offset)
+        .map((r) => {
+          const state = openStateAt(r.schedule, offset, Date.now());
+          return {
+            open: state.open,
+            closesSoon: !!state.closingTime && isAboutToClose(state.closingTime, offset),
+            opensSoon: !!state.openingTime && isAboutToOpen(state.openingTime, offset),
+          };
+        });
+      expect(states.some((s) => s.open && s.closesSoon)).toBe(true);
+      expect(states.some((s) => !s.open && s.opensSoon)).toBe(true);
+      expect(states.some((s) => !s.open && !s.opensSoon && !s.closesSoon)).toBe(true);
+      expect(states.some((s) => s.open && !s.closesSoon)).toBe(true);
+    });
   });
 });
 
