@@ -121,14 +121,25 @@ describe('reading and writing', () => {
     expect(await manager.getCacheItemCount(CacheName.Restaurants)).toBe(1);
   });
 
-  it('fails the read of an item whose stored text is not JSON, and of the whole cache', async () => {
-    await manager.setCacheItem(CacheName.Restaurants, 'IL_1', { id: 1 });
+  it('fails the read of an item whose stored text is not JSON, and skips it in a read of the whole cache, reported once', async () => {
+    const capture = jest.spyOn(crashReports, 'captureException').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await manager.setCacheItems(CacheName.Restaurants, pairsOf(['IL_1', 'IL_3']));
     const { upsert } = cacheStatements(RestaurantCacheItem);
-    await database.write((connection) => connection.run(upsert, ['IL_2', '{"id": 2', 1000]));
+    const broken = '{"id": 2, "user_hash": "a1b2c3"';
+    await database.write((connection) => connection.run(upsert, ['IL_2', broken, 1000]));
 
     await expect(manager.getCacheItem(CacheName.Restaurants, 'IL_2')).rejects.toThrow(SyntaxError);
-    await expect(manager.getCacheItems(CacheName.Restaurants)).rejects.toThrow(SyntaxError);
-    expect((await manager.getCacheItem(CacheName.Restaurants, 'IL_1'))?.content).toEqual({ id: 1 });
+    for (let read = 0; read < 2; read++) {
+      const entries = await manager.getCacheItems(CacheName.Restaurants);
+      expect(entries.map((entry) => entry.id).sort()).toEqual(['IL_1', 'IL_3']);
+    }
+
+    expect(capture).toHaveBeenCalledTimes(1);
+    const [[error, context]] = capture.mock.calls;
+    expect((error as Error).message).toBe('Unreadable offline cache item');
+    expect(context).toEqual({ extra: { cacheName: 'Restaurants', id: 'IL_2' } });
+    expect(JSON.stringify([capture.mock.calls, String((error as Error).cause)])).not.toContain('a1b2c3');
   });
 });
 

@@ -17,6 +17,20 @@ function entryOf<T>(row: CacheRow): CacheEntry<T> {
   return { id: row.id, updatedAt: new Date(row.updatedAt), content: JSON.parse(row.value) as T };
 }
 
+// Rows whose stored text would not parse, reported once each while the app runs: by cache
+// and key only, since the text is a server record.
+const reportedRows = new Set<string>();
+
+function reportUnreadableRow(cacheName: CacheName, id: string, error: unknown): void {
+  const row = `${cacheName}\u0000${id}`;
+  if (reportedRows.has(row)) return;
+  reportedRows.add(row);
+  console.warn(`Skipped the unreadable offline cache item '${id}' of '${cacheName}'`);
+  crashReports.captureException(new Error('Unreadable offline cache item', { cause: error instanceof Error ? error.name : 'parse' }), {
+    extra: { cacheName, id },
+  });
+}
+
 // The cache manager over the SQLite database. Each operation runs in a tracing span named
 // after it and its cache.
 export class RealmCacheManager implements CacheManager {
@@ -81,7 +95,15 @@ export class RealmCacheManager implements CacheManager {
       const started = Date.now();
       const rows = await this.realm.read((connection) => connection.getAll<CacheRow>(selectAll));
       const read = Date.now();
-      const entries = rows.map((row) => entryOf<T>(row));
+      // One unreadable row costs only itself.
+      const entries: CacheEntry<T>[] = [];
+      for (const row of rows) {
+        try {
+          entries.push(entryOf<T>(row));
+        } catch (error) {
+          reportUnreadableRow(cacheName, row.id, error);
+        }
+      }
       logInfo(`read ${entries.length} items of ${cacheName}`, { readMs: read - started, parseMs: Date.now() - read });
       return entries;
     });
