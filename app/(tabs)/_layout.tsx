@@ -1,10 +1,17 @@
 import { Tabs } from 'expo-router/js-tabs';
 
+import { DropOnBlur } from '../../components/DropOnBlur';
+import { MyTabBar } from '../../components/MyTabBar';
+
 export const unstable_settings = { initialRouteName: 'restaurants' };
 
 export default function TabLayout() {
   return (
-    <Tabs screenOptions={{ headerShown: false }}>
+    <Tabs
+      tabBar={(props) => <MyTabBar {...props} />}
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ children }) => <DropOnBlur>{children}</DropOnBlur>}
+    >
       <Tabs.Screen name="restaurants" />
       <Tabs.Screen name="businesses" />
       <Tabs.Screen name="companies" />
