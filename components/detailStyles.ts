@@ -9,6 +9,14 @@ import { KL_Colors, KL_Fonts, KL_FontSizes, KL_Gaps, height, is, vh, vw, width }
 const locale = getOrSetI18n().locale;
 const writingDirection = isRTL ? 'rtl' : 'ltr';
 const runningText = { writingDirection, textAlign: isRTL ? 'right' : 'left' } as const;
+const searchText = {
+  ...runningText,
+  minHeight: is(40, 30),
+  width: vw(70),
+  fontSize: 17,
+  fontFamily: KL_Fonts.regular,
+  color: KL_Colors.mainText,
+} as const;
 
 export const detailStyles = StyleSheet.create({
   // Search bar
@@ -31,24 +39,9 @@ export const detailStyles = StyleSheet.create({
     minHeight: is(45, 35),
     paddingHorizontal: 10,
   },
-  searchInput: {
-    ...runningText,
-    minHeight: is(40, 30),
-    width: vw(70),
-    fontSize: 17,
-    fontFamily: KL_Fonts.regular,
-    color: KL_Colors.mainText,
-    paddingEnd: 35,
-    textAlignVertical: 'center',
-  },
-  searchInputPlaceHolder: {
-    ...runningText,
-    minHeight: is(40, 30),
-    width: vw(70),
-    fontSize: 17,
-    fontFamily: KL_Fonts.regular,
-    color: KL_Colors.mainText,
-  },
+  searchInput: { ...searchText, paddingEnd: 35, textAlignVertical: 'center' },
+  // While the field is empty and no chip is chosen.
+  searchInputPlaceHolder: searchText,
   searchInputOn: { color: KL_Colors.mainText },
   searchButton: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: KL_Gaps.small },
   searchButtonImg: { width: is(24, 20), height: is(24, 20), resizeMode: 'contain' },

@@ -1,18 +1,11 @@
 import * as Linking from 'expo-linking';
 
 import { links, mailtoUrl } from './links';
+import { refusedLinks as refused } from './links.fixture';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 const openURL = Linking.openURL as jest.Mock;
 
-const refused = [
-  ['a script', 'javascript:alert(1)'],
-  ['a file', 'file:///data/data/org.kelvara.app/databases/cache.db'],
-  ['an intent', 'intent://scan/#Intent;scheme=zxing;end'],
-  ['a link with a line break', 'https://example.org/\nhttps://evil.example'],
-  ['an empty text', ''],
-  ['no text at all', undefined as unknown as string],
-] as const;
 
 describe('links on the phone', () => {
   beforeEach(() => openURL.mockClear());

@@ -1,13 +1,6 @@
+import { refusedLinks as refused } from './links.fixture';
 import { links } from './links.web';
 
-const refused = [
-  ['a script', 'javascript:alert(1)'],
-  ['a file', 'file:///data/data/org.kelvara.app/databases/cache.db'],
-  ['an intent', 'intent://scan/#Intent;scheme=zxing;end'],
-  ['a link with a line break', 'https://example.org/\nhttps://evil.example'],
-  ['an empty text', ''],
-  ['no text at all', undefined as unknown as string],
-] as const;
 
 describe('links in the browser', () => {
   const open = jest.fn();
