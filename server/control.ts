@@ -21,7 +21,7 @@ const resetBody = z.object({ scenario: z.enum(SCENARIOS).default('default'), see
 
 const faultBody: z.ZodType<Fault> = z.object({
   path: z.string().min(1),
-  server: z.enum(['GB', 'US']).optional(),
+  server: z.enum(['GB', 'US', 'misc']).optional(),
   kind: z.enum(['status', 'delay', 'drop', 'badJson']),
   count: z.number().int().positive(),
   status: z.number().int().min(100).max(599).optional(),

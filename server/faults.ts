@@ -2,12 +2,14 @@
 // connection or send a body that is not JSON.
 
 export type FaultKind = 'status' | 'delay' | 'drop' | 'badJson';
+export type FaultServer = 'GB' | 'US' | 'misc';
 
 export interface Fault {
   // Path below "/api/", without the query ("get-app-list-restaurants"); "*" matches all.
   path: string;
-  // Which API server it applies to; omitted for both.
-  server?: 'GB' | 'US';
+  // Which API server it applies to; omitted for both. "misc" names the helper port (the
+  // ping), which a fault reaches only when named.
+  server?: FaultServer;
   kind: FaultKind;
   count: number;
   status?: number;
@@ -28,9 +30,10 @@ export class FaultTable {
   }
 
   // Takes one use of the first fault that matches.
-  take(server: 'GB' | 'US', path: string): Fault | undefined {
+  take(server: FaultServer, path: string): Fault | undefined {
     const index = this.faults.findIndex(
-      (f) => (f.path === '*' || f.path === path) && (f.server === undefined || f.server === server),
+      (f) =>
+        (f.path === '*' || f.path === path) && (f.server === undefined ? server !== 'misc' : f.server === server),
     );
     if (index < 0) return undefined;
     const fault = this.faults[index];

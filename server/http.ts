@@ -157,7 +157,8 @@ export function readBody(req: IncomingMessage, limit = 20 * 1024 * 1024): Promis
 export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, HEAD, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Cache-Control, Accept, sentry-trace, baggage',
+  // The connectivity ping sends Pragma and Expires beside Cache-Control.
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Cache-Control, Pragma, Expires, Accept, sentry-trace, baggage',
   'Access-Control-Max-Age': '600',
 };
 

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { bearerOf } from './auth';
+import type { Fault } from './faults';
 import { answerPreflight, HttpError, isLoopback, readBody, Router, send, type FormData, type Query, type RequestContext } from './http';
 import { miscRoutes } from './misc';
 import { isMultipart, parseMultipart } from './multipart';
@@ -100,25 +101,7 @@ function apiHandler(state: BackendState, server: ServerCode, flavor: Flavor) {
       at: Date.now(),
     });
 
-    const fault = state.faults.take(server, path);
-    if (fault) {
-      if (fault.kind === 'drop') {
-        req.socket.destroy();
-        return;
-      }
-      if (fault.kind === 'delay') {
-        await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 10000));
-        if (res.destroyed || req.socket.destroyed) return;
-      }
-      if (fault.kind === 'status') {
-        send(res, { status: fault.status ?? 500, json: { success: false, message: fault.body ?? 'fault' } });
-        return;
-      }
-      if (fault.kind === 'badJson') {
-        send(res, { status: fault.status ?? 200, text: fault.body ?? '<html>not json', headers: { 'Content-Type': 'application/json' } });
-        return;
-      }
-    }
+    if (await answerFault(state.faults.take(server, path), req, res)) return;
 
     if (formError) throw formError;
     const method = req.method === 'HEAD' ? 'GET' : (req.method ?? 'GET');
@@ -141,6 +124,26 @@ function apiHandler(state: BackendState, server: ServerCode, flavor: Flavor) {
   };
 }
 
+// Plays a fault taken for a request; true when it has answered (or dropped) the request,
+// false when the request goes on (none, or after a delay).
+async function answerFault(fault: Fault | undefined, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  if (!fault) return false;
+  if (fault.kind === 'drop') {
+    req.socket.destroy();
+    return true;
+  }
+  if (fault.kind === 'delay') {
+    await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 10000));
+    return res.destroyed || req.socket.destroyed;
+  }
+  if (fault.kind === 'status') {
+    send(res, { status: fault.status ?? 500, json: { success: false, message: fault.body ?? 'fault' } });
+    return true;
+  }
+  send(res, { status: fault.status ?? 200, text: fault.body ?? '<html>not json', headers: { 'Content-Type': 'application/json' } });
+  return true;
+}
+
 function miscHandler(state: BackendState) {
   const router = miscRoutes(state);
   return async (req: IncomingMessage, res: ServerResponse) => {
@@ -152,6 +155,7 @@ function miscHandler(state: BackendState) {
       send(res, { status: 403, json: { success: false, message: 'control is loopback only' } });
       return;
     }
+    if (!path.startsWith('__control/') && (await answerFault(state.faults.take('misc', path), req, res))) return;
     const method = req.method === 'HEAD' ? 'GET' : (req.method ?? 'GET');
     const found = router.match(method, path);
     if (!found) {

@@ -87,6 +87,18 @@ describe('sample back end', () => {
     await expect(fetch(`${settings.prodUkAppServerUrl}get-app-list-restaurants?country=GB`)).rejects.toThrow();
   });
 
+  it.each([
+    ['named for the helper port', { path: 'ping', server: 'misc' as const }, 503],
+    ['for every path of the API servers', { path: '*' }, 200],
+    ['for the ping of an API server', { path: 'ping', server: 'GB' as const }, 200],
+  ])('lets the ping take a fault only %s', async (_name, fault, expected) => {
+    backend.current.state.faults.add({ ...fault, kind: 'status', status: 503, count: 1 });
+    const res = await fetch(settings.pingUrl, { method: 'HEAD' });
+    expect(res.status).toBe(expected);
+    const control = await fetch(`${backend.current.urls.misc}__control/log`);
+    expect(control.status).toBe(200);
+  });
+
   it('expires tokens after the configured lifetime', async () => {
     backend.current.state.tokens.ttlSeconds = 1;
     const { body } = await login(settings.prodUsAppServerUrl);
