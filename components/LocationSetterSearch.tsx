@@ -4,7 +4,7 @@ import { FlatList, Image, Keyboard, StyleSheet, TextInput, View } from 'react-na
 
 import { CustomText } from './CustomText';
 import { Touchable } from './Touchable';
-import { getOrSetI18n, isRTL, strings } from '../core/i18n';
+import { getOrSetI18n, strings } from '../core/i18n';
 import { images, KL_Colors, KL_Fonts } from '../core/theme';
 import { fetchPlaceSuggestions, MIN_QUERY_LENGTH, type PlaceSuggestion } from '../data/places/placesClient';
 
@@ -124,6 +124,9 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
+// Half a point, but never thinner than one device pixel (a browser drops thinner lines).
+const SEPARATOR = Math.max(0.5, StyleSheet.hairlineWidth);
+
 const styles = StyleSheet.create({
   container: { width: '90%', alignSelf: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -137,11 +140,17 @@ const styles = StyleSheet.create({
     color: KL_Colors.mainText,
     fontFamily: KL_Fonts.regular,
     fontSize: 15,
-    textAlign: isRTL ? 'right' : 'left',
-    writingDirection: isRTL ? 'rtl' : 'ltr',
   },
-  list: { marginTop: 4, backgroundColor: KL_Colors.white, borderRadius: 6, elevation: 4, maxHeight: 320 },
+  list: {
+    marginTop: 4,
+    backgroundColor: KL_Colors.white,
+    borderRadius: 6,
+    borderWidth: SEPARATOR,
+    borderColor: '#c8c7cc',
+    elevation: 4,
+    maxHeight: 320,
+  },
   suggestion: { backgroundColor: KL_Colors.white, padding: 13, minHeight: 44, justifyContent: 'center' },
-  suggestionText: { fontFamily: KL_Fonts.regular, fontSize: 14, color: KL_Colors.mainText, textAlign: 'left' },
-  separator: { height: 0.5, backgroundColor: '#c8c7cc' },
+  suggestionText: { fontFamily: KL_Fonts.regular, fontSize: 14, color: KL_Colors.mainText },
+  separator: { height: SEPARATOR, backgroundColor: '#c8c7cc' },
 });
