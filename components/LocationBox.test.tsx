@@ -10,11 +10,11 @@ afterEach(() => {
 
 const FORTY = 'Kings Cross Road, Islington, London WC1X';
 
-async function showBox(location: unknown, locale = 'en') {
+async function showBox(location: unknown, locale = 'en', searchMode = false) {
   i18n.locale = locale;
   const open = jest.fn();
   const state = { storage: { common: { location } } } as never;
-  await render(<LocationBox showLocationSetter={open} />, { state });
+  await render(<LocationBox showLocationSetter={open} searchMode={searchMode} />, { state });
   return open;
 }
 
@@ -31,6 +31,16 @@ describe('the location box', () => {
   ])('shows %s', async (_name, location, locale, text) => {
     await showBox(location, locale);
     expect(screen.getByTestId('location-box')).toHaveTextContent(text, { exact: true });
+  });
+
+  it.each([
+    ['the device position', { name: 'Nearby', lat: 51.5, lon: -0.1 }, 'Near', 'Nearby'],
+    ['a name over 35 characters, cut at 32', { name: FORTY, lat: 51.5, lon: -0.1 }, 'Around', `${FORTY.slice(0, 32)}...`],
+    ['a name of 35 characters, whole', { name: FORTY.slice(0, 35), lat: 51.5, lon: -0.1 }, 'Around', FORTY.slice(0, 35)],
+  ])('in the search layout shows %s after its prefix', async (_name, location, prefix, name) => {
+    await showBox(location, 'en', true);
+    expect(screen.getByText(`${prefix} `)).toBeOnTheScreen();
+    expect(screen.getByTestId('location-box')).toHaveTextContent(name, { exact: true });
   });
 
   it('opens the chooser when pressed', async () => {

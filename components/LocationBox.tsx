@@ -42,42 +42,28 @@ function searchModeText(location: StoredLocation) {
 export function LocationBox({ showLocationSetter, source, searchMode = false, testID = 'location-box' }: LocationBoxProps) {
   const location = useSelector((state: RootState) => mStoreSelector(state).location);
   const text = locationBoxText(location);
-  const label = `${strings('filter.locationChange')}: ${text}`;
+  const search = searchMode ? searchModeText(location) : null;
 
-  if (searchMode) {
-    const { prefix, name } = searchModeText(location);
-    return (
-      <View style={styles.searchRow}>
-        <CustomText style={styles.prefix}>{prefix} </CustomText>
-        <Touchable
-          style={styles.searchName}
-          onPress={showLocationSetter}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          testID={testID}
-        >
-          <CustomText style={styles.name} numberOfLines={1}>
-            {name}
-          </CustomText>
-          <Image source={images.drop} style={[styles.chevron, styles.tinted]} resizeMode="contain" />
-        </Touchable>
-      </View>
-    );
-  }
-
-  return (
+  const control = (
     <Touchable
-      style={[styles.box, source === 'map' ? styles.onMap : null]}
+      style={search ? styles.searchName : [styles.box, source === 'map' ? styles.onMap : null]}
       onPress={showLocationSetter}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={`${strings('filter.locationChange')}: ${text}`}
       testID={testID}
     >
       <CustomText style={styles.name} numberOfLines={1}>
-        {text}
+        {search ? search.name : text}
       </CustomText>
-      <Image source={images.drop} style={styles.chevron} resizeMode="contain" />
+      <Image source={images.drop} style={[styles.chevron, search ? styles.tinted : null]} resizeMode="contain" />
     </Touchable>
+  );
+  if (!search) return control;
+  return (
+    <View style={styles.searchRow}>
+      <CustomText style={styles.prefix}>{search.prefix} </CustomText>
+      {control}
+    </View>
   );
 }
 
