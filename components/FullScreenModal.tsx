@@ -40,7 +40,7 @@ export function FullScreenModal({
   return (
     <View style={styles.page} testID={testID}>
       <View style={styles.backdrop}>
-        <Image source={images.stars} resizeMode="repeat" style={StyleSheet.absoluteFill} />
+        <Image source={images.stars} resizeMode="repeat" style={styles.pattern} />
         <View style={globalStyles.modal} pointerEvents="box-none">
           {img ? (
             <View style={globalStyles.logoutDogImageContainer}>
@@ -87,6 +87,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   backdrop: { width, height: height - 300, justifyContent: 'center', alignItems: 'center' },
+  // Sized outright: the browser would otherwise keep the picture's own size and draw it once.
+  pattern: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
   title: { fontFamily: KL_Fonts.medium },
   subtitle: { fontFamily: KL_Fonts.regular, fontSize: 17, marginVertical: 10 },
 });
