@@ -8,7 +8,17 @@ export class Api extends DataEndpoints {}
 const api = new Api();
 export default api;
 
-export { DATA, USER, isFailure, listIn, type ApiResult, type FailureRecord, type ServerKind } from './failures';
+export {
+  DATA,
+  USER,
+  isFailure,
+  isStatusRefusal,
+  isTransportFailure,
+  listIn,
+  type ApiResult,
+  type FailureRecord,
+  type ServerKind,
+} from './failures';
 export { buildNumber, buildVersion } from './build';
 export type * from './types';
 

@@ -2,6 +2,7 @@ import {
   AnswerError,
   DATA,
   errorFailure,
+  failure,
   isConnectionFailure,
   NO_NETWORK_MESSAGE,
   NO_TOKEN_MESSAGE,
@@ -253,11 +254,11 @@ export class ApiClient {
     headers: HeaderMap = {},
     timeout = REQUEST_TIMEOUT,
   ): Promise<TryResult> {
-    if (!this.isConnected) return { success: false, message: NO_NETWORK_MESSAGE };
+    if (!this.isConnected) return failure(NO_NETWORK_MESSAGE);
     const sent: HeaderMap = { 'Content-Type': 'application/json', Accept: 'application/json' };
     if (!isPublic) {
       const token = kind === USER ? ApiClient.userToken : kind === DATA ? ApiClient.dataToken : null;
-      if (!token) return { success: false, message: NO_TOKEN_MESSAGE };
+      if (!token) return failure(NO_TOKEN_MESSAGE);
       sent.Authorization = `Bearer ${token}`;
     }
     Object.assign(sent, headers);

@@ -33,30 +33,56 @@ export function listIn(answer: unknown, key: string): unknown[] | null {
 export const NO_NETWORK_MESSAGE = 'API Request attempted without network connectivity';
 export const NO_TOKEN_MESSAGE = "API Request rejected as route is not public and user don't have token";
 
-export const statusFailure = (status: number, statusText: string): FailureRecord => ({
-  success: false,
-  status,
-  statusText,
-  message: `API request failed with status code ${status} and text '${statusText}'`,
-});
+// The records made here, by the client, as opposed to a server answer that says
+// `success: false` itself; both look alike to `isFailure`.
+const clientFailures = new WeakSet<object>();
 
-export const errorFailure = (error: unknown): FailureRecord => ({
-  success: false,
-  message: `API request failed: ${errorMessage(error)}`,
-});
-
-export const renewalFailure = (kind: string, failure: FailureRecord): FailureRecord => {
-  const record: FailureRecord = { success: false, message: `failed to refresh ${kind} token` };
-  if (failure.status !== undefined) record.status = failure.status;
-  if (failure.statusText !== undefined) record.statusText = failure.statusText;
+function madeByClient(record: FailureRecord): FailureRecord {
+  clientFailures.add(record);
   return record;
+}
+
+export const failure = (message: string): FailureRecord => madeByClient({ success: false, message });
+
+export const statusFailure = (status: number, statusText: string): FailureRecord =>
+  madeByClient({
+    success: false,
+    status,
+    statusText,
+    message: `API request failed with status code ${status} and text '${statusText}'`,
+  });
+
+export const errorFailure = (error: unknown): FailureRecord => failure(`API request failed: ${errorMessage(error)}`);
+
+export const renewalFailure = (kind: string, failed: FailureRecord): FailureRecord => {
+  const record: FailureRecord = { success: false, message: `failed to refresh ${kind} token` };
+  if (failed.status !== undefined) record.status = failed.status;
+  if (failed.statusText !== undefined) record.statusText = failed.statusText;
+  return madeByClient(record);
 };
 
-export const renewalWithoutToken = (kind: string, body: unknown): FailureRecord => ({
-  success: false,
-  message: `tried to get new ${kind} token but response didn't include JWT token yet was successful`,
-  body,
-});
+export const renewalWithoutToken = (kind: string, body: unknown): FailureRecord =>
+  madeByClient({
+    success: false,
+    message: `tried to get new ${kind} token but response didn't include JWT token yet was successful`,
+    body,
+  });
+
+// The way to the server failed (no connection, a time-out, an answer that is not JSON, a
+// server error): such a failure says nothing about what was asked. A refusal with a
+// status below 500, or the server's own answer, is the server speaking.
+export function isTransportFailure(answer: unknown): boolean {
+  if (typeof answer !== 'object' || answer === null || !clientFailures.has(answer)) return false;
+  const { status } = answer as FailureRecord;
+  return status === undefined || status >= 500;
+}
+
+// The server refused with a status of its own (not a server error).
+export function isStatusRefusal(answer: unknown): boolean {
+  if (typeof answer !== 'object' || answer === null || !clientFailures.has(answer)) return false;
+  const { status } = answer as FailureRecord;
+  return status !== undefined && status < 500;
+}
 
 // What each HTTP client says when the connection itself failed (not a time-out):
 // React Native, Chromium, Node, Firefox and Safari in that order.

@@ -84,7 +84,7 @@ export class UserEndpoints extends ApiClient {
     }) as Promise<ApiResult<EmailAvailableAnswer>>;
   }
 
-  postHandleUserAuth(email: string, otpHash: string): Promise<ApiResult<HandleUserAuthAnswer>> {
+  postHandleUserAuth(email: string, otpHash: string | null): Promise<ApiResult<HandleUserAuthAnswer>> {
     return this._post(USER, user('handle-user-authentication'), {
       email,
       otpHash,
@@ -92,16 +92,16 @@ export class UserEndpoints extends ApiClient {
     }) as Promise<ApiResult<HandleUserAuthAnswer>>;
   }
 
-  resendViaEmail(email: string, language: string, name: string): Promise<ApiResult<SuccessAnswer>> {
+  resendViaEmail(email: string, language: string, name: string | null): Promise<ApiResult<SuccessAnswer>> {
     return this._post(USER, user('resend-via-email'), { email, language, name }) as Promise<ApiResult<SuccessAnswer>>;
   }
 
   resendViaSms(
     email: string,
     language: string,
-    name: string,
+    name: string | null,
     phoneNumber: string,
-    otpHash: string,
+    otpHash: string | null,
   ): Promise<ApiResult<SuccessAnswer>> {
     return this._post(USER, user('resend-via-sms'), {
       email,

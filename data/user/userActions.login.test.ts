@@ -148,12 +148,25 @@ describe('device login', () => {
   it.each([
     ['the connection drops', { kind: 'drop' as const }],
     ['the server fails', { kind: 'status' as const, status: 503 }],
-    ['the login route is missing', { kind: 'status' as const, status: 404 }],
-  ])('is not a refusal when %s', async (_name, fault) => {
+    ['the answer is an HTML page', { kind: 'badJson' as const, body: '<!doctype html><title>Gateway</title>' }],
+    ['the answer is a record without a result', { kind: 'badJson' as const, body: '{"message": "try later"}' }],
+    ['the answer says "success" without credentials', { kind: 'badJson' as const, body: '{"result": "success", "status": "regular"}' }],
+  ])('is not a refusal, and stores nothing, when %s', async (_name, fault) => {
     state().faults.add({ path: 'device-login', count: 2, ...fault });
+    const store = await startedStore('GB', regular);
+    const { dispatch, actions } = recordingDispatch(store);
+    await expect(dispatch(loginOf(regular))).resolves.toEqual({ success: false, refused: false });
+    expect(actions).toEqual([]);
+    expect(store.getState().storage.common.userAuth).toEqual({ hash: regular.hash, id: regular.id, user_secret: regular.user_secret });
+  });
+
+  it.each([
+    ['forbids it', 403],
+    ['knows no such device login', 404],
+  ])('is a refusal when the server %s with a status of its own', async (_name, status) => {
+    state().faults.add({ path: 'device-login', kind: 'status', status, count: 1 });
     const store = await startedStore('GB');
-    await expect(store.dispatch(loginOf(regular))).resolves.toEqual({ success: false, refused: false });
-    expect(store.getState().uk.user.userData.hash).toBeNull();
+    await expect(store.dispatch(loginOf(regular))).resolves.toEqual({ success: false, refused: true });
   });
 });
 
@@ -187,6 +200,16 @@ describe('start-up device login on either server', () => {
     expect(store.getState().storage.common.userAuth).toEqual({ hash: null, id: null, user_secret: null });
     expect(store.getState().storage.common.userServer).toBe('GB');
     expect(ApiClient.userServer).toBe(UK);
+  });
+
+  it.each([
+    ['a record without a result', '{"message": "try later"}'],
+    ['"success" without credentials', '{"result": "success"}'],
+  ])('keeps the stored credentials after two answers of %s', async (_name, body) => {
+    state().faults.add({ path: 'device-login', kind: 'badJson', body, count: 2 });
+    const store = await startedStore('GB', regular);
+    await expect(store.dispatch(restoreOf(regular))).resolves.toEqual({ success: false, refused: false });
+    expect(store.getState().storage.common.userAuth).toEqual({ hash: regular.hash, id: regular.id, user_secret: regular.user_secret });
   });
 
   it.each([

@@ -11,6 +11,7 @@ import {
 } from './userActions';
 import { crashReports } from '../../platform/crashReports';
 import { SAMPLE_USERS } from '../../server/data/users';
+import type { Fault } from '../../server/faults';
 import { usersOf, type OneTimeCode } from '../../server/stores/users';
 import { control } from '../../server/testing';
 import { useSampleBackend } from '../../test-utils/sampleBackend';
@@ -71,18 +72,20 @@ describe('account lookup at log-in', () => {
     expect(ApiClient.userServer).toBe(US);
   });
 
+  const unknown = { success: true, emailExist: false };
+  const failed = { success: false };
+  const fault = (fields: Omit<Fault, 'path'>) => () => state().faults.add({ path: 'handle-user-authentication', ...fields });
+
   it.each([
-    ['an unknown address', () => undefined, { success: true, emailExist: false }],
-    [
-      'a failed request',
-      () => state().faults.add({ path: 'handle-user-authentication', kind: 'status', status: 500, count: 2 }),
-      { success: true, emailExist: false },
-    ],
-    [
-      'an exception',
-      () => jest.spyOn(api, 'postHandleUserAuth').mockRejectedValueOnce(new Error('boom')),
-      { success: false },
-    ],
+    ['an unknown address', () => undefined, unknown],
+    ['a refusal with a status of its own', fault({ kind: 'status', status: 404, count: 1 }), unknown],
+    ['a server error', fault({ kind: 'status', status: 500, count: 2 }), failed],
+    ['a connection dropped twice', fault({ kind: 'drop', count: 2 }), failed],
+    ['a time-out', () => jest.spyOn(api, 'fetchWithTimeout').mockRejectedValueOnce(new DOMException('aborted', 'AbortError')), failed],
+    ['no network', () => jest.replaceProperty(api, 'isConnected', false), failed],
+    ['an HTML page', fault({ kind: 'badJson', body: '<html>busy</html>', count: 1 }), failed],
+    ['a record without success', fault({ kind: 'badJson', body: '{"message": "later"}', count: 1 }), failed],
+    ['an exception', () => jest.spyOn(api, 'postHandleUserAuth').mockRejectedValueOnce(new Error('boom')), failed],
   ])('answers %s', async (_name, arrange, expected) => {
     const store = await storeOn('GB');
     arrange();
@@ -111,10 +114,45 @@ describe('log-in with a one-time code', () => {
     await store.dispatch(handleUserAuth(regular.email, null));
     const { code } = await lastCode(regular.email);
     const wrong = code === '000000' ? '111111' : '000000';
-    await expect(store.dispatch(validateVerificationCode(regular.email, wrong, 'login'))).resolves.toEqual({ success: false });
+    await expect(store.dispatch(validateVerificationCode(regular.email, wrong, 'login'))).resolves.toEqual({
+      success: false,
+      refused: true,
+    });
     expect(store.getState().storage.common.userAuth).toEqual(noAuth);
     const own = capture.mock.calls.filter(([error]) => (error as Error).message === 'confirm verification code failed');
     expect(own).toEqual([[expect.any(Error), { extra: { user_type: 'login' } }]]);
+  });
+
+  it.each([
+    ['a server error', { kind: 'status' as const, status: 503, count: 2 }],
+    ['a connection dropped twice', { kind: 'drop' as const, count: 2 }],
+    ['an HTML page', { kind: 'badJson' as const, count: 1 }],
+  ])('tells %s from a wrong code, and stores nothing', async (_name, fields) => {
+    const store = await storeOn('GB');
+    await store.dispatch(handleUserAuth(regular.email, null));
+    const { code } = await lastCode(regular.email);
+    state().faults.add({ path: 'input-confirm', ...fields });
+    await expect(store.dispatch(validateVerificationCode(regular.email, code, 'login'))).resolves.toEqual({
+      success: false,
+      refused: false,
+    });
+    expect(store.getState().storage.common.userAuth).toEqual(noAuth);
+  });
+
+  it.each([
+    ['the sign-in without the code reader', () => handleUserAuth(regular.email, null), 'handle-user-authentication', { otpHash: null }],
+    ['an e-mail resend without a stored first name', () => resendViaEmail(regular.email, 'he', null), 'resend-via-email', { name: null }],
+    [
+      'an SMS resend without a name or a reader',
+      () => resendViaSms(regular.email, 'he', null, regular.phone_number, null),
+      'resend-via-sms',
+      { name: null, otpHash: null },
+    ],
+  ])('sends null for what it does not have: %s', async (_name, action, path, fields) => {
+    const store = await storeOn('GB');
+    if (path !== 'handle-user-authentication') await store.dispatch(handleUserAuth(regular.email, null));
+    await expect(store.dispatch(action())).resolves.toMatchObject({ success: true });
+    expect(logged(path).at(-1)?.body).toMatchObject(fields);
   });
 
   it.each([
@@ -224,8 +262,12 @@ describe('sign-up', () => {
     expect(store.getState().storage.common.userServer).toBe('US');
   });
 
-  it('fails when the server does not answer the check', async () => {
-    state().faults.add({ path: 'check-email-available', kind: 'status', status: 500, count: 2 });
+  it.each([
+    ['a server error', { kind: 'status' as const, status: 500, count: 2 }],
+    ['a connection dropped twice', { kind: 'drop' as const, count: 2 }],
+    ['an answer that is not JSON', { kind: 'badJson' as const, count: 1 }],
+  ])('fails, without a verdict on the address, after %s', async (_name, fields) => {
+    state().faults.add({ path: 'check-email-available', ...fields });
     const store = await storeOn('GB');
     await expect(store.dispatch(signupOrLoginIfExists(NEW_EMAIL, 'en'))).resolves.toEqual({ success: false });
   });

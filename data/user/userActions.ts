@@ -8,7 +8,7 @@ import { logEvent } from '../../core/logEvent';
 import { KL_Colors } from '../../core/theme';
 import { crashReports } from '../../platform/crashReports';
 import { notifications } from '../../platform/notifications';
-import api, { isFailure, USER, type DeviceLoginAnswer } from '../api/Api';
+import api, { isFailure, isStatusRefusal, isTransportFailure, USER, type DeviceLoginAnswer } from '../api/Api';
 import { serverAuthForServer, setUserServer } from '../common/commonActions';
 import {
   GET_LIKED_PLACES,
@@ -54,11 +54,22 @@ function createNotificationChannel(): void {
   });
 }
 
-// Only the server's own login answer can refuse a login. A failure record of the server
-// client (no connection, a time-out, an error status) says nothing about the account.
+// The server refused the login: its answer names another result than "success", or it
+// refused the request with a status of its own. A failed way to the server, an error
+// status or an answer of another shape says nothing about the account.
 function isRefusal(answer: unknown): boolean {
-  if (!isRecord(answer)) return false;
-  return typeof answer.result === 'string' || !isFailure(answer);
+  if (isStatusRefusal(answer)) return true;
+  return isRecord(answer) && !isFailure(answer) && typeof answer.result === 'string' && answer.result !== 'success';
+}
+
+const hasText = (value: unknown) => typeof value === 'string' && value !== '';
+
+// The server itself says no (no such account, a wrong code): its own answer with `success`
+// false, or a refusal with a status of its own. Anything else without `success` true is a
+// failure of the way there, or an answer of no known shape.
+function serverSaysNo(answer: unknown): boolean {
+  if (isStatusRefusal(answer)) return true;
+  return isRecord(answer) && !isTransportFailure(answer) && answer.success === false;
 }
 
 export const anonymousLogin =
@@ -116,8 +127,15 @@ export const deviceLogin =
       installationId,
       shouldCheckOnOtherServer,
     );
-    if (!isRecord(answer) || answer.result !== 'success') {
-      const message = isRecord(answer) && typeof answer.message === 'string' ? answer.message : 'device login failed';
+    // A "success" that carries no credentials cannot be stored as a login.
+    const usable = isRecord(answer) && answer.result === 'success' && (hasText(answer.hash) || hasText(answer.user_secret));
+    if (!usable) {
+      const message =
+        isRecord(answer) && answer.result === 'success'
+          ? 'device login answer without credentials'
+          : isRecord(answer) && typeof answer.message === 'string'
+            ? answer.message
+            : 'device login failed';
       crashReports.captureException(new Error(message), {
         extra: { country, hash: hashDigest(hash), installationId },
       });
@@ -183,8 +201,12 @@ export const handleUserAuth =
   async (dispatch: AppDispatch): Promise<HandleUserAuthResult> => {
     try {
       // Without the SMS code reader's hash the server sends the code by e-mail.
-      const answer = await api.postHandleUserAuth(email, otpHash ?? '');
-      if (!isRecord(answer) || !answer.success) return { success: true, emailExist: false };
+      const answer = await api.postHandleUserAuth(email, otpHash);
+      if (!isRecord(answer) || !answer.success) {
+        // Only the server's own no means the address is unknown; a server that cannot be
+        // reached is the screen's generic error.
+        return serverSaysNo(answer) ? { success: true, emailExist: false } : { success: false };
+      }
       if (typeof answer.userServer === 'string' && answer.userServer !== '') dispatch(setUserServer(answer.userServer));
       return {
         type: answer.action_type,
@@ -240,15 +262,19 @@ export const signupOrLoginIfExists =
 
 export type CodeResult = { success: true; hash: unknown; user_secret: unknown } | Failed;
 
+// A refused code says whether the server refused it (a wrong or expired code) or could
+// not be asked (the screen's generic error).
+export type CodeCheckResult = { success: true; hash: unknown; user_secret: unknown } | (Failed & { refused: boolean });
+
 // A sign-up keeps its credentials only once the details are finished.
 export const validateVerificationCode =
   (email: string, code: string, user_type: string) =>
-  async (dispatch: AppDispatch): Promise<CodeResult> => {
+  async (dispatch: AppDispatch): Promise<CodeCheckResult> => {
     const answer = await api.postInputSignupConfirm(email, code);
     if (!isRecord(answer) || !answer.success) {
       console.warn(isRecord(answer) ? answer.message : 'no answer to the code confirmation');
       crashReports.captureException(new Error('confirm verification code failed'), { extra: { user_type } });
-      return { success: false };
+      return { success: false, refused: serverSaysNo(answer) };
     }
     if (user_type !== 'signup') dispatch(authAction(answer.hash, answer.id, answer.user_secret));
     return { success: true, hash: answer.hash, user_secret: answer.user_secret };
@@ -288,12 +314,12 @@ export const finishUserSignup =
 const successOf = (answer: unknown): Done | Failed => (isRecord(answer) && answer.success ? { success: true } : { success: false });
 
 export const resendViaEmail = (email: string, language: string, name: string | null) => async (): Promise<Done | Failed> =>
-  successOf(await api.resendViaEmail(email, language, name ?? ''));
+  successOf(await api.resendViaEmail(email, language, name));
 
 export const resendViaSms =
   (email: string, language: string, name: string | null, phone_number: string, otpHash: string | null) =>
   async (): Promise<Done | Failed> =>
-    successOf(await api.resendViaSms(email, language, name ?? '', phone_number, otpHash ?? ''));
+    successOf(await api.resendViaSms(email, language, name, phone_number, otpHash));
 
 const ANONYMOUS_USER_DATA: UserData = {
   user_secret: null,
