@@ -21,23 +21,28 @@ export function useNotificationPrompt() {
   const { notificationPermission, requestNotificationPermission } = useNotificationPermissionListener();
   const notNowAt = useSelector((state: RootState) => state.storage.common.notificationPermissionTimeStamp);
   const [open, setOpen] = useState(false);
+  // Answered on this screen: the status that the request itself reports (a refusal in the
+  // system's dialog) does not bring the prompt back at once.
+  const [answered, setAnswered] = useState(false);
 
   // Decided when the permission is reported; a later "Not now" closes the prompt itself.
   const [reported, setReported] = useState(notificationPermission);
   if (reported !== notificationPermission) {
     setReported(notificationPermission);
     if (notificationPermission === 'granted') setOpen(false);
-    else if (notificationPermission === 'undetermined' || notificationPermission === 'denied') {
+    else if (!answered && (notificationPermission === 'undetermined' || notificationPermission === 'denied')) {
       setOpen(mayOfferNotifications(notNowAt));
     }
   }
 
   const approve = useCallback(() => {
+    setAnswered(true);
     void requestNotificationPermission(() => setOpen(false));
   }, [requestNotificationPermission]);
 
   const notNow = useCallback(() => {
     dispatch(setNotificationPermissionTimeStamp());
+    setAnswered(true);
     setOpen(false);
   }, [dispatch]);
 
