@@ -53,9 +53,8 @@ describe('the list rows', () => {
     const offered = offeredCategories(categories);
     expect(offered).toHaveLength(25);
     expect(offered.every((category) => category.show)).toBe(true);
-    expect(offered.map((category) => category.amount_of_rest)).toEqual(
-      [...offered.map((category) => category.amount_of_rest)].sort((a, b) => b - a),
-    );
+    const amounts = offered.map((category) => Number(category.amount_of_rest));
+    expect(amounts).toEqual([...amounts].sort((a, b) => b - a));
     expect(offered[0].id).toBe(39);
   });
 });
