@@ -1,5 +1,5 @@
 import { ListItem } from './ListItem';
-import { getOrSetI18n } from '../../core/i18n';
+import { withTextLocale } from './testing';
 import * as events from '../../core/logEvent';
 import type { RestaurantListItem } from '../../core/restaurantMapper';
 import { images } from '../../core/theme';
@@ -134,15 +134,10 @@ describe('open state and badges', () => {
     ['he', images.benefitBadge],
     ['he-IL', images.benefitBadgeHeb],
   ])('benefit badge for the text locale %s', async (locale, picture) => {
-    const i18n = getOrSetI18n();
-    const before = i18n.locale;
-    i18n.locale = locale;
-    try {
+    await withTextLocale(locale, async () => {
       await showRow(record({ label_approved: true, has_discount: true }));
       expect(screen.getByTestId('restaurant-row-benefit').props.source).toBe(picture);
-    } finally {
-      i18n.locale = before;
-    }
+    });
   });
 
   it('shows the product logo for a place without one', async () => {

@@ -3,7 +3,7 @@ import { Fragment, useMemo, type ReactElement } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { mapRouteFor, matchingCategoryNames, roundedRate, seeOnMapProps, type NamedCategory } from './cardState';
+import { mapRouteFor, matchingCategoryNames, roundedRate, seeOnMapProps, type RestaurantEntryProps } from './cardState';
 import { getDistanceDisplay } from '../../core/accountHelpers';
 import { ISRAEL, UNITED_KINGDOM, UNITED_STATES } from '../../core/constants';
 import { getOrSetI18n, isRTL, strings } from '../../core/i18n';
@@ -15,14 +15,7 @@ import { CustomText } from '../CustomText';
 import { listItemStyles } from '../listItemStyles';
 import { Touchable } from '../Touchable';
 
-export interface RestaurantRowProps {
-  item: RestaurantListItem;
-  onSelectRestaurant: (item: RestaurantListItem, source?: string) => void;
-  restCategories?: readonly NamedCategory[] | null;
-  // "map" draws the compact row; any other value only travels back with a press.
-  source?: string;
-  country?: string | null;
-}
+export type RestaurantRowProps = RestaurantEntryProps;
 
 interface TagBox {
   key: string;

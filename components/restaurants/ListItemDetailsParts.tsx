@@ -47,30 +47,21 @@ export function ReviewsComponent({ rate }: { rate: number }) {
   );
 }
 
-export function TagsComponent({ vegan, glutenFree }: { vegan: boolean; glutenFree: boolean }) {
-  const icons: ReactElement[] = [];
-  if (vegan) {
-    icons.push(
-      <Image
-        key="vegan"
-        source={images.filters.vegan}
-        style={[restaurantCardStyles.typeIcon, styles.tagIcon]}
-        accessibilityLabel={strings('restaurants.vegan')}
-        testID="restaurant-card-tag-vegan"
-      />,
-    );
-  }
-  if (glutenFree) {
-    icons.push(
-      <Image
-        key="gf"
-        source={images.filters.gfOptions}
-        style={[restaurantCardStyles.typeIcon, styles.tagIcon]}
-        accessibilityLabel={strings('restaurants.gfOptions')}
-        testID="restaurant-card-tag-gf"
-      />,
-    );
-  }
+const TAG_ICONS = [
+  { key: 'vegan', flag: 'vegan', icon: images.filters.vegan, label: 'restaurants.vegan' },
+  { key: 'gf', flag: 'glutenFree', icon: images.filters.gfOptions, label: 'restaurants.gfOptions' },
+] as const;
+
+export function TagsComponent(flags: { vegan: boolean; glutenFree: boolean }) {
+  const icons = TAG_ICONS.filter((tag) => flags[tag.flag]).map((tag) => (
+    <Image
+      key={tag.key}
+      source={tag.icon}
+      style={[restaurantCardStyles.typeIcon, styles.tagIcon]}
+      accessibilityLabel={strings(tag.label)}
+      testID={`restaurant-card-tag-${tag.key}`}
+    />
+  ));
   return (
     <View style={styles.part}>
       <WithBullets parts={icons} />

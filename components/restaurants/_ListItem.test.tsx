@@ -1,7 +1,7 @@
 import { act } from 'react';
 
 import { _ListItem } from './_ListItem';
-import { getOrSetI18n } from '../../core/i18n';
+import { withTextLocale } from './testing';
 import * as events from '../../core/logEvent';
 import type { Schedule } from '../../core/openingHours';
 import { setPlaceClock } from '../../core/openingHours/testClock';
@@ -214,15 +214,10 @@ describe('panel', () => {
     ['he', images.benefitBadgeHeb],
     ['he-IL', images.benefitBadgeHeb],
   ])('benefit badge for the text locale %s', async (locale, picture) => {
-    const i18n = getOrSetI18n();
-    const before = i18n.locale;
-    i18n.locale = locale;
-    try {
+    await withTextLocale(locale, async () => {
       await show(record({ has_discount: true, label_approved: true }));
       expect(screen.getByTestId('restaurant-card-benefit').props.source).toBe(picture);
-    } finally {
-      i18n.locale = before;
-    }
+    });
   });
 
   it('needs both a benefit and the certification for the benefit badge', async () => {

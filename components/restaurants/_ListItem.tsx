@@ -2,26 +2,18 @@ import { useMemo } from 'react';
 import { Image } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { NamedCategory } from './cardState';
+import type { RestaurantEntryProps } from './cardState';
 import { ListItemCoverPhoto } from './ListItemCoverPhoto';
 import { ListItemDetails } from './ListItemDetails';
 import { restaurantCardStyles as styles } from './restaurantCard.styles';
 import { getDistanceDisplay } from '../../core/accountHelpers';
 import { getOrSetI18n, strings } from '../../core/i18n';
-import type { RestaurantListItem } from '../../core/restaurantMapper';
 import { distanceUnitSettingSelector } from '../../core/selectors';
 import { images } from '../../core/theme';
 import type { RootState } from '../../data/store/rootReducer';
 import { Touchable } from '../Touchable';
 
-export interface RestaurantCardProps {
-  item: RestaurantListItem;
-  onSelectRestaurant: (item: RestaurantListItem, source?: string) => void;
-  restCategories?: readonly NamedCategory[] | null;
-  // "map" draws the compact card; any other value only travels back with a press.
-  source?: string;
-  country?: string | null;
-}
+export type RestaurantCardProps = RestaurantEntryProps;
 
 /** The restaurant card of the lists: benefit badge, photo band and panel; a press opens the place. */
 function RestaurantCard({ item, onSelectRestaurant, restCategories, source, country }: RestaurantCardProps) {

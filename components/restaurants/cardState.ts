@@ -67,6 +67,16 @@ export interface NamedCategory {
   category_name?: string;
 }
 
+/** What the lists hand to a restaurant card or classic row. */
+export interface RestaurantEntryProps {
+  item: RestaurantListItem;
+  onSelectRestaurant: (item: RestaurantListItem, source?: string) => void;
+  restCategories?: readonly NamedCategory[] | null;
+  // "map" draws the compact entry; any other value only travels back with a press.
+  source?: string;
+  country?: string | null;
+}
+
 /** The record's categories in the order of the catalogue, trimmed, at most `limit`. */
 export function matchingCategoryNames(
   restCategories: readonly NamedCategory[] | null | undefined,
