@@ -228,6 +228,18 @@ describe('new location', () => {
     expect(countryUpdates()).toHaveLength(1);
   });
 
+  it.each([
+    ['Britain for a point in Israel', { name: 'Tel Aviv', lat: 32.08, lon: 34.78 }, 'GB'],
+    ['Israel for a point in London', { name: 'London', lat: 51.5, lon: -0.12 }, 'IL'],
+    ['the United States for a point in Israel', { name: 'Jaffa', lat: 32.05, lon: 34.75 }, 'US'],
+  ])('takes a supported country as given over the longitude: %s', async (_name, place, country) => {
+    const { store } = createTestStore();
+    await store.dispatch(setNewLocation(place, country, null, 'install-3'));
+    expect(store.getState().storage.common.country).toBe(country);
+    const [update] = await eventually(() => countryUpdates().length > 0 && countryUpdates());
+    expect(update.body).toEqual({ installation_id: 'install-3', country });
+  });
+
   it("tells the server a guest's country by the installation id", async () => {
     const { store } = createTestStore();
     await store.dispatch(setNewLocation({ name: 'London', lat: 51.5, lon: -0.1 }, 'GB', null, 'install-2'));
