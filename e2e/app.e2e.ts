@@ -80,6 +80,20 @@ describe('pages side by side', () => {
     );
   });
 
+  it('share a back end when asked, as two devices of one world', async () => {
+    const first = await app.newPage();
+    const second = await app.newPage({ sameBackendAs: first });
+    assert.equal(second.backend, first.backend);
+    await second.page.goto(second.url());
+    await devTools(second.page);
+    const addresses = await second.page.evaluate(() => (globalThis as WithDevTools).kelvaraDevTools.addresses());
+    assert.equal(addresses.prodUsAppServerUrl, first.backend.urls.usProd);
+    await second.close();
+    // Closing the second device leaves the first one's back end running.
+    const answer = await fetch(`${first.backend.urls.gbProd}get-app-list-businesses?country=GB`);
+    assert.equal(answer.status, 200);
+  });
+
   it('refuse and report a request to the addresses the export was built with', async () => {
     const { page, errors, url } = await app.newPage();
     await page.goto(url());

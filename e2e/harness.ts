@@ -108,6 +108,9 @@ export interface PageOptions {
   // Browser context options: locale, timezoneId, geolocation, permissions, viewport…
   context?: BrowserContextOptions;
   backend?: Pick<SampleBackendOptions, 'scenario' | 'seed' | 'tokenTtlSeconds'>;
+  // A second device of the same world: this page talks to that page's back end, which
+  // stops with that page.
+  sameBackendAs?: PageUnderTest;
 }
 
 export interface AppUnderTest {
@@ -184,11 +187,16 @@ export async function startAppUnderTest(): Promise<AppUnderTest> {
   const builtOrigins = (Object.keys(PORT_SETTINGS) as PortName[]).map(builtOrigin);
 
   async function newPage(options: PageOptions = {}): Promise<PageUnderTest> {
-    const backend = await startSampleBackend({
-      serviceIdentifier: settings.appServerAuthIdentifier,
-      servicePassword: settings.appServerAuthPassword,
-      ...options.backend,
-    });
+    if (options.sameBackendAs && options.backend) throw new Error('a page on another page\'s back end takes no back-end options');
+    const shared = options.sameBackendAs?.backend;
+    const backend =
+      shared ??
+      (await startSampleBackend({
+        serviceIdentifier: settings.appServerAuthIdentifier,
+        servicePassword: settings.appServerAuthPassword,
+        ...options.backend,
+      }));
+    const stopBackend = () => (shared ? Promise.resolve() : backend.close());
     let context: BrowserContext | undefined;
     try {
       context = await browser.newContext({ viewport: { width: 400, height: 820 }, ...options.context });
@@ -221,14 +229,14 @@ export async function startAppUnderTest(): Promise<AppUnderTest> {
         async close() {
           if (!open.delete(opened)) return;
           await openContext.close().catch(() => undefined);
-          await backend.close();
+          await stopBackend();
         },
       };
       open.add(opened);
       return opened;
     } catch (error) {
       await context?.close().catch(() => undefined);
-      await backend.close();
+      await stopBackend();
       throw error;
     }
   }

@@ -12,5 +12,6 @@ workers=${E2E_WORKERS:-$((cores > 3 ? cores / 2 : 2))}
 if [ $# -eq 0 ]; then
   set -- e2e/*.e2e.ts
 fi
-# A journey stuck on a wait fails on its own instead of holding up the run.
-exec npx tsx --test --test-concurrency="$workers" --test-timeout=120000 --test-reporter=spec "$@"
+# Node 20 applies the time limit to each file's whole run as well as to each test: a
+# file stuck on a wait fails after 15 minutes instead of holding up the run.
+exec npx tsx --test --test-concurrency="$workers" --test-timeout=900000 --test-reporter=spec "$@"
