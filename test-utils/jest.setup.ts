@@ -80,3 +80,8 @@ jest.mock('../platform/imageTools', () => jest.requireActual('../platform/imageT
 // service is absent, as in the browser: the seam's web variant (no token, no channels).
 // Tests that need a token spy on `notifications.getPushToken`.
 jest.mock('../platform/notifications', () => jest.requireActual('../platform/notifications.web'));
+
+// expo-audio and the install-referrer library need their native modules: under jest the
+// seams' browser variants stand in (no session mode, no referrer). Tests spy on them.
+jest.mock('../platform/audioMode', () => jest.requireActual('../platform/audioMode.web'));
+jest.mock('../platform/installReferrer', () => jest.requireActual('../platform/installReferrer.web'));

@@ -103,7 +103,10 @@ async function userStep(dispatch: AppDispatch, snapshot: StartupSnapshot, instal
 
 // The token check: one per server when two different servers are stored, else one for
 // both. Resolves once the data token's check has finished; rejects when it failed.
-function tokenCheck(dispatch: AppDispatch, snapshot: StartupSnapshot): Promise<unknown> {
+export function tokenCheck(
+  dispatch: AppDispatch,
+  snapshot: Pick<StartupSnapshot, 'dataServer' | 'userServer' | 'AuthToken' | 'dataAuthToken'>,
+): Promise<unknown> {
   const { dataServer, userServer } = snapshot;
   if (dataServer && userServer && dataServer !== userServer) {
     void dispatch(serverAuthForServer(USER, snapshot.AuthToken)).catch((error: unknown) =>
