@@ -1,15 +1,38 @@
 import { useFonts } from 'expo-font';
 import { Stack, usePathname, useRootNavigationState } from 'expo-router';
+import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 
 import { AppProviders } from '../components/AppProviders';
 import { installDevTools } from '../components/devHooks';
+import { useNotificationRouting } from '../components/notifications/useNotificationRouting';
+import { useEventLogger } from '../components/providers/useEventLogger';
 import { SafeArea } from '../components/SafeArea';
-import { images, is } from '../core/theme';
+import { useForegroundReturn } from '../components/shell/foregroundReturn';
+import { headerLeft } from '../components/shell/HeaderBack';
+import { startForegroundLocationUpdate } from '../components/shell/startForegroundLocationUpdate';
+import { usePathAnalytics } from '../components/shell/usePathAnalytics';
+import { toastConfig } from '../components/toastConfig';
+import { appConfig } from '../core/appConfig';
+import { isTestingEnvironment } from '../core/constants';
+import { isRTL, strings } from '../core/i18n';
+import { isOfflineModeEnabledSelector } from '../core/selectors';
+import { images, is, KL_Colors, KL_Fonts, KL_FontSizes, vh } from '../core/theme';
+import api from '../data/api/Api';
 import { persistor, store } from '../data/store/store';
 import { StoreProvider } from '../data/store/StoreProvider';
+import { crashReports } from '../platform/crashReports';
+import { documentDirection } from '../platform/documentDirection';
+import { notifications } from '../platform/notifications';
+import { updates } from '../platform/updates';
 
+const PRODUCTION_CHANNELS = new Set(['prod-orvel', 'production']);
+const production = PRODUCTION_CHANNELS.has(updates.channel() ?? '');
+crashReports.init({ dsn: appConfig.crashReportDsn, production });
+notifications.setForegroundPresentation();
+documentDirection.apply(isRTL);
 installDevTools();
 
 export const unstable_settings = { initialRouteName: '(tabs)' };
@@ -20,14 +43,57 @@ const fonts = {
   'Almoni-Medium': require('../assets/fonts/Almoni-Medium.ttf'),
 };
 
+const transparentModal = {
+  headerShown: false,
+  presentation: 'transparentModal',
+  contentStyle: { backgroundColor: 'transparent' },
+} as const;
+
 function RootStack() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <Stack
+      screenOptions={{
+        headerLeft,
+        headerStyle: { backgroundColor: KL_Colors.pageBackground },
+        headerShadowVisible: false,
+        headerTintColor: KL_Colors.headerTitle,
+        headerTitleStyle: { fontFamily: KL_Fonts.medium, fontSize: KL_FontSizes.medium.size },
+        headerTitleAlign: 'center',
+      }}
+    >
+      <Stack.Screen name="init/location/LocationInit" options={{ headerShown: false, gestureEnabled: false }} />
+      <Stack.Screen name="UserInit" options={{ headerShown: false }} />
+      <Stack.Screen name="SmsVerification" options={{ headerShown: true, title: '' }} />
+      <Stack.Screen name="reviews/AllReviews" options={{ headerShown: false }} />
+      <Stack.Screen name="reviews/AddReview" options={{ headerShown: false }} />
+      <Stack.Screen name="Map/Map" options={{ headerShown: false }} />
+      <Stack.Screen name="Contact" options={{ headerShown: true, title: strings('navbar.contact').toUpperCase() }} />
+      <Stack.Screen name="Signup" options={{ headerShown: false }} />
+      <Stack.Screen name="BannerEntityList" options={{ headerShown: true }} />
+      <Stack.Screen name="business/[...id]" options={{ headerShown: false }} />
+      <Stack.Screen name="restaurant/[id]" options={{ headerShown: false }} />
+      <Stack.Screen name="(tabs)" options={{ headerShown: false, animation: 'fade', gestureEnabled: false }} />
+      <Stack.Screen name="SuggestEntity" options={{ headerShown: true, title: '' }} />
+      <Stack.Screen name="SuggestEntityModal" options={transparentModal} />
+      <Stack.Screen name="AiModal" options={transparentModal} />
+      <Stack.Screen name="SubscriptionModal" options={transparentModal} />
+      <Stack.Screen name="restaurant/EntityGallery" options={{ headerShown: false }} />
+    </Stack>
+  );
 }
 
 export default function StackNav() {
-  const [fontsLoaded] = useFonts(fonts);
+  useEventLogger();
   const pathname = usePathname();
-  const navigatorReady = Boolean(useRootNavigationState()?.key);
+  const rootState = useRootNavigationState();
+  const navigatorReady = Boolean(rootState?.key);
+  useNotificationRouting(store, navigatorReady);
+  useEffect(() => {
+    if (isTestingEnvironment()) void api.initTestMode();
+  }, []);
+  useForegroundReturn(startForegroundLocationUpdate);
+  usePathAnalytics(store.dispatch, navigatorReady, pathname);
+  const [fontsLoaded] = useFonts(fonts);
 
   if (!fontsLoaded) {
     return (
@@ -36,11 +102,21 @@ export default function StackNav() {
       </View>
     );
   }
+  // Read at each render of the layout, as the store stands then.
+  const showToasts = isOfflineModeEnabledSelector(store.getState());
   return (
     <StoreProvider store={store} persistor={persistor}>
       <AppProviders navigatorReady={navigatorReady} pathname={pathname}>
         <SafeAreaProvider>
-          <SafeArea component={<RootStack />} />
+          <SafeArea
+            mainScreens={rootState?.routes?.length === 1}
+            component={
+              <>
+                <RootStack />
+                {showToasts ? <Toast config={toastConfig} position="top" topOffset={vh(10)} onPress={() => Toast.hide()} /> : null}
+              </>
+            }
+          />
         </SafeAreaProvider>
       </AppProviders>
     </StoreProvider>
@@ -48,6 +124,6 @@ export default function StackNav() {
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, zIndex: 999, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  splash: { flex: 1, zIndex: 999, alignItems: 'center', justifyContent: 'center', backgroundColor: KL_Colors.white },
   logo: { width: is(300, 250), height: is(300, 250) },
 });

@@ -1,0 +1,28 @@
+import { useRouter } from 'expo-router';
+import { Image, StyleSheet } from 'react-native';
+
+import { isRTL, strings } from '../../core/i18n';
+import { images } from '../../core/theme';
+import { Touchable } from '../Touchable';
+
+// The back control of the stack headers: one route back.
+export function HeaderBack() {
+  const router = useRouter();
+  return (
+    <Touchable
+      onPress={() => router.back()}
+      accessibilityRole="button"
+      accessibilityLabel={strings('headers.back')}
+      testID="header-back"
+    >
+      <Image source={images.headerSignGrey} resizeMode="contain" style={[styles.icon, isRTL && styles.mirrored]} />
+    </Touchable>
+  );
+}
+
+export const headerLeft = () => <HeaderBack />;
+
+const styles = StyleSheet.create({
+  icon: { width: 34, height: 34 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});
