@@ -1,4 +1,6 @@
 import { installDevTools, type DevTools } from './devHooks';
+import { onFedNotification } from './notifications/tapFeed';
+import type { TappedNotification } from '../platform/notifications.types';
 import { updates } from '../platform/updates';
 
 describe('developer tools', () => {
@@ -18,5 +20,31 @@ describe('developer tools', () => {
     const target: { kelvaraDevTools?: DevTools } = {};
     installDevTools(target);
     expect(target.kelvaraDevTools).toBeUndefined();
+  });
+});
+
+describe('a tapped notification from the developer tools', () => {
+  const tools = () => {
+    jest.spyOn(updates, 'channel').mockReturnValue('preview');
+    const target: { kelvaraDevTools?: DevTools } = {};
+    installDevTools(target);
+    return target.kelvaraDevTools!;
+  };
+
+  it.each([
+    ['a bare payload as the data of a new notification', { action: 'restaurant', actionParam: '123' }, { action: 'restaurant', actionParam: '123' }],
+    [
+      'a whole notification as it is',
+      { date: 5, request: { identifier: 'push-3', content: { title: 'Hi', dataString: '{"action":"about"}' } } },
+      undefined,
+    ],
+  ])('hands %s to the routing', (_name, input, data) => {
+    const seen: TappedNotification[] = [];
+    const stop = onFedNotification((notification) => seen.push(notification));
+    tools().tapNotification(input);
+    stop();
+    expect(seen).toHaveLength(1);
+    if (data) expect(seen[0].request.content.data).toEqual(data);
+    else expect(seen[0]).toBe(input);
   });
 });

@@ -2,17 +2,22 @@ import { analyticsClient } from '../core/analyticsClient';
 import { isTestingEnvironment } from '../core/constants';
 import { settings, TEST_ADDRESS_KEYS, type TestAddresses } from '../core/settings';
 import { CacheName, setCacheManager, verifyOfflineDatabase } from '../data/offline';
+import type { PushPayload } from './notifications/redirectByNotification';
+import { feedTappedNotification } from './notifications/tapFeed';
+import type { TappedNotification } from '../platform/notifications.types';
 
 // Developer tools of non-production builds, reachable from the browser console and the
 // browser tests: a check of the offline database, a round trip through a real cache, the
 // addresses the app loaded with (the browser tests' own back end, or the built-in ones),
-// and a send of the queued analytics events without waiting for the next batch.
+// a send of the queued analytics events without waiting for the next batch, and a tap on a
+// push notification (a whole notification or a bare payload) handed to the app's routing.
 export interface DevTools {
   addresses(): TestAddresses;
   flushAnalytics(): Promise<void>;
   verifyOfflineDatabase(): Promise<boolean>;
   writeCachedRestaurant(id: string, record: unknown): Promise<void>;
   readCachedRestaurant(id: string): Promise<unknown>;
+  tapNotification(notification: TappedNotification | PushPayload): void;
 }
 
 export function installDevTools(target: { kelvaraDevTools?: DevTools } = globalThis as { kelvaraDevTools?: DevTools }): void {
@@ -28,6 +33,9 @@ export function installDevTools(target: { kelvaraDevTools?: DevTools } = globalT
     async readCachedRestaurant(id) {
       const manager = await setCacheManager(false);
       return (await manager.getCacheItem(CacheName.Restaurants, id))?.content ?? null;
+    },
+    tapNotification(notification) {
+      feedTappedNotification(notification);
     },
   };
 }
