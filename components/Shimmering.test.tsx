@@ -2,7 +2,7 @@ import { Animated, Dimensions, StyleSheet } from 'react-native';
 
 import type * as ShimmeringModule from './Shimmering';
 import { KL_Colors } from '../core/theme';
-import { fireEvent, render, screen } from '../test-utils/render';
+import { act, fireEvent, render, screen } from '../test-utils/render';
 
 // The gradient's native view keeps none of its props under jest: a plain view shows them.
 jest.mock('expo-linear-gradient', () => {
@@ -12,7 +12,12 @@ jest.mock('expo-linear-gradient', () => {
 });
 
 // The shared sweep is made when the module loads: watch the animation helpers before that.
-const timing = jest.spyOn(Animated, 'timing');
+// Under jest a natively driven value no longer reaches the drawn props, so the sweep runs in
+// JavaScript here.
+const realTiming = Animated.timing;
+const timing = jest
+  .spyOn(Animated, 'timing')
+  .mockImplementation((value, config) => realTiming(value, { ...config, useNativeDriver: false }));
 const loopStarts = jest.fn();
 const realLoop = Animated.loop;
 const loop = jest.spyOn(Animated, 'loop').mockImplementation((animation, config) => {
@@ -64,8 +69,12 @@ describe('placeholder box', () => {
 
 describe('one sweep for all', () => {
   it('ten placeholders move with one endless 750 ms animation, started once', async () => {
+    jest.useFakeTimers();
     expect(timing).toHaveBeenCalledTimes(1);
-    expect(timing).toHaveBeenCalledWith(shimmerSweep, expect.objectContaining({ toValue: 1, duration: 750, delay: 0 }));
+    expect(timing).toHaveBeenCalledWith(
+      shimmerSweep,
+      expect.objectContaining({ toValue: 1, duration: 750, delay: 0, useNativeDriver: true }),
+    );
     expect(loop).toHaveBeenCalledTimes(1);
     expect(loop.mock.calls[0][1]?.iterations ?? -1).toBe(-1);
     expect(loopStarts).not.toHaveBeenCalled();
@@ -87,6 +96,18 @@ describe('one sweep for all', () => {
     expect(loopStarts).toHaveBeenCalledTimes(1);
     expect(timing).toHaveBeenCalledTimes(1);
     // At the sweep's start every band stands one box width to the left of its box.
-    expect(ids.map((id) => styleOf(`${id}-band`).transform)).toEqual(ids.map((_, index) => [{ translateX: -(300 + index) }]));
+    const offsets = () => ids.map((id) => styleOf(`${id}-band`).transform[0].translateX);
+    expect(offsets()).toEqual(ids.map((_, index) => -(300 + index)));
+    // Halfway through, every band has reached its box together with the others.
+    await act(async () => {
+      jest.advanceTimersByTime(375);
+    });
+    const halfway = offsets();
+    for (const [index, offset] of halfway.entries()) {
+      expect(Math.abs(offset)).toBeLessThan((300 + index) * 0.1);
+    }
   });
+
 });
+
+afterEach(() => jest.useRealTimers());

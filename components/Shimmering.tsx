@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { KL_Colors } from '../core/theme';
+import { animations } from '../platform/animations';
 
 export interface ShimmeringProps {
   // Its width and height size the placeholder; the rest shapes the inner box.
@@ -29,32 +30,35 @@ const DEFAULT_HEIGHT = 80;
 const screenWidth = Dimensions.get('screen').width;
 
 // One sweep drives every placeholder of the app, however many are on screen: they move in
-// step and no placeholder runs a timer of its own. Made once, it runs for the life of the app.
+// step and no placeholder runs a timer of its own. Made once, it outlives every placeholder.
 export const shimmerSweep = new Animated.Value(0);
+// The sweep as -1..1; each band scales it by its own box width, so a new width changes no
+// node of the tree (a replaced node would stop the shared sweep when it lets go of it).
+const sweepOffset = shimmerSweep.interpolate({ inputRange: [0, 1], outputRange: [-1, 1] });
 const sweepLoop = Animated.loop(
-  Animated.timing(shimmerSweep, { toValue: 1, duration: 750, delay: 0, easing: Easing.linear, useNativeDriver: true }),
+  Animated.timing(shimmerSweep, { toValue: 1, duration: 750, delay: 0, easing: Easing.linear, useNativeDriver: animations.useNativeDriver }),
 );
-let sweepStarted = false;
+// The sweep stops when the last placeholder goes; the next one to be laid out starts it again.
+let sweepRunning = false;
 function startSweep() {
-  if (sweepStarted) return;
-  sweepStarted = true;
-  sweepLoop.start();
+  if (sweepRunning) return;
+  sweepRunning = true;
+  sweepLoop.start(() => {
+    sweepRunning = false;
+  });
 }
 
 // The white placeholder box with a grey band sweeping across it while data loads.
 export function Shimmering({ wrapperStyle, containerStyle, colors = DEFAULT_COLORS, gradientStyle, testID = 'shimmering' }: ShimmeringProps) {
-  const [boxWidth, setBoxWidth] = useState(-1);
+  // -1 until the first layout.
+  const [boxWidth] = useState(() => new Animated.Value(-1));
+  const [translateX] = useState(() => Animated.multiply(sweepOffset, boxWidth));
   const { width = screenWidth, height = DEFAULT_HEIGHT, ...boxStyle } = wrapperStyle ?? {};
 
   const onLayout = (event: LayoutChangeEvent) => {
-    setBoxWidth(event.nativeEvent.layout.width);
+    boxWidth.setValue(event.nativeEvent.layout.width);
     startSweep();
   };
-
-  const translateX = useMemo(
-    () => shimmerSweep.interpolate({ inputRange: [0, 1], outputRange: [-boxWidth, boxWidth] }),
-    [boxWidth],
-  );
 
   return (
     <View style={[containerStyle, { width: width as DimensionValue, height: height as DimensionValue }]} testID={testID}>

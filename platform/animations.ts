@@ -1,0 +1,5 @@
+import type { Animations } from './animations.types';
+
+export type { Animations } from './animations.types';
+
+export const animations: Animations = { useNativeDriver: true } satisfies Animations;
