@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
 
+import { FeatureFlagsProvider } from './providers/FeatureFlagsProvider';
+import { HooksProvider } from './providers/HooksProvider';
+import { RateUsProvider } from './providers/RateUsProvider';
+import { ReduxNetworkProviderWrapper } from './providers/ReduxNetworkProviderWrapper';
+import { TimeSpentProvider } from './providers/TimeSpentProvider';
+
 // The app-wide providers between the persistence gate and the safe-area frame,
 // outermost first: connectivity, feature flags, usage time, rate-us prompt, hooks.
 export interface AppProvidersProps {
@@ -8,6 +14,16 @@ export interface AppProvidersProps {
   children: ReactNode;
 }
 
-export function AppProviders({ children }: AppProvidersProps) {
-  return <>{children}</>;
+export function AppProviders({ navigatorReady, pathname, children }: AppProvidersProps) {
+  return (
+    <ReduxNetworkProviderWrapper>
+      <FeatureFlagsProvider>
+        <TimeSpentProvider>
+          <RateUsProvider navigatorReady={navigatorReady} pathname={pathname}>
+            <HooksProvider>{children}</HooksProvider>
+          </RateUsProvider>
+        </TimeSpentProvider>
+      </FeatureFlagsProvider>
+    </ReduxNetworkProviderWrapper>
+  );
 }

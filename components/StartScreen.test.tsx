@@ -89,6 +89,8 @@ describe('routing on from the start screen', () => {
     expect(screen.getByTestId('location-init')).toBeOnTheScreen();
     // Replaced, not pushed: nothing to go back to.
     expect(router.getRouterState()?.routes[0].state?.routes.map((route) => route.name)).toEqual(['init/location/LocationInit']);
+    // Tapped notifications wait until the tabs are reached.
+    expect(router.store.getState().uk.user.isAppInitComplete).toBe(false);
   });
 
   it('goes to the restaurants tab for a signed-in user, without a guest login', async () => {
@@ -96,6 +98,7 @@ describe('routing on from the start screen', () => {
     await waitFor(() => expect(router.getPathname()).toBe('/restaurants'));
     await settle();
     expect(requests('anonymous-login')).toEqual([]);
+    expect(router.store.getState().uk.user.isAppInitComplete).toBe(true);
   });
 
   it('logs a guest in once, then goes to the restaurants tab', async () => {

@@ -13,7 +13,7 @@ import { isConnectedSelector, mStoreSelector } from '../core/selectors';
 import { images, is, KL_Colors } from '../core/theme';
 import type { AppDispatch, RootState } from '../data/store/types';
 import { anonymousLogin } from '../data/user/userActions';
-import { setNetworkError } from '../data/user/userDataActions';
+import { setAppInitComplete, setNetworkError } from '../data/user/userDataActions';
 import { audioMode } from '../platform/audioMode';
 import { backButton } from '../platform/backButton';
 import { crashReports } from '../platform/crashReports';
@@ -108,6 +108,8 @@ export function StartScreen() {
     const toRestaurants = () => {
       try {
         router.navigate('/restaurants');
+        // A tapped notification waits for this: it routes over the tabs from now on.
+        dispatch(setAppInitComplete());
       } catch (error) {
         logEvent('failed moving to restaurants with location', { location: storedLocation });
         throw new Error('failed moving to restaurants with location', { cause: error });

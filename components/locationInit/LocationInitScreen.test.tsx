@@ -31,7 +31,12 @@ async function showScreen({ hash = null as string | null } = {}) {
   state.uk = { ...state.uk, user: { pushToken: 'push-token-1' } };
   const user = userEvent.setup();
   const view = await render(<LocationInitScreen />, { state });
-  return { ...view, user, common: () => view.store.getState().storage.common };
+  return {
+    ...view,
+    user,
+    common: () => view.store.getState().storage.common,
+    initComplete: () => view.store.getState().uk.user.isAppInitComplete,
+  };
 }
 
 describe('the first-run location screen', () => {
@@ -46,13 +51,14 @@ describe('the first-run location screen', () => {
   it('takes a signed-in user who shares the position to the restaurants, without a guest login', async () => {
     let answer: (fix: PositionFix) => void = () => undefined;
     onDevice({}).currentPosition.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    const { user, common } = await showScreen({ hash: HASH });
+    const { user, common, initComplete } = await showScreen({ hash: HASH });
     expect(screen.getByText('Continue')).toBeOnTheScreen();
     await user.press(screen.getByTestId('location-init-share'));
     expect(screen.getByText('Almost there!')).toBeOnTheScreen();
     expect(screen.getByTestId('location-init-busy')).toBeOnTheScreen();
     await act(async () => answer(fixAt(51.5, -0.12)));
     await waitFor(() => expect(replace).toHaveBeenCalledWith(RESTAURANTS));
+    expect(initComplete()).toBe(true);
     expect(common().location).toMatchObject({ name: 'Nearby', country: 'GB' });
     expect(navigate).not.toHaveBeenCalled();
     expect(log('anonymous-login')).toEqual([]);
@@ -61,12 +67,13 @@ describe('the first-run location screen', () => {
 
   it('logs a guest who enters a place in another country in with the stored values, then opens the restaurants', async () => {
     const login = jest.spyOn(api, 'anonymousLogin');
-    const { user, common } = await showScreen();
+    const { user, common, initComplete } = await showScreen();
     await user.press(screen.getByTestId('location-init-manual'));
     expect(screen.queryByTestId('location-nearby')).toBeNull();
     await user.type(screen.getByTestId('location-search-input'), 'Tel');
     await user.press(await screen.findByTestId('location-suggestion-0'));
     await waitFor(() => expect(navigate).toHaveBeenCalledWith(RESTAURANTS));
+    expect(initComplete()).toBe(true);
     expect(login).toHaveBeenCalledWith(INSTALLATION_ID, 'push-token-1', 'IL', 'en-GB');
     expect(login.mock.invocationCallOrder[0]).toBeLessThan(navigate.mock.invocationCallOrder[0]);
     expect(common()).toMatchObject({ country: 'IL', location: { name: 'Tel Aviv-Yafo, Tel Aviv District, Israel', country: 'IL' } });
@@ -81,9 +88,10 @@ describe('the first-run location screen', () => {
       if (key === 'country') throw new Error('no crash reports');
     });
     const reported = jest.spyOn(crashReports, 'captureException').mockImplementation(() => undefined);
-    const { user } = await showScreen();
+    const { user, initComplete } = await showScreen();
     await user.press(screen.getByTestId('location-init-share'));
     await waitFor(() => expect(logged).toHaveBeenCalledWith('failed login as guest', { installationId: INSTALLATION_ID }));
+    expect(initComplete()).toBe(false);
     expect(reported.mock.calls.map(([error]) => (error as Error).message)).toContain('failed login as guest!');
     expect(navigate).not.toHaveBeenCalled();
     expect(screen.getByTestId('location-init-share')).toBeOnTheScreen();

@@ -13,6 +13,7 @@ import { useLocationUtils } from '../../data/location/useLocationUtils';
 import type { AppStore } from '../../data/store/configureAppStore';
 import type { AppDispatch } from '../../data/store/types';
 import { anonymousLogin } from '../../data/user/userActions';
+import { setAppInitComplete } from '../../data/user/userDataActions';
 import { crashReports } from '../../platform/crashReports';
 import { CustomText } from '../CustomText';
 import { LocationSetter } from '../LocationSetter';
@@ -54,6 +55,7 @@ export function LocationInitScreen() {
       level: 'info',
     });
     router.navigate(RESTAURANTS);
+    dispatch(setAppInitComplete());
   }, [dispatch, store]);
 
   // The continue step, after the device's position or a place from the chooser.
@@ -64,12 +66,14 @@ export function LocationInitScreen() {
     if (mStoreSelector(store.getState()).userAuth?.hash) {
       setChooserOpen(false);
       router.replace(RESTAURANTS);
+      // A tapped notification waits for this: it routes over the tabs from now on.
+      dispatch(setAppInitComplete());
     } else {
       void continueAsGuest();
       setChooserOpen(false);
     }
     setMovingOn(false);
-  }, [continueAsGuest, store]);
+  }, [continueAsGuest, dispatch, store]);
   const flow = useNearbyFlow(trySetLocationToNearby, moveOn);
   const busy = flow.busy || movingOn;
 
