@@ -50,7 +50,9 @@ function IllustrationComponentBase({ item, open }: IllustrationComponentProps) {
       accessibilityLabel={strings(isAi ? 'listItem.aiImages' : 'listItem.illustration')}
       testID={`restaurant-card-pill-${item.id}`}
     >
-      <View style={pillStyles.content}>{getIllustrationDisplay(isAi)}</View>
+      <View style={pillStyles.content} testID="restaurant-card-pill-content">
+        {getIllustrationDisplay(isAi)}
+      </View>
     </Touchable>
   );
 }

@@ -110,7 +110,9 @@ export const detailStyles = StyleSheet.create({
     width: 90,
     height: 90,
     top: -67,
-    end: 5,
+    // The end side: the browser's style compiler reads `end` as the right edge whatever the
+    // document's direction, so the side is chosen here.
+    ...(isRTL ? { left: 5 } : { right: 5 }),
     resizeMode: 'contain',
     zIndex: 5,
   },
