@@ -122,14 +122,13 @@ export const detailStyles = StyleSheet.create({
     fontFamily: KL_Fonts.medium,
     fontSize: KL_FontSizes.large.size,
     lineHeight: KL_FontSizes.large.lineHeight,
-    textAlign: 'left',
+    // No alignment of its own: the text keeps to the start side in either direction.
   },
   categories: {
     color: KL_Colors.mainText,
     fontFamily: KL_Fonts.regular,
     fontSize: KL_FontSizes.small.size,
     lineHeight: KL_FontSizes.small.lineHeight,
-    textAlign: 'left',
   },
   bottomLine: {
     flexDirection: 'row',
