@@ -15,13 +15,11 @@ const devTools = async (page: Page) => {
 describe('the web app', () => {
   const app = useAppUnderTest();
 
-  it('renders the start page with the app logo and no uncaught error', async () => {
+  it("serves the export's pictures: a first start shows the first-run screen with its globe, without an uncaught error", async () => {
     const { page, errors, url } = await app.newPage();
     await page.goto(url());
-    await page.getByTestId('start-screen').waitFor({ timeout: 20000 });
-    assert.ok(await page.getByText('Kelvara').first().isVisible());
-    await page.getByTestId('start-logo').waitFor();
-    // react-native-web draws the picture as a background and keeps an <img> for loading.
+    await page.getByTestId('location-init-globe').waitFor({ timeout: 20000 });
+    // react-native-web draws a picture as a background and keeps an <img> for loading.
     const loaded = await page.waitForFunction(
       () => Array.from(document.images).some((img) => img.complete && img.naturalWidth > 0),
       undefined,
@@ -29,6 +27,16 @@ describe('the web app', () => {
     );
     assert.ok(await loaded.jsonValue());
     assert.deepEqual(errors, []);
+  });
+
+  it("hands over the analytics of a first start well before the client's 10 s batch", async () => {
+    const { page, control, url } = await app.newPage();
+    const started = Date.now();
+    await page.goto(url());
+    const event = await control.waitForEvent('first_open', { timeout: 7000 });
+    assert.ok(Date.now() - started < 7000);
+    assert.equal(event.kind, 'track');
+    assert.equal(control.events('first_open').length, 1);
   });
 
   it('stores a record in the offline database and reads it back after a reload', async () => {
