@@ -4,7 +4,7 @@ import { FlatList, Image, Keyboard, StyleSheet, TextInput, View } from 'react-na
 
 import { CustomText } from './CustomText';
 import { Touchable } from './Touchable';
-import { getOrSetI18n, strings } from '../core/i18n';
+import { getOrSetI18n, isRTL, strings } from '../core/i18n';
 import { images, KL_Colors, KL_Fonts } from '../core/theme';
 import { fetchPlaceSuggestions, MIN_QUERY_LENGTH, type PlaceSuggestion } from '../data/places/placesClient';
 
@@ -140,6 +140,8 @@ const styles = StyleSheet.create({
     color: KL_Colors.mainText,
     fontFamily: KL_Fonts.regular,
     fontSize: 15,
+    // The browser aligns an empty field (its placeholder) by its own direction.
+    writingDirection: isRTL ? 'rtl' : 'ltr',
   },
   list: {
     marginTop: 4,
