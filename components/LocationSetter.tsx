@@ -66,6 +66,7 @@ export function LocationSetter({ sourcePage, showLocationSetter, onChooseLocatio
 
   const applyLocation = useCallback(
     async (location: AppLocation) => {
+      // No spinner while a chosen place is applied.
       setBusy(false);
       const status = hasPosition(location) ? await setNewLocation(location, true) : LocationResponseStatus.GENERIC_ERROR;
       if (status === OK) {
@@ -73,7 +74,6 @@ export function LocationSetter({ sourcePage, showLocationSetter, onChooseLocatio
         return;
       }
       showModal('generic');
-      setBusy(false);
     },
     [finish, setBusy, setNewLocation, showModal],
   );
