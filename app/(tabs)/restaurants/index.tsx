@@ -1,5 +1,5 @@
-import { View } from 'react-native';
+import { RestaurantsTab } from '../../../components/restaurantsTab/RestaurantsTab';
 
-export default function RestaurantsTabScreen() {
-  return <View style={{ flex: 1 }} testID="restaurants-tab" />;
+export default function restaurants() {
+  return <RestaurantsTab />;
 }

@@ -1,0 +1,67 @@
+import { useCallback, type RefObject } from 'react';
+import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
+
+import type { OpenRestaurant } from './bannerClick';
+import { RestaurantPlaceholders } from './RestaurantPlaceholders';
+import { isBannerRow, isCategoriesRow, isPromptRow, rowKey, type ListRow } from './rows';
+import type { RestaurantListItem } from '../../core/restaurantMapper';
+import type { CatalogueCategory } from '../../data/common/catalogueSlice';
+import { _ListItem } from '../restaurants/_ListItem';
+import { SuggestEntityPrompt } from '../SuggestEntityPrompt';
+
+export interface RestaurantListProps {
+  listRef: RefObject<FlatList<ListRow> | null>;
+  rows: ListRow[];
+  loader: boolean;
+  onSelectRestaurant: OpenRestaurant;
+  country: string | null | undefined;
+  restCategories: CatalogueCategory[];
+}
+
+// Rows are about a card high; the list draws a few screens of them around what is shown.
+const ESTIMATED_ROW = 360;
+
+// The tab's one scrolling list. The banner carousel and the categories row keep their
+// places (rows 0 and 1) and draw nothing until they are built.
+export function RestaurantList({ listRef, rows, loader, onSelectRestaurant, country, restCategories }: RestaurantListProps) {
+  const renderRow = useCallback(
+    ({ item, index }: ListRenderItemInfo<ListRow>) => {
+      if (isPromptRow(item)) return <SuggestEntityPrompt />;
+      if (isBannerRow(item) || isCategoriesRow(item)) return null;
+      if ('loader' in item && index === 2) return loader ? <RestaurantPlaceholders /> : null;
+      if (loader) return null;
+      return (
+        <_ListItem
+          item={item as RestaurantListItem}
+          source="listing"
+          onSelectRestaurant={(record, source) => onSelectRestaurant(record, source ?? 'listing')}
+          country={country}
+          restCategories={restCategories as never}
+        />
+      );
+    },
+    [loader, country, restCategories, onSelectRestaurant],
+  );
+
+  return (
+    <FlatList
+      ref={listRef}
+      data={rows}
+      extraData={loader}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      scrollEnabled={!loader}
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={7}
+      removeClippedSubviews
+      contentContainerStyle={styles.content}
+      onScrollToIndexFailed={({ index }) => listRef.current?.scrollToOffset({ offset: index * ESTIMATED_ROW, animated: true })}
+      testID="restaurants-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 200 },
+});

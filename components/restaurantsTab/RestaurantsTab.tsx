@@ -1,0 +1,108 @@
+import { useGlobalSearchParams, useIsFocused, useScrollToTop } from 'expo-router';
+import { useMemo, useRef } from 'react';
+import type { FlatList} from 'react-native';
+import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { ExceptionModal } from './ExceptionModal';
+import { NotificationPrompt } from './NotificationPrompt';
+import { RestaurantList } from './RestaurantList';
+import { RestaurantPlaceholders } from './RestaurantPlaceholders';
+import { buildRestaurantRows, type ListRow } from './rows';
+import { useNotificationPrompt } from './useNotificationPrompt';
+import { useRestaurantsFeed } from './useRestaurantsFeed';
+import { useTabHandlers } from './useTabHandlers';
+import { KL_Colors, KL_Gaps, vh, vw } from '../../core/theme';
+import type { RootState } from '../../data/store/types';
+import { FiltersBar } from '../FiltersBar';
+import { LocationSetter } from '../LocationSetter';
+import { NavigationHeader } from '../NavigationHeader';
+
+// A route parameter arrives as text, or as a list when repeated.
+const isTrue = (value: unknown) => value === true || value === 'true' || (Array.isArray(value) && value.includes('true'));
+
+// The restaurants tab: where the user is, the quick filters and one list of the nearby
+// restaurants, with the chooser, the failures and the notification offer above them.
+export function RestaurantsTab() {
+  const { fromLocationInit } = useGlobalSearchParams();
+  const focused = useIsFocused();
+  const listRef = useRef<FlatList<ListRow>>(null);
+  // A press on the tab's own button while it is shown.
+  useScrollToTop(listRef);
+
+  const feed = useRestaurantsFeed({ fromLocationInit: isTrue(fromLocationInit), focused });
+  const handlers = useTabHandlers({ listRef, setShown: feed.setShown, setLoader: feed.setLoader });
+  const prompt = useNotificationPrompt();
+
+  const storeLoading = useSelector((state: RootState) => state.uk.restaurants.loading);
+  const banners = useSelector((state: RootState) => state.storage.uk.banners);
+  const restCategories = useSelector((state: RootState) => state.storage.uk.restCategories);
+  const location = useSelector((state: RootState) => state.storage.common.location);
+
+  const rows = useMemo(
+    () => buildRestaurantRows(banners, restCategories, feed.loader, feed.shown),
+    [banners, restCategories, feed.loader, feed.shown],
+  );
+
+  // The search screen takes the place of header and list once it is built; until then the
+  // search mode leaves them in place.
+  let content = null;
+  if (storeLoading) {
+    content = <RestaurantPlaceholders />;
+  } else if (!handlers.chooserOpen) {
+    content = (
+      <>
+        <View style={styles.header}>
+          <NavigationHeader
+            selectedTab={1}
+            location={location}
+            selectTab={handlers.selectTab}
+            source="restaurants"
+            showLocationSetter={handlers.showLocationSetter}
+            updateListByFilters={handlers._setSearchMode}
+          />
+          <FiltersBar
+            type="restaurants"
+            isMap={false}
+            top={false}
+            setFilter={handlers.setFilter}
+            scrollToTopOfList={handlers.scrollToTopOfList}
+            isLoading={feed.entitiesLoading || feed.loader || feed.pendingForLocation}
+          />
+        </View>
+        <RestaurantList
+          listRef={listRef}
+          rows={rows}
+          loader={feed.loader}
+          onSelectRestaurant={handlers.onSelectRestaurant}
+          country={location?.country}
+          restCategories={restCategories}
+        />
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="restaurants-tab">
+      {content}
+      {prompt.open ? <NotificationPrompt onTurnOn={prompt.approve} onNotNow={prompt.notNow} /> : null}
+      {handlers.chooserOpen ? (
+        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <View style={StyleSheet.absoluteFill}>
+            <LocationSetter showLocationSetter={handlers.showLocationSetter} fromInit={false} />
+          </View>
+        </TouchableWithoutFeedback>
+      ) : null}
+      {feed.exceptionShown ? (
+        <ExceptionModal kind={feed.exception} onHide={feed.hideException} onRetryLocation={feed.retryLocation} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, width: vw(100), minHeight: vh(100), backgroundColor: KL_Colors.pageBackground },
+  header: { backgroundColor: KL_Colors.pageBackground, gap: KL_Gaps.medium },
+});
+
+export default RestaurantsTab;
