@@ -1,4 +1,9 @@
-import { asPermissionStatus, type NotificationPermissionStatus, type PushNotifications } from './notifications.types';
+import {
+  asPermissionStatus,
+  type NotificationPermissionStatus,
+  type PushNotifications,
+  type TappedNotification,
+} from './notifications.types';
 
 // The browser app has no push service: no token, no channels, no tapped notifications.
 // The permission is the browser's own ("default" until the user answers).
@@ -17,7 +22,7 @@ export const notifications = {
     if (typeof Notification === 'undefined') return 'denied';
     return asPermissionStatus(await Notification.requestPermission());
   },
-  lastTappedNotification: async () => null,
-  onNotificationTapped: () => () => undefined,
+  lastTappedNotification: async (): Promise<TappedNotification | null> => null,
+  onNotificationTapped: (_listener: (notification: TappedNotification) => void) => () => undefined,
   setForegroundPresentation: () => undefined,
 } satisfies PushNotifications;
