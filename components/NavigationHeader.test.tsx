@@ -29,7 +29,7 @@ function callbacks() {
 }
 
 async function showHeader(props: Partial<NavigationHeaderProps> & { selectedTab: number }) {
-  const given = { ...callbacks(), source: 'restaurants', ...props };
+  const given = { ...callbacks(), source: 'restaurants', ...props } as ReturnType<typeof callbacks> & NavigationHeaderProps;
   const result = await render(<NavigationHeader {...given} />, {
     state: { storage: { common: { location: STORED } }, network: { isConnected: true } } as never,
   });
