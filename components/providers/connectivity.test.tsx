@@ -86,7 +86,7 @@ describe('connectivity provider', () => {
       </ReduxNetworkProviderWrapper>,
     );
     await becomes('true');
-    await act(async () => void store.dispatch(setPingUrl('http://127.0.0.1:9/ping')));
+    await act(async () => void store.dispatch(setPingUrl(`${backend.current.urls.misc}no-such-page`)));
     await becomes('false');
   });
 });
