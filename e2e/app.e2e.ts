@@ -74,15 +74,21 @@ describe('pages side by side', () => {
 
         await page.reload();
         await devTools(page);
-        const status = await page.evaluate(async (check) => {
+        const statuses = await page.evaluate(async (check) => {
           const { prodUkAppServerUrl } = (globalThis as WithDevTools).kelvaraDevTools.addresses();
-          return (await fetch(`${prodUkAppServerUrl}get-app-list-businesses?country=GB&check=${check}`)).status;
+          const paths = [`get-app-list-businesses?country=GB&check=${check}`, `no-such-endpoint?check=${check}`];
+          return Promise.all(paths.map(async (path) => (await fetch(`${prodUkAppServerUrl}${path}`)).status));
         }, String(i));
-        assert.equal(status, 200);
+        assert.deepEqual(statuses, [200, 404]);
         assert.deepEqual(
-          control.requests().map((r) => `${r.server} ${r.path} ${r.query.check}`),
-          [`GB-prod get-app-list-businesses ${i}`],
+          control
+            .requests()
+            .filter((r) => r.query.check !== undefined)
+            .map((r) => `${r.server} ${r.path} ${r.query.check}`)
+            .sort(),
+          [`GB-prod get-app-list-businesses ${i}`, `GB-prod no-such-endpoint ${i}`],
         );
+        // The browser's console line for the 404 of the page's own back end is no error.
         assert.deepEqual(errors, []);
       }),
     );

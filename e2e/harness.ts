@@ -96,8 +96,9 @@ export interface PageUnderTest {
   // The page's own back end, in this process: `backend.state` for faults, config, users.
   backend: SampleBackend;
   control: BackendControl;
-  // The page's uncaught errors, console errors and requests to the export's built-in
-  // back-end addresses (which no page may reach: they belong to `npm start`).
+  // The page's uncaught errors, console errors (but not the browser's line for an error
+  // status of the page's own back end) and requests to the export's built-in back-end
+  // addresses (which no page may reach: they belong to `npm start`).
   errors: string[];
   // The address of a route of the export, e.g. url('/restaurants').
   url(path?: string): string;
@@ -215,8 +216,15 @@ export async function startAppUnderTest(): Promise<AppUnderTest> {
       }
       const page = await context.newPage();
       page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+      // The browser logs every error status as a console error. Those of the page's own
+      // back end are answers the app handles (a renewed token after a 401, a fault the
+      // test asked for): the request log shows them. Any other failed load counts.
+      const backendOrigins = new Set(Object.values(backend.urls).map((address) => new URL(address).origin));
       page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+        if (message.type() !== 'error') return;
+        const source = message.location().url;
+        const answered = message.text().startsWith('Failed to load resource') && source && backendOrigins.has(new URL(source).origin);
+        if (!answered) errors.push(`console: ${message.text()}`);
       });
       const openContext = context;
       const opened: PageUnderTest = {
