@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { describe, it } from 'node:test';
+
+import { useAppUnderTest } from './harness';
+
+// Every route file of the app folder as the address a person would open: groups add no
+// segment, "index" is its folder's own address, parameters get sample values.
+function routeUrls(): string[] {
+  const root = join(__dirname, '..', 'app');
+  const files: string[] = [];
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (/\.tsx?$/.test(name)) files.push(relative(root, path).split(sep).join('/'));
+    }
+  };
+  walk(root);
+  const urls = files
+    .map((file) => file.replace(/\.tsx?$/, ''))
+    .filter((route) => !/(^|\/)_layout$/.test(route) && !/(^|\/)\+/.test(route))
+    .map((route) =>
+      route
+        .split('/')
+        .filter((segment) => !/^\(.*\)$/.test(segment))
+        .map((segment) => (segment === '[...id]' ? '7/A' : segment === '[id]' ? '12' : segment))
+        .filter((segment, index, all) => !(segment === 'index' && index === all.length - 1))
+        .join('/'),
+    )
+    .map((path) => `/${path}`);
+  return [...new Set(urls)].sort();
+}
+
+// A reload tests the stored token on each server, and the browser logs the refusal of a
+// token that the other server issued before the app renews it: no fault of the page.
+const REFUSED_TOKEN_TEST = /^console: Failed to load resource: the server responded with a status of 401/;
+const faults = (errors: string[]) => errors.filter((error) => !REFUSED_TOKEN_TEST.test(error));
+
+describe('the app shell', () => {
+  const app = useAppUnderTest();
+
+  it('lands a first start in Israel in Hebrew on the first-run location screen, right to left, and logs the start once', async () => {
+    const { page, control, errors, url } = await app.newPage({
+      context: { locale: 'he-IL', timezoneId: 'Asia/Jerusalem' },
+    });
+    await page.goto(url('/'));
+    await page.getByTestId('location-init').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/init/location/LocationInit');
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+    await control.waitForEvent('user_navigated', { where: (e) => e.properties?.screen === 'location_init' });
+    await control.waitForEvent('first_open');
+    // The data server of an Israeli time zone, chosen before any location is stored; the
+    // token comes from the default user server.
+    await control.waitForRequest({ server: 'GB-prod', path: 'isUpdateRequired/5.1.2' });
+    await control.waitForRequest({ server: 'US-prod', path: 'auth/local' });
+
+    await page.reload();
+    await page.getByTestId('location-init').waitFor();
+    await control.waitForEvent('app_open');
+    assert.equal(control.events('first_open').length, 1);
+    assert.deepEqual(faults(errors), []);
+  });
+
+  it('starts an English device in an American time zone on the US servers, left to right', async () => {
+    const { page, control, errors, url } = await app.newPage({
+      context: { locale: 'en-US', timezoneId: 'America/New_York' },
+    });
+    await page.goto(url('/'));
+    await page.getByTestId('location-init').waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
+    await control.waitForRequest({ server: 'US-prod', path: 'isUpdateRequired/5.1.2' });
+    await control.waitForEvent('user_navigated', { where: (e) => e.properties?.screen === 'location_init' });
+    assert.deepEqual(faults(errors), []);
+  });
+
+  it('switches tabs from the bar, which shows no products tab outside the United States', async () => {
+    const { page, control, errors, url } = await app.newPage({ context: { locale: 'en-GB', timezoneId: 'Europe/London' } });
+    await page.goto(url('/about'));
+    await page.getByTestId('tab-bar').waitFor();
+    assert.equal(await page.getByTestId('tab-companies').count(), 0);
+    await page.getByTestId('tab-profile').click();
+    await page.getByTestId('profile-tab').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/profile');
+    await control.waitForEvent('user_navigated', { where: (e) => e.properties?.screen === 'profile' });
+    assert.deepEqual(faults(errors), []);
+  });
+
+  it('opens every route of the app folder without an uncaught error', async () => {
+    const urls = routeUrls();
+    assert.ok(urls.includes('/restaurant/12') && urls.includes('/business/7/A') && urls.includes('/restaurants'));
+    const { page, errors, url } = await app.newPage();
+    const failed: string[] = [];
+    for (const path of urls) {
+      const before = errors.length;
+      await page.goto(url(path));
+      await page.waitForFunction(() => (document.body.innerText ?? '').trim().length > 0, undefined, { timeout: 20000 });
+      // Lets the screen's first effects run before the errors are read.
+      await page.waitForTimeout(300);
+      const fresh = faults(errors.slice(before));
+      if (fresh.length > 0) failed.push(`${path}: ${fresh.join(' | ')}`);
+    }
+    assert.deepEqual(failed, []);
+  });
+});
