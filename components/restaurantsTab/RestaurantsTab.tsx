@@ -1,7 +1,7 @@
 import { useGlobalSearchParams, useIsFocused, useScrollToTop } from 'expo-router';
 import { useMemo, useRef } from 'react';
-import type { FlatList} from 'react-native';
-import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import type { FlatList } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { ExceptionModal } from './ExceptionModal';
@@ -86,13 +86,8 @@ export function RestaurantsTab() {
     <View style={styles.screen} testID="restaurants-tab">
       {content}
       {prompt.open ? <NotificationPrompt onTurnOn={prompt.approve} onNotNow={prompt.notNow} /> : null}
-      {handlers.chooserOpen ? (
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <View style={StyleSheet.absoluteFill}>
-            <LocationSetter showLocationSetter={handlers.showLocationSetter} fromInit={false} />
-          </View>
-        </TouchableWithoutFeedback>
-      ) : null}
+      {/* A modal window of its own, whose page dismisses the keyboard when pressed. */}
+      {handlers.chooserOpen ? <LocationSetter showLocationSetter={handlers.showLocationSetter} fromInit={false} /> : null}
       {feed.exceptionShown ? (
         <ExceptionModal kind={feed.exception} onHide={feed.hideException} onRetryLocation={feed.retryLocation} />
       ) : null}
