@@ -33,11 +33,6 @@ function routeUrls(): string[] {
   return [...new Set(urls)].sort();
 }
 
-// A reload tests the stored token on each server, and the browser logs the refusal of a
-// token that the other server issued before the app renews it: no fault of the page.
-const REFUSED_TOKEN_TEST = /^console: Failed to load resource: the server responded with a status of 401/;
-const faults = (errors: string[]) => errors.filter((error) => !REFUSED_TOKEN_TEST.test(error));
-
 describe('the app shell', () => {
   const app = useAppUnderTest();
 
@@ -60,7 +55,7 @@ describe('the app shell', () => {
     await page.getByTestId('location-init').waitFor();
     await control.waitForEvent('app_open');
     assert.equal(control.events('first_open').length, 1);
-    assert.deepEqual(faults(errors), []);
+    assert.deepEqual(errors, []);
   });
 
   it('starts an English device in an American time zone on the US servers, left to right', async () => {
@@ -72,7 +67,7 @@ describe('the app shell', () => {
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
     await control.waitForRequest({ server: 'US-prod', path: 'isUpdateRequired/5.1.2' });
     await control.waitForEvent('user_navigated', { where: (e) => e.properties?.screen === 'location_init' });
-    assert.deepEqual(faults(errors), []);
+    assert.deepEqual(errors, []);
   });
 
   it('switches tabs from the bar, which shows no products tab outside the United States', async () => {
@@ -84,7 +79,7 @@ describe('the app shell', () => {
     await page.getByTestId('profile-tab').waitFor();
     assert.equal(new URL(page.url()).pathname, '/profile');
     await control.waitForEvent('user_navigated', { where: (e) => e.properties?.screen === 'profile' });
-    assert.deepEqual(faults(errors), []);
+    assert.deepEqual(errors, []);
   });
 
   it('opens every route of the app folder without an uncaught error', async () => {
@@ -98,8 +93,7 @@ describe('the app shell', () => {
       await page.waitForFunction(() => (document.body.innerText ?? '').trim().length > 0, undefined, { timeout: 20000 });
       // Lets the screen's first effects run before the errors are read.
       await page.waitForTimeout(300);
-      const fresh = faults(errors.slice(before));
-      if (fresh.length > 0) failed.push(`${path}: ${fresh.join(' | ')}`);
+      if (errors.length > before) failed.push(`${path}: ${errors.slice(before).join(' | ')}`);
     }
     assert.deepEqual(failed, []);
   });
