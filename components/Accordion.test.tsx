@@ -54,6 +54,12 @@ describe('items', () => {
 });
 
 describe('opening and closing', () => {
+  it('a section without content opens empty', async () => {
+    await render(<Accordion title={null} data={null} />);
+    await userEvent.setup().press(screen.getByTestId('accordion-title'));
+    expect(screen.getByTestId('accordion-panel')).toBeEmptyElement();
+  });
+
   it('starts closed, opens and closes again with the same animation', async () => {
     const configureNext = jest.spyOn(LayoutAnimation, 'configureNext');
     await render(<Accordion title="Who we are" data={[{ text: 'We map vegan places' }]} />);

@@ -5,6 +5,7 @@ import { CustomText } from './CustomText';
 import { Touchable } from './Touchable';
 import { getOrSetI18n, isRTL } from '../core/i18n';
 import { KL_Colors, KL_Fonts, KL_FontSizes, KL_Gaps, images } from '../core/theme';
+import { textAlignment } from '../platform/textAlign';
 
 export interface AccordionItem {
   text: string;
@@ -14,8 +15,9 @@ export interface AccordionItem {
 }
 
 export interface AccordionProps {
-  title: string;
-  data: readonly AccordionItem[];
+  title?: string | null;
+  // A section without content (null in the About texts of some countries) opens empty.
+  data?: readonly AccordionItem[] | null;
   testID?: string;
 }
 
@@ -62,7 +64,7 @@ export function Accordion({ title, data, testID = 'accordion' }: AccordionProps)
         onPress={toggle}
         testID={`${testID}-title`}
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={title ?? ''}
         accessibilityState={{ expanded }}
       >
         <CustomText style={styles.title}>{title}</CustomText>
@@ -71,7 +73,7 @@ export function Accordion({ title, data, testID = 'accordion' }: AccordionProps)
       <View style={styles.rule} />
       {expanded ? (
         <View style={styles.panel} testID={`${testID}-panel`}>
-          {data.map((item, index) => (
+          {(data ?? []).map((item, index) => (
             <Item key={index} item={item} hebrew={hebrew} />
           ))}
         </View>
@@ -100,7 +102,7 @@ const styles = StyleSheet.create({
     fontFamily: KL_Fonts.medium,
     fontSize: KL_FontSizes.small.size,
     lineHeight: KL_FontSizes.small.lineHeight,
-    textAlign: 'left',
+    textAlign: textAlignment.start,
     writingDirection,
   },
   chevron: { width: 30, height: 30 },
@@ -129,7 +131,7 @@ const styles = StyleSheet.create({
     fontSize: KL_FontSizes.small.size,
     lineHeight: KL_FontSizes.small.lineHeight,
     paddingHorizontal: 10,
-    textAlign: 'left',
+    textAlign: textAlignment.start,
     writingDirection,
   },
   bulletText: { flex: 1, paddingStart: 0 },

@@ -13,6 +13,7 @@ import { CustomText } from './CustomText';
 import { textButtonStyles as styles } from './TextButton.styles';
 import { Touchable } from './Touchable';
 import { KL_Colors, KL_Fonts } from '../core/theme';
+import { textAlignment } from '../platform/textAlign';
 
 export interface TextButtonProps {
   label?: string;
@@ -102,7 +103,7 @@ export function TextButton({
     fontColor !== undefined &&
       fontColor !== null && {
         color: fontColor,
-        textAlign: offCenter ? 'left' : 'center',
+        textAlign: offCenter ? textAlignment.start : 'center',
         paddingHorizontal: offCenter || icon ? 10 : 0,
         fontFamily: regular ? KL_Fonts.regular : KL_Fonts.medium,
         alignSelf: 'center',

@@ -2,15 +2,17 @@ import { StyleSheet } from 'react-native';
 
 import { getOrSetI18n, isRTL } from '../core/i18n';
 import { KL_Colors, KL_Fonts, KL_FontSizes, KL_Gaps, height, is, vh, vw, width } from '../core/theme';
+import { textAlignment } from '../platform/textAlign';
 
 // The search bars, the location box of the list headers and the sections of the place pages.
 // Made once at load: the window size, the writing direction and the text locale of that moment
 // stay for the life of the app.
 const locale = getOrSetI18n().locale;
 const writingDirection = isRTL ? 'rtl' : 'ltr';
-const runningText = { writingDirection, textAlign: isRTL ? 'right' : 'left' } as const;
+const runningText = { writingDirection, textAlign: textAlignment.start } as const;
 const searchText = {
-  ...runningText,
+  writingDirection,
+  textAlign: isRTL ? 'right' : 'left',
   minHeight: is(40, 30),
   width: vw(70),
   fontSize: 17,

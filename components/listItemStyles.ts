@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { isRTL } from '../core/i18n';
 import { KL_Colors, KL_Fonts, KL_FontSizes, KL_Gaps } from '../core/theme';
+import { textAlignment } from '../platform/textAlign';
 
 // The business list card and the classic restaurant row. Made once at load, with the writing
 // direction of that moment.
@@ -27,7 +28,7 @@ export const listItemStyles = StyleSheet.create({
     fontFamily: KL_Fonts.medium,
     fontSize: KL_FontSizes.medium.size,
     lineHeight: KL_FontSizes.medium.lineHeight,
-    textAlign: 'left',
+    textAlign: textAlignment.start,
     flexShrink: 1,
   },
   listItemAboutText: {
@@ -35,7 +36,7 @@ export const listItemStyles = StyleSheet.create({
     fontFamily: KL_Fonts.regular,
     fontSize: KL_FontSizes.small.size,
     lineHeight: KL_FontSizes.small.lineHeight,
-    textAlign: 'left',
+    textAlign: textAlignment.start,
     writingDirection,
   },
   typesBox: { flexDirection: 'row', flexWrap: 'wrap', gap: KL_Gaps.small, marginTop: KL_Gaps.small },
