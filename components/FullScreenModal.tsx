@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   },
   backdrop: { width, height: height - 300, justifyContent: 'center', alignItems: 'center' },
   // Sized outright: the browser would otherwise keep the picture's own size and draw it once.
-  pattern: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  pattern: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   title: { fontFamily: KL_Fonts.medium },
   subtitle: { fontFamily: KL_Fonts.regular, fontSize: 17, marginVertical: 10 },
 });

@@ -97,12 +97,12 @@ describe('text and press primitives hand on', () => {
     [
       'a pressable with its own opacity and other props',
       () => (
-        <Touchable activeOpacity={0.4} pointerEvents="box-none" onPressIn={onPressIn} accessibilityRole="link" testID="go">
+        <Touchable activeOpacity={0.4} hitSlop={12} onPressIn={onPressIn} accessibilityRole="link" testID="go">
           <Text>Go</Text>
         </Touchable>
       ),
       pressableProps,
-      { activeOpacity: 0.4, disabled: false, pointerEvents: 'box-none', onPressIn, accessibilityRole: 'link', testID: 'go' },
+      { activeOpacity: 0.4, disabled: false, hitSlop: 12, onPressIn, accessibilityRole: 'link', testID: 'go' },
       [],
     ],
   ])('%s', async (_case, element, read, expected, absent) => {
