@@ -38,8 +38,10 @@ beforeEach(async () => {
   deviceLocation({ permission: 'undetermined' });
 });
 
-// Requests a test left under way land before the next test (or the file's end).
-afterEach(() => new Promise((resolve) => setTimeout(resolve, 250)));
+// Requests a test left under way land before the next test (or the file's end), on the real
+// clock: the router's test renderer runs the fake one.
+const { setTimeout: realTimeout } = jest.requireActual<typeof import('node:timers')>('node:timers');
+afterEach(() => new Promise((resolve) => realTimeout(resolve, 250)));
 
 async function openTab(app: TestStore) {
   const wrapper = ({ children }: { children: ReactNode }) => (
