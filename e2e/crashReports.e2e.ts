@@ -36,7 +36,7 @@ describe('crash reports of the web build', () => {
   const app = useAppUnderTest();
 
   it('report a failed list load with what the SDK recorded, and no credential in any envelope', async () => {
-    const { page, backend, control, url } = await app.newPage({
+    const { page, backend, control, errors, url } = await app.newPage({
       context: { geolocation: LONDON, permissions: ['geolocation'] },
     });
     backend.state.faults.add({ path: 'get-app-list-restaurants', kind: 'status', status: 503, count: 5 });
@@ -86,5 +86,6 @@ describe('crash reports of the web build', () => {
       for (const end of [data?.from, data?.to]) assert.ok(!String(end ?? '').includes('?'), `a route without its query: ${String(end)}`);
     }
     assert.ok(!String((failed.request as { url?: string } | undefined)?.url ?? '').includes('?'));
+    assert.deepEqual(errors, []);
   });
 });
