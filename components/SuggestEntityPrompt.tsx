@@ -5,6 +5,7 @@ import { CustomText } from './CustomText';
 import { Touchable } from './Touchable';
 import { isRTL, strings } from '../core/i18n';
 import { images, KL_Colors, KL_Fonts, KL_FontSizes, KL_Gaps } from '../core/theme';
+import { textAlignment } from '../platform/textAlign';
 
 /** The green card in the restaurant list that invites a suggestion of a missing place. */
 export function SuggestEntityPrompt() {
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
     fontFamily: KL_Fonts.medium,
     fontSize: KL_FontSizes.medium.size,
     lineHeight: KL_FontSizes.medium.lineHeight,
-    textAlign: 'left',
+    textAlign: textAlignment.start,
   },
   line: {
     flexDirection: 'row',

@@ -11,6 +11,7 @@ import { logEvent } from '../../core/logEvent';
 import type { RestaurantListItem } from '../../core/restaurantMapper';
 import { distanceUnitSettingSelector } from '../../core/selectors';
 import { images, is, KL_Colors, KL_Fonts, KL_FontSizes, KL_Gaps, vh, vw } from '../../core/theme';
+import { textAlignment } from '../../platform/textAlign';
 import { CustomText } from '../CustomText';
 import { listItemStyles } from '../listItemStyles';
 import { Touchable } from '../Touchable';
@@ -216,7 +217,7 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     maxHeight: 40,
     flexShrink: 1,
-    textAlign: 'left',
+    textAlign: textAlignment.start,
     writingDirection: isRTL ? 'rtl' : 'ltr',
   },
   smallBullet: { fontSize: 10 },

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { isRTL } from '../../core/i18n';
 import { KL_Colors, KL_Fonts, KL_FontSizes, KL_Gaps } from '../../core/theme/tables';
+import { textAlignment } from '../../platform/textAlign';
 
 export const COVER_HEIGHT = 175;
 export const COMPACT_COVER_HEIGHT = 130;
@@ -122,13 +123,14 @@ export const detailStyles = StyleSheet.create({
     fontFamily: KL_Fonts.medium,
     fontSize: KL_FontSizes.large.size,
     lineHeight: KL_FontSizes.large.lineHeight,
-    // No alignment of its own: the text keeps to the start side in either direction.
+    textAlign: textAlignment.start,
   },
   categories: {
     color: KL_Colors.mainText,
     fontFamily: KL_Fonts.regular,
     fontSize: KL_FontSizes.small.size,
     lineHeight: KL_FontSizes.small.lineHeight,
+    textAlign: textAlignment.start,
   },
   bottomLine: {
     flexDirection: 'row',
