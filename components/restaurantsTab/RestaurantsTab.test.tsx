@@ -1,3 +1,5 @@
+import type * as timers from 'node:timers';
+
 import { userEvent } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
@@ -40,7 +42,7 @@ beforeEach(async () => {
 
 // Requests a test left under way land before the next test (or the file's end), on the real
 // clock: the router's test renderer runs the fake one.
-const { setTimeout: realTimeout } = jest.requireActual<typeof import('node:timers')>('node:timers');
+const { setTimeout: realTimeout } = jest.requireActual<typeof timers>('node:timers');
 afterEach(() => new Promise((resolve) => realTimeout(resolve, 250)));
 
 async function openTab(app: TestStore) {
