@@ -97,7 +97,7 @@ export interface PageUnderTest {
   backend: SampleBackend;
   control: BackendControl;
   // The page's uncaught errors, console errors (but not the browser's line for an error
-  // status of the page's own back end) and requests to the export's built-in back-end
+  // status of the page's own API servers) and requests to the export's built-in back-end
   // addresses (which no page may reach: they belong to `npm start`).
   errors: string[];
   // The address of a route of the export, e.g. url('/restaurants').
@@ -217,9 +217,11 @@ export async function startAppUnderTest(): Promise<AppUnderTest> {
       const page = await context.newPage();
       page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
       // The browser logs every error status as a console error. Those of the page's own
-      // back end are answers the app handles (a renewed token after a 401, a fault the
-      // test asked for): the request log shows them. Any other failed load counts.
-      const backendOrigins = new Set(Object.values(backend.urls).map((address) => new URL(address).origin));
+      // servers are answers the app handles (a renewed token after a 401, a fault the test
+      // asked for): the request log shows them. Any other failed load counts, a picture or
+      // page of the helper port included.
+      const { misc: _helper, ...servers } = backend.urls;
+      const backendOrigins = new Set(Object.values(servers).map((address) => new URL(address).origin));
       page.on('console', (message) => {
         if (message.type() !== 'error') return;
         const source = message.location().url;
