@@ -34,7 +34,7 @@ export function findChromium(): string {
 type PortName = keyof SampleBackend['urls'];
 
 // The setting whose address names each back-end port the export was built for.
-const PORT_SETTINGS: Record<PortName, keyof typeof settings> = {
+const PORT_SETTINGS: Record<PortName, keyof TestAddresses> = {
   misc: 'pingUrl',
   gbProd: 'prodUkAppServerUrl',
   gbTest: 'testUkAppServerUrl',
@@ -42,7 +42,7 @@ const PORT_SETTINGS: Record<PortName, keyof typeof settings> = {
   usTest: 'testUsAppServerUrl',
 };
 
-const builtOrigin = (name: PortName) => new URL(String(settings[PORT_SETTINGS[name]])).origin;
+const builtOrigin = (name: PortName) => new URL(settings[PORT_SETTINGS[name]]).origin;
 
 // The built-in addresses moved to `backend`: each address on one of the export's back-end
 // ports goes to the same port of `backend`, path and key kept. Addresses elsewhere stay.
