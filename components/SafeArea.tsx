@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +11,7 @@ import { strings } from '../core/i18n';
 import { isConnectedSelector } from '../core/selectors';
 import type { AppDispatch, RootState } from '../data/store/types';
 import { backButton } from '../platform/backButton';
+import { DeviceStatusBar } from '../platform/statusBar';
 
 export interface SafeAreaProps {
   component: ReactNode;
@@ -69,7 +69,7 @@ export function SafeArea({ component }: SafeAreaProps) {
 
   return (
     <View style={styles.root} testID="safe-area">
-      <StatusBar style={look.content} />
+      <DeviceStatusBar content={look.content} />
       {/* The app draws edge to edge: this strip under the status bar is its colour, and the
           screens start below it. */}
       <View style={{ height: insets.top, backgroundColor: drawnColor(look.color) }} testID="status-bar-backdrop" />
