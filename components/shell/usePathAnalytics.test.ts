@@ -27,7 +27,7 @@ describe('usePathAnalytics', () => {
   it('logs again on each new path, and not on a render with the same path', async () => {
     const logged = jest.spyOn(events, 'logEvent').mockResolvedValue(undefined);
     const { store } = await createRestoredStore();
-    const { rerender } = await renderHook(({ path }) => usePathAnalytics(store.dispatch, true, path), {
+    const { rerender } = await renderHook(({ path }: { path: string }) => usePathAnalytics(store.dispatch, true, path), {
       initialProps: { path: '/about' },
     });
     await rerender({ path: '/about' });
