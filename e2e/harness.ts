@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
-import { after, afterEach, before } from 'node:test';
+import { after, afterEach, before, type TestContext } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
@@ -121,6 +121,8 @@ export interface AppUnderTest {
   newPage(options?: PageOptions): Promise<PageUnderTest>;
   // Closes every page still open; the `useAppUnderTest` hooks call it after each test.
   closePages(): Promise<void>;
+  // A screenshot of every open page in e2e/artifacts/, named after `name`; the paths.
+  screenshotPages(name: string): Promise<string[]>;
   close(): Promise<void>;
 }
 
@@ -255,11 +257,28 @@ export async function startAppUnderTest(): Promise<AppUnderTest> {
     await Promise.all([...open].map((p) => p.close()));
   };
 
+  const screenshotPages = async (name: string) => {
+    const folder = join(__dirname, 'artifacts');
+    mkdirSync(folder, { recursive: true });
+    const slug = name.replace(/[^\p{L}\p{N}]+/gu, '-').slice(0, 120);
+    const saved = await Promise.all(
+      [...open].map(async ({ page }, i) => {
+        const path = join(folder, `${slug}-${i + 1}.png`);
+        return page.screenshot({ path }).then(
+          () => path,
+          () => undefined,
+        );
+      }),
+    );
+    return saved.filter((path): path is string => path !== undefined);
+  };
+
   return {
     appUrl: web.url,
     browser,
     newPage,
     closePages,
+    screenshotPages,
     async close() {
       await closePages();
       await browser.close();
@@ -272,7 +291,8 @@ export async function startAppUnderTest(): Promise<AppUnderTest> {
 }
 
 // The app for one test file, with node:test hooks: started before the file's first test,
-// its pages closed after each test, everything stopped after the last.
+// its pages closed after each test (a failed test's pages first saved as screenshots in
+// e2e/artifacts/), everything stopped after the last.
 export function useAppUnderTest(): Pick<AppUnderTest, 'newPage'> & { readonly appUrl: string } {
   let app: AppUnderTest | undefined;
   const started = () => {
@@ -282,8 +302,14 @@ export function useAppUnderTest(): Pick<AppUnderTest, 'newPage'> & { readonly ap
   before(async () => {
     app = await startAppUnderTest();
   });
-  afterEach(async () => {
-    await app?.closePages();
+  afterEach(async (context) => {
+    if (!app) return;
+    // The context of a test; Node 20 has its outcome on it, its types do not yet.
+    const t = context as TestContext & { passed?: boolean };
+    if (t.passed === false) {
+      for (const path of await app.screenshotPages(t.fullName)) t.diagnostic(`screenshot: ${path}`);
+    }
+    await app.closePages();
   });
   after(async () => {
     await app?.close();
