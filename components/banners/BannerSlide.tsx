@@ -1,0 +1,68 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { View } from 'react-native';
+
+import { BannerClip } from './BannerClip';
+import { bannerStyles as styles } from './banners.styles';
+import type { CatalogueRecord } from '../../data/common/catalogueSlice';
+import { CustomText } from '../CustomText';
+import { Touchable } from '../Touchable';
+
+const SHADE = ['transparent', 'rgba(0,0,0,0.7)'] as const;
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+// A banner whose picture is an animation shows the app's own clip instead.
+export const isAnimatedBanner = (banner: CatalogueRecord) => textOf(banner.image_url).includes('.gif');
+
+export interface BannerSlideProps {
+  banner: CatalogueRecord;
+  width: number;
+  hasPics: boolean;
+  onPress: (banner: CatalogueRecord) => void;
+  testID: string;
+}
+
+function BannerSlideBase({ banner, width, hasPics, onPress, testID }: BannerSlideProps) {
+  const name = textOf(banner.name);
+  const description = textOf(banner.description);
+  const url = textOf(banner.image_url);
+  return (
+    <View style={[styles.slideFrame, { width }]}>
+      <Touchable
+        style={styles.slide}
+        activeOpacity={0.9}
+        onPress={() => onPress(banner)}
+        accessibilityRole="button"
+        accessibilityLabel={[name, description].filter(Boolean).join('. ') || url}
+        testID={testID}
+      >
+        {isAnimatedBanner(banner) ? (
+          <BannerClip />
+        ) : (
+          <Image
+            source={hasPics ? { uri: url } : (banner.image_url as never)}
+            style={styles.picture}
+            contentFit="cover"
+            testID={`${testID}-picture`}
+          />
+        )}
+        <LinearGradient colors={SHADE} style={styles.shade} pointerEvents="none" />
+        {name || description ? (
+          <View style={styles.texts} pointerEvents="none">
+            {name ? <CustomText style={styles.name}>{name}</CustomText> : null}
+            {description ? (
+              <CustomText style={styles.description} numberOfLines={2} adjustsFontSizeToFit>
+                {description}
+              </CustomText>
+            ) : null}
+          </View>
+        ) : null}
+      </Touchable>
+    </View>
+  );
+}
+
+// Drawn again only when its banner, size or handler changes.
+export const BannerSlide = memo(BannerSlideBase);
