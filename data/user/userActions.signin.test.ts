@@ -235,7 +235,24 @@ describe('sign-up', () => {
     const result = await store.dispatch(
       finishUserSignup(NEW_EMAIL, american.phone_number, 'Dana', 1, '', String(confirmed.hash), INSTALLATION, null, String(confirmed.user_secret)),
     );
-    expect(result).toEqual({ success: false });
+    expect(result).toEqual({ success: false, refused: true });
+    expect(store.getState().storage.common.userAuth).toEqual(noAuth);
+  });
+
+  it.each([
+    ['a server error', { kind: 'status' as const, status: 500, count: 2 }],
+    ['a connection dropped twice', { kind: 'drop' as const, count: 2 }],
+    ['an answer that is not JSON', { kind: 'badJson' as const, count: 1 }],
+  ])('tells a finished sign-up that failed after %s from a refusal', async (_name, fields) => {
+    const store = await storeOn('GB');
+    await store.dispatch(signupOrLoginIfExists(NEW_EMAIL, 'en'));
+    const confirmed = await store.dispatch(validateVerificationCode(NEW_EMAIL, (await lastCode(NEW_EMAIL)).code, 'signup'));
+    if (!confirmed.success) throw new Error('not confirmed');
+    state().faults.add({ path: 'finish-signup', ...fields });
+    const result = await store.dispatch(
+      finishUserSignup(NEW_EMAIL, '+12125550999', 'Dana Levi', 1, '', String(confirmed.hash), INSTALLATION, null, String(confirmed.user_secret)),
+    );
+    expect(result).toEqual({ success: false, refused: false });
     expect(store.getState().storage.common.userAuth).toEqual(noAuth);
   });
 

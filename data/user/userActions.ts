@@ -292,7 +292,7 @@ export const finishUserSignup =
     pushToken: string | null,
     user_secret: string,
   ) =>
-  async (dispatch: AppDispatch): Promise<CodeResult> => {
+  async (dispatch: AppDispatch): Promise<CodeCheckResult> => {
     // An id outside the list sends no gender: the field is left out of the body.
     const gender = genderText(genderId) as string;
     const answer = await api.postFinishSignup(
@@ -306,7 +306,8 @@ export const finishUserSignup =
       pushToken,
       user_secret,
     );
-    if (!isRecord(answer) || !answer.success) return { success: false };
+    // A refusal (a phone number of another account) is told from a request that failed.
+    if (!isRecord(answer) || !answer.success) return { success: false, refused: serverSaysNo(answer) };
     dispatch(authAction(answer.hash, undefined, answer.user_secret));
     return { success: true, hash: answer.hash, user_secret: answer.user_secret };
   };
