@@ -20,6 +20,10 @@ const schema = z.object({
   termsOfServiceHeUrl: url.default('http://127.0.0.1:4100/pages/he/app-terms-of-use/'),
   termsOfServiceEnUrl: url.default('http://127.0.0.1:4100/pages/app-terms-of-use/'),
   privacyPolicyUrl: url.default('http://127.0.0.1:4100/pages/app-privacy-policy/'),
+  // The maker's own web site; its terms and privacy documents sit under "/pdf/".
+  makerWebsiteUrl: url.default('http://127.0.0.1:4100/'),
+  // Shown on the sign-up details when no address came with the screen.
+  signupExampleEmail: z.string().email().default('your.name@example.com'),
   // The sample back end's service account; a real deployment sets its own.
   appServerAuthIdentifier: z.string().min(1).default('sample-app'),
   appServerAuthPassword: z.string().min(1).default('sample-app-password'),
@@ -100,6 +104,7 @@ export const TEST_ADDRESS_KEYS = [
   'termsOfServiceHeUrl',
   'termsOfServiceEnUrl',
   'privacyPolicyUrl',
+  'makerWebsiteUrl',
   'analyticsServerUrl',
   'crashReportDsn',
   'pingUrl',
@@ -147,6 +152,8 @@ const built: Settings = schema.parse({
   termsOfServiceHeUrl: env(process.env.EXPO_PUBLIC_TERMS_OF_SERVICE_HE_URL),
   termsOfServiceEnUrl: env(process.env.EXPO_PUBLIC_TERMS_OF_SERVICE_EN_URL),
   privacyPolicyUrl: env(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL),
+  makerWebsiteUrl: env(process.env.EXPO_PUBLIC_MAKER_WEBSITE_URL),
+  signupExampleEmail: env(process.env.EXPO_PUBLIC_SIGNUP_EXAMPLE_EMAIL),
   appServerAuthIdentifier: env(process.env.EXPO_PUBLIC_APP_SERVER_AUTH_IDENTIFIER),
   appServerAuthPassword: env(process.env.EXPO_PUBLIC_APP_SERVER_AUTH_PASSWORD),
   analyticsProjectToken: env(process.env.EXPO_PUBLIC_ANALYTICS_PROJECT_TOKEN),

@@ -52,6 +52,13 @@ export function miscRoutes(state: BackendState): Router {
     };
   });
 
+  // The maker's web site: its terms of use and privacy policy documents.
+  router.get('pdf/:name', ({ params }) => {
+    const title = Object.hasOwn(MAKER_DOCUMENTS, params.name) ? MAKER_DOCUMENTS[params.name] : undefined;
+    if (!title) return failure(404, 'no such document');
+    return { body: pdfDocument(title), headers: { 'Content-Type': 'application/pdf' } };
+  });
+
   router.get('pages/:a', ({ params }) => page(params.a));
   router.get('pages/:a/:b', ({ params }) => page(`${params.a}/${params.b}`));
 
@@ -76,4 +83,32 @@ function page(name: string) {
     text: `<!doctype html><meta charset="utf-8"><title>${title}</title><h1>${title}</h1>`,
     headers: { 'Content-Type': 'text/html; charset=utf-8' },
   };
+}
+
+const MAKER_DOCUMENTS: Record<string, string> = {
+  'website_terms_of_use.pdf': 'Terms of use',
+  'website_privacy_policy.pdf': 'Privacy policy',
+};
+
+// A one-page PDF with its title as the only text, cross-reference offsets computed.
+function pdfDocument(title: string): Buffer {
+  const text = title.replace(/[()\\]/g, '');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${`BT /F1 24 Tf 72 760 Td (${text}) Tj ET`.length} >>\nstream\nBT /F1 24 Tf 72 760 Td (${text}) Tj ET\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) out += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
 }

@@ -85,3 +85,5 @@ jest.mock('../platform/notifications', () => jest.requireActual('../platform/not
 // seams' browser variants stand in (no session mode, no referrer). Tests spy on them.
 jest.mock('../platform/audioMode', () => jest.requireActual('../platform/audioMode.web'));
 jest.mock('../platform/installReferrer', () => jest.requireActual('../platform/installReferrer.web'));
+// The SMS code reader's native module, driven by the tests (test-utils/otpVerifyMock).
+jest.mock('react-native-otp-verify', () => jest.requireActual('./otpVerifyMock'));
