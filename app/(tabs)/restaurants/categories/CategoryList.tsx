@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '../../../../components/RoutePlaceholder';
+import { CategoryList } from '../../../../components/restaurantCategories/CategoryList';
 
-export default function CategoryList() {
-  return <RoutePlaceholder titleKey="search.category" testID="restaurant-category-list" />;
-}
+export default CategoryList;

@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '../../../../components/RoutePlaceholder';
+import { SelectedCategoryView } from '../../../../components/restaurantCategories/SelectedCategoryView';
 
-export default function SelectedCategoryView() {
-  return <RoutePlaceholder titleKey="search.category" testID="restaurant-selected-category" />;
-}
+export default SelectedCategoryView;

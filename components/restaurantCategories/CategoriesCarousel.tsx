@@ -1,0 +1,64 @@
+import { useCallback, useRef } from 'react';
+import { FlatList, View, type ListRenderItemInfo } from 'react-native';
+
+import { categoriesStyles as styles } from './categories.styles';
+import { categoryNameOf, placesCountText } from './categoryFilters';
+import { CategoryPicture } from './CategoryPicture';
+import { logEvent } from '../../core/logEvent';
+import type { CatalogueCategory } from '../../data/common/catalogueSlice';
+import { CustomText } from '../CustomText';
+import { Touchable } from '../Touchable';
+
+export interface CategoriesCarouselProps {
+  categories: readonly CatalogueCategory[] | null | undefined;
+  handleCategoryClick: (category: CatalogueCategory) => void;
+}
+
+const keyOf = (category: CatalogueCategory, index: number) => (category.id === undefined || category.id === null ? `at-${index}` : String(category.id));
+
+// The row's sideways list of category pictures, each with its name and number of places.
+export function CategoriesCarousel({ categories, handleCategoryClick }: CategoriesCarouselProps) {
+  const logged = useRef(false);
+  const onDragEnd = useCallback(() => {
+    if (logged.current) return;
+    logged.current = true;
+    void logEvent('category_carousel_scroll');
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<CatalogueCategory>) => {
+      const name = categoryNameOf(item);
+      return (
+        <Touchable
+          style={[styles.item, index === 0 && styles.firstItem]}
+          onPress={() => handleCategoryClick(item)}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          testID={`category-carousel-item-${keyOf(item, index)}`}
+        >
+          <CategoryPicture category={item} style={styles.itemPic} />
+          <CustomText style={styles.itemLabel} numberOfLines={1}>
+            {name}
+          </CustomText>
+          <CustomText style={styles.itemDesc}>{placesCountText(item.amount_of_rest)}</CustomText>
+        </Touchable>
+      );
+    },
+    [handleCategoryClick],
+  );
+
+  return (
+    <View style={styles.carouselContainer}>
+      <FlatList
+        data={Array.isArray(categories) ? categories : []}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        onScrollEndDrag={onDragEnd}
+        initialNumToRender={4}
+        testID="categories-carousel"
+      />
+    </View>
+  );
+}
