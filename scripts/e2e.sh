@@ -17,9 +17,10 @@ for arg in "$@"; do
     *) files+=("$arg") ;;
   esac
 done
-# Node's runner without files would look for its own default patterns (jest's files among them).
+# Node's runner without files would look for its own default patterns (jest's files among
+# them). The largest files first, so a long one does not start last and run on alone.
 if [ ${#files[@]} -eq 0 ]; then
-  files=(e2e/*.e2e.ts)
+  mapfile -t files < <(ls -S e2e/*.e2e.ts)
 fi
 # Node 20 applies the time limit to each file's whole run as well as to each test: a
 # file stuck on a wait fails after 15 minutes instead of holding up the run.
