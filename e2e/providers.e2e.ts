@@ -72,16 +72,24 @@ describe('tapped push notifications', () => {
     assert.deepEqual(appErrors(errors), []);
   });
 
-  it('open no link of another scheme and report it without the link', async () => {
+  it('open a web page in a new tab, and no link of another scheme, which is reported without the link', async () => {
     const opened = await app.newPage({
       context: { locale: 'en-GB', timezoneId: 'Europe/London', geolocation: LONDON, permissions: ['geolocation'] },
     });
-    const { page, control } = opened;
+    const { page, control, backend } = opened;
     await atTheTabs(opened);
+    const news = `${backend.urls.misc}pages/news`;
+    const [tab] = await Promise.all([page.context().waitForEvent('page'), tap(page, { action: 'url', actionParam: news })]);
+    await tab.waitForLoadState();
+    assert.equal(tab.url(), news);
+    assert.equal(await tab.title(), 'news');
+    await tab.close();
+    assert.equal(pathOf(page), '/restaurants');
+
     const popups: string[] = [];
     page.context().on('page', (popup) => popups.push(popup.url()));
     await tap(page, { action: 'url', actionParam: 'javascript:document.title="owned"' });
-    await control.waitForEvent('push_notification_click', { where: (e) => e.properties?.action === 'url' });
+    await control.waitForEvent('push_notification_click', { where: (e) => String(e.properties?.first_parameter).startsWith('javascript') });
     const report = await control.waitFor(
       () => control.crashReports().find((envelope) => JSON.stringify(envelope).includes('Cannot open notification url param')),
       'the report of the refused link',
