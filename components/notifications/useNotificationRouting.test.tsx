@@ -46,6 +46,7 @@ const routes = {
   '(tabs)/_layout': TabLayout,
   '(tabs)/restaurants/_layout': tabStack,
   '(tabs)/restaurants/index': page('restaurants tab'),
+  '(tabs)/restaurants/categories/CategoryList': page('category list'),
   '(tabs)/businesses/_layout': tabStack,
   '(tabs)/businesses/index': page('businesses tab'),
   '(tabs)/about/_layout': tabStack,
@@ -130,6 +131,20 @@ describe('routing of tapped notifications', () => {
     await shows(text);
     expect(view.getPathname()).toBe(path);
     expect(rootStack(view)).toEqual(stack);
+  });
+
+  it.each([
+    ['inside the tab', ['/restaurants/categories/CategoryList']],
+    ['inside the tab and above the tabs', ['/restaurants/categories/CategoryList', '/restaurant/5']],
+  ])('shows the tab at its first screen under the target when screens were open %s', async (_name, opened) => {
+    const view = await startAt('/restaurants');
+    for (const path of opened) await act(async () => router.push(path));
+    await feed({ action: 'contact' });
+    await shows('contact form');
+    expect(rootStack(view)).toEqual(['(tabs):restaurants', 'Contact']);
+    await act(async () => router.back());
+    await shows('restaurants tab');
+    expect(view.getPathname()).toBe('/restaurants');
   });
 
   it.each([
