@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '../components/RoutePlaceholder';
+import { BannerEntityList } from '../components/bannerList/BannerEntityList';
 
-export default function BannerEntityList() {
-  return <RoutePlaceholder titleKey="discounts.benefits" testID="banner-entity-list" />;
-}
+export default BannerEntityList;

@@ -43,10 +43,12 @@ export const navigatorRecord = {
     canGoBack: jest.fn(() => true),
   },
   headerOptions: [] as Record<string, unknown>[],
+  params: {} as Record<string, unknown>,
   beforeRemove: new Set<Listener>(),
   reset() {
     for (const fn of Object.values(this.router)) fn.mockClear();
     this.headerOptions.length = 0;
+    this.params = {};
     this.beforeRemove.clear();
   },
   leave() {
@@ -60,6 +62,7 @@ export function mockExpoRouter() {
   return {
     router: record.router,
     useRouter: () => record.router,
+    useLocalSearchParams: () => record.params,
     useNavigation: () => ({
       addListener: (event: string, listener: Listener) => {
         if (event === 'beforeRemove') record.beforeRemove.add(listener);
