@@ -28,6 +28,29 @@ describe('breadcrumbs', () => {
       { category: 'navigation', data: { from: '/login/code', to: '/restaurants/12' } },
     ],
     [
+      "a navigation's route parameters lose the address and the phone number",
+      {
+        category: 'navigation',
+        message: 'Navigation to /SmsVerification?email=noa%40kelvara.example&phone_number=%2B972501234567',
+        data: {
+          from: 'UserInit',
+          to: 'SmsVerification',
+          email: 'noa@kelvara.example',
+          params: { email: 'noa@kelvara.example', phone_number: '+972501234567', user_type: 'login', inApp: 'true' },
+        },
+      },
+      {
+        category: 'navigation',
+        message: 'Navigation to /SmsVerification',
+        data: {
+          from: 'UserInit',
+          to: 'SmsVerification',
+          email: '<email>',
+          params: { email: '<email>', phone_number: '<phone>', user_type: 'login', inApp: 'true' },
+        },
+      },
+    ],
+    [
       'a console line loses the records among its arguments',
       {
         category: 'console',

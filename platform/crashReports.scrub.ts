@@ -1,6 +1,6 @@
 import type { Breadcrumb, ErrorEvent, ReactNativeOptions, TransactionEvent } from '@sentry/react-native';
 
-import { maskRoute, maskUrl, maskUrlsIn } from '../data/api/redact';
+import { credentialMask, maskRoute, maskUrl, maskUrlsIn } from '../data/api/redact';
 
 // What the crash-report SDK records by itself (HTTP breadcrumbs, console lines, spans of
 // requests and screens, the page's address) passes through here before it leaves the
@@ -43,6 +43,19 @@ function consoleArgument(value: unknown): string | number | boolean | null | und
   return undefined;
 }
 
+// Route parameters as a navigation records them: the sign-in screens carry the address and
+// the phone number, and a record of parameters may sit one level down.
+function maskFields(record: Attributes, depth = 0): Attributes {
+  const masked: Attributes = {};
+  for (const [key, value] of Object.entries(record)) {
+    const mask = credentialMask(key);
+    if (mask && value !== undefined && value !== null) masked[key] = mask;
+    else if (isRecord(value) && !Array.isArray(value) && depth < 2) masked[key] = maskFields(value, depth + 1);
+    else masked[key] = value;
+  }
+  return masked;
+}
+
 export function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
   const data = isRecord(breadcrumb.data) ? { ...breadcrumb.data } : undefined;
   if (breadcrumb.category === 'console' && data && Array.isArray(data.arguments)) {
@@ -50,6 +63,9 @@ export function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
     const kept = args.filter((arg) => !isRecord(arg) || arg instanceof Error).map(consoleArgument);
     data.arguments = kept;
     breadcrumb.message = kept.map((arg) => String(arg)).join(' ');
+  } else if (breadcrumb.category === 'navigation' && typeof breadcrumb.message === 'string') {
+    // "Navigation to /SmsVerification?email=…": a route's query holds its parameters.
+    breadcrumb.message = maskUrlsIn(breadcrumb.message).replace(/\?[^\s]*/g, '');
   } else if (typeof breadcrumb.message === 'string') {
     breadcrumb.message = maskUrlsIn(breadcrumb.message);
   }
@@ -58,6 +74,7 @@ export function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
       for (const key of ['from', 'to']) {
         if (typeof data[key] === 'string') data[key] = maskRoute(data[key]);
       }
+      Object.assign(data, maskFields(data));
     }
     if (typeof data.url === 'string') data.url = maskUrl(data.url);
     for (const [key, value] of Object.entries(data)) {

@@ -23,6 +23,11 @@ function maskSegments(path: string): string {
   return segments.join('/');
 }
 
+/** The mask of a parameter or field whose value identifies or authenticates a user. */
+export function credentialMask(name: string): string | undefined {
+  return MASKED_QUERY.find(([pattern]) => pattern.test(name))?.[1];
+}
+
 function maskQuery(query: string): string {
   return query
     .split('&')
@@ -30,8 +35,8 @@ function maskQuery(query: string): string {
       const eq = pair.indexOf('=');
       if (eq < 0) return pair;
       const name = pair.slice(0, eq);
-      const mask = MASKED_QUERY.find(([pattern]) => pattern.test(name));
-      return mask ? `${name}=${mask[1]}` : pair;
+      const mask = credentialMask(name);
+      return mask ? `${name}=${mask}` : pair;
     })
     .join('&');
 }
