@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '../components/RoutePlaceholder';
+import { SignupScreen } from '../components/userInit/SignupScreen';
 
-export default function Signup() {
-  return <RoutePlaceholder titleKey="login.signUp" testID="signup-screen" />;
-}
+export default SignupScreen;

@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '../components/RoutePlaceholder';
+import { SmsVerificationScreen } from '../components/userInit/SmsVerificationScreen';
 
-export default function SmsVerification() {
-  return <RoutePlaceholder titleKey="login.enterCodeText" testID="sms-verification" />;
-}
+export default SmsVerificationScreen;

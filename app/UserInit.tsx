@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '../components/RoutePlaceholder';
+import { UserInitScreen } from '../components/userInit/UserInitScreen';
 
-export default function UserInit() {
-  return <RoutePlaceholder titleKey="login.welcome" testID="user-init" />;
-}
+export default UserInitScreen;
