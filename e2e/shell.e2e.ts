@@ -4,6 +4,7 @@ import { join, relative, sep } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { useAppUnderTest } from './harness';
+import { configOf } from '../server/stores/config';
 
 // Every route file of the app folder as the address a person would open: groups add no
 // segment, "index" is its folder's own address, parameters get sample values.
@@ -80,6 +81,25 @@ describe('the app shell', () => {
     assert.equal(new URL(page.url()).pathname, '/profile');
     await control.waitForEvent('user_navigated', { where: (e) => e.properties?.screen === 'profile' });
     assert.deepEqual(errors, []);
+  });
+
+  it('with the offline mode on, tells when the device goes offline and back online', async () => {
+    const { context, page, backend, control, url } = await app.newPage({ context: { locale: 'en-GB', timezoneId: 'Europe/London' } });
+    configOf(backend.state).flags.offline_cache = true;
+    await page.goto(url('/about'));
+    await page.getByTestId('tab-bar').waitFor();
+    // The toast host joins at the layout's next render once the flag has arrived.
+    await control.waitForRequest({ path: 'feature-flags/offline_cache/is-enabled' });
+    await page.waitForTimeout(300);
+    await page.getByTestId('tab-profile').click();
+    await page.getByTestId('profile-tab').waitFor();
+    await page.getByTestId('tab-about').click();
+    await page.getByTestId('about-tab').waitFor();
+    assert.equal(await page.getByText("You're offline").count(), 0);
+    await context.setOffline(true);
+    await page.getByText("You're offline").waitFor({ timeout: 20000 });
+    await context.setOffline(false);
+    await page.getByText("You're online").waitFor({ timeout: 20000 });
   });
 
   it('opens every route of the app folder without an uncaught error', async () => {
