@@ -26,7 +26,9 @@ export function BannerEntityList() {
   const bannerParam = firstOf(params.banner);
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const [loading, setLoading] = useState(true);
+  // The banner whose load has finished; a new one shows the spinner again.
+  const [loadedFor, setLoadedFor] = useState<unknown>(undefined);
+  const loading = loadedFor !== bannerParam;
 
   const slice = useSelector((state: RootState) => (kind === 'businesses' ? state.uk.businesses : state.uk.restaurants));
   const customList = slice.customList as unknown[];
@@ -58,9 +60,8 @@ export function BannerEntityList() {
         await dispatch(restaurantActions.setCustomListTitle(banner.name));
       }
     };
-    setLoading(true);
     void load().finally(() => {
-      if (current) setLoading(false);
+      if (current) setLoadedFor(bannerParam);
     });
     return () => {
       current = false;
