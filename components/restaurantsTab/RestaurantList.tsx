@@ -24,6 +24,11 @@ const ESTIMATED_ROW = 360;
 // The tab's one scrolling list. The banner carousel and the categories row keep their
 // places (rows 0 and 1) and draw nothing until they are built.
 export function RestaurantList({ listRef, rows, loader, onSelectRestaurant, country, restCategories }: RestaurantListProps) {
+  // One function for every card, so a card drawn again gets the same one.
+  const openCard = useCallback(
+    (record: RestaurantListItem, source?: string) => onSelectRestaurant(record, source ?? 'listing'),
+    [onSelectRestaurant],
+  );
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<ListRow>) => {
       if (isPromptRow(item)) return <SuggestEntityPrompt />;
@@ -34,13 +39,13 @@ export function RestaurantList({ listRef, rows, loader, onSelectRestaurant, coun
         <_ListItem
           item={item as RestaurantListItem}
           source="listing"
-          onSelectRestaurant={(record, source) => onSelectRestaurant(record, source ?? 'listing')}
+          onSelectRestaurant={openCard}
           country={country}
           restCategories={restCategories as never}
         />
       );
     },
-    [loader, country, restCategories, onSelectRestaurant],
+    [loader, country, restCategories, openCard],
   );
 
   return (
