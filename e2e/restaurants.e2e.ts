@@ -172,6 +172,19 @@ describe('the restaurants tab', () => {
     assert.deepEqual(appErrors(errors), []);
   });
 
+  it('a press on the tab shown scrolls its list back to the top', async () => {
+    const { page, errors } = await openTab(app, { context: UNITED_STATES });
+    await firstCard(page);
+    const list = shown(page, 'restaurants-list');
+    const scrolled = () => list.evaluate((node) => node.scrollTop);
+    await list.hover();
+    await page.mouse.wheel(0, 1500);
+    await until(async () => ((await scrolled()) > 500 ? true : undefined), 'the list scrolled down');
+    await shown(page, 'tab-restaurants').click();
+    await until(async () => ((await scrolled()) === 0 ? true : undefined), 'the list at its top');
+    assert.deepEqual(appErrors(errors), []);
+  });
+
   it('with notifications off offers them; "Not now" closes the offer and a reload keeps it closed', async () => {
     const opened = await openTab(app, { context: UNITED_STATES, notifications: false });
     const { page, errors } = opened;
