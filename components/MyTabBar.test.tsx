@@ -97,6 +97,13 @@ describe('MyTabBar', () => {
     expect(mounts.restaurants).toBe(2);
   });
 
+  it('does not navigate on a long press of another tab', async () => {
+    const result = await renderTabs('IL', '/restaurants');
+    await userEvent.setup().longPress(screen.getByTestId('tab-about'));
+    expect(result.getPathname()).toBe('/restaurants');
+    expect(screen.queryByTestId('screen-about')).toBeNull();
+  });
+
   it('still reaches the companies route by navigation while its button is hidden', async () => {
     const result = await renderTabs('IL', '/companies');
     expect(result.getPathname()).toBe('/companies');
