@@ -24,7 +24,7 @@ it.each([
   await getAppEntities('IL', locale, cityAt('tel-aviv'), offlineMode)(store.dispatch, store.getState);
 
   const { banners, businessBanners, monthlyDiscounts }: CatalogueState = store.getState().storage.uk;
-  expect(names(banners)).toEqual(['הטבות החודש', 'חדשים בעיר', 'שבוע טבעוני']);
+  expect(names(banners)).toEqual(['', 'ההטבה של החודש', 'הטבות החודש', 'חדשים בעיר', 'שבוע טבעוני']);
   expect(names(businessBanners)).toEqual(['הטבות לעסקים', 'העסק של החודש', 'חנויות לידך']);
   // Benefits keep the server's order.
   expect(monthlyDiscounts.map((benefit) => benefit.id)).toEqual(

@@ -75,7 +75,7 @@ describe.each([
     expect(stored.productCategories).toEqual([]);
 
     // Near Tel Aviv, inside their windows, in the server's order; the rest dropped.
-    expect(names(stored.banners)).toEqual(['שבוע טבעוני', 'חדשים בעיר', 'הטבות החודש']);
+    expect(names(stored.banners)).toEqual(['שבוע טבעוני', 'חדשים בעיר', 'הטבות החודש', 'ההטבה של החודש', '']);
     expect(names(stored.businessBanners)).toEqual(['חנויות לידך', 'העסק של החודש', 'הטבות לעסקים']);
     expect(titles(stored.monthlyDiscounts)).toEqual(['קינוח מתנה', '20% הנחה', 'בכל מקום', 'הפתעת יום הולדת', 'בלי תמונה']);
     expect(titles(stored.businessBenefits)).toEqual(['משלוח חינם']);
@@ -101,8 +101,8 @@ describe.each([
   });
 
   it.each([
-    ['London', LONDON, ['Vegan week', 'New in town', 'Monthly benefits']],
-    ['Manchester', MANCHESTER, ['Vegan week', 'Place of the month', 'Monthly benefits']],
+    ['London', LONDON, ['Vegan week', 'New in town', 'Monthly benefits', 'Benefit of the month', '']],
+    ['Manchester', MANCHESTER, ['Vegan week', 'Place of the month', 'Monthly benefits', 'Benefit of the month', '']],
   ])('measures banner reach from the user in %s', async (_city, location, expected) => {
     const { run, catalogue } = load(offlineMode, 'GB', 'en-GB', location);
     await run;

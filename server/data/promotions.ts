@@ -71,6 +71,10 @@ export function generatePromotions(
     ),
     banner({ name: { en: 'Last winter', he: 'החורף שעבר' }, description: { en: '', he: '' }, action_string: 'external_link', params: [{ name: 'url', value: 'https://example.com/old' }], scheduling: PAST }, 4),
     banner({ name: { en: 'Coming soon', he: 'בקרוב' }, description: { en: '', he: '' }, action_string: 'external_link', params: [{ name: 'url', value: 'https://example.com/soon' }], scheduling: FUTURE }, 5),
+    // An animated picture, which the app replaces by its own clip.
+    { ...banner({ name: { en: 'Benefit of the month', he: 'ההטבה של החודש' }, description: { en: 'Only for club members', he: 'רק לחברי המועדון' }, action_string: 'discounts', params: [{ name: 'benefit_type', value: MONTHLY }], scheduling: CURRENT }, 3), image_url: `${base}pictures/banner/monthly-benefit.gif` },
+    // Only a picture: no name and no description.
+    banner({ name: { en: '', he: '' }, description: { en: '', he: '' }, action_string: 'restaurants', params: [], scheduling: CURRENT, list: { kind: 'restaurant', ids: located.slice(6, 10).map((r) => r.id) } }, 1),
   ];
   for (const b of banners) if (b.list?.kind === 'restaurant') b.params.unshift({ name: 'id', value: String(b.id) });
 
