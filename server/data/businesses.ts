@@ -1,6 +1,6 @@
 import type { Faker } from '@faker-js/faker';
 
-import { BUSINESS_CATEGORIES, GEO_REGIONS, SERVICE_PROVIDERS_CATEGORY, TAG } from './catalogue';
+import { BUSINESS_CATEGORIES, GEO_REGIONS, SERVICE_PROVIDERS_CATEGORY, SHARED_SUB_CATEGORY, TAG } from './catalogue';
 import type { City } from './cities';
 import { menuFor, pageFieldsFor, ratingOf, reviewsFor } from './content';
 import { pointNear } from './geo';
@@ -127,6 +127,7 @@ export function generateBusinesses(ctx: GenContext, cities: City[]): { chains: S
         isServiceProvider: categories.includes(SERVICE_PROVIDERS_CATEGORY),
         branches: [],
       };
+      if ((SHARED_SUB_CATEGORY.holders as readonly string[]).includes(category.name)) chain.business_subcats!.push(SHARED_SUB_CATEGORY.id);
       const branchCities = plan.cities.length > 0 ? plan.cities : plan.branchesPerCity > 0 ? [undefined] : [];
       for (const city of branchCities) {
         for (let b = 0; b < plan.branchesPerCity; b++) {
@@ -150,8 +151,37 @@ export function generateBusinesses(ctx: GenContext, cities: City[]): { chains: S
       }
       chains.push(chain);
     });
+    withOnlineService(chains.filter((c) => c.country === country));
+    if (country === 'GB') onPrimeMeridian(chains);
   }
   return { chains, reviews };
+}
+
+// Some online business of every country offers a service (and so shows no list tag): when
+// the draw gave none, the first online chain with a branch becomes one.
+function withOnlineService(own: SampleChain[]): void {
+  const online = own.filter((c) => c.is_online && c.branches.length > 0);
+  if (online.length === 0 || online.some((c) => c.categories?.includes(SERVICE_PROVIDERS_CATEGORY))) return;
+  const service = BUSINESS_CATEGORIES.find((c) => c.id === SERVICE_PROVIDERS_CATEGORY)!;
+  Object.assign(online[0], {
+    categories: [service.id],
+    business_subcats: [service.subs![0].id],
+    search_names: [online[0].name, ...service.search],
+    has_menu: false,
+    menu: undefined,
+    isServiceProvider: true,
+  });
+}
+
+// The last single shop of London stands in Greenwich, on longitude 0: a place at a location
+// whose coordinate is 0, which the app keeps off the map.
+function onPrimeMeridian(chains: SampleChain[]): void {
+  const shop = chains
+    .filter((c) => c.country === 'GB' && !c.is_online && c.branches.length === 1)
+    .map((c) => c.branches[0])
+    .filter((b) => b.location && b.location.lon < 0 && b.location.lon > -1)
+    .at(-1);
+  if (shop?.location) shop.location = { ...shop.location, lat: 51.4769, lon: 0 };
 }
 
 // The branch as the page shows it: the chain's fields overlaid by the branch's, where

@@ -77,6 +77,15 @@ export const BUSINESS_CATEGORIES: CategoryDef[] = BUSINESS_KEYS.map(([name, labe
 
 export const SERVICE_PROVIDERS_CATEGORY = BUSINESS_CATEGORIES.find((c) => c.name === 'ServiceProviders')!.id;
 
+// One sub-category that two business categories hold, as the real catalogue has; the
+// category listed first names it in the app.
+export const SHARED_SUB_CATEGORY = {
+  id: 1999,
+  label: { en: 'Natural Cosmetics', he: 'קוסמטיקה טבעית' },
+  search: ['natural cosmetics', 'קוסמטיקה טבעית'],
+  holders: ['Grooming', 'Beauty'],
+} as const;
+
 // Product categories of the companies tab (the United States only, in English).
 const PRODUCT_KEYS: [string, string, string[]][] = [
   // "Cheese" stands in two categories, as one sub-category name may on the real server.

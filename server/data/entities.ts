@@ -5,6 +5,7 @@ import {
   HASH_TAGS,
   PRODUCT_CATEGORIES,
   REST_CATEGORIES,
+  SHARED_SUB_CATEGORY,
   TAGS,
   type CategoryDef,
   type Lang,
@@ -16,7 +17,10 @@ import type { World } from './world';
 // The app entities of one country in one language, as "init-app-entities" sends them.
 
 function subCategories(def: CategoryDef, lang: Lang) {
-  return (def.subs ?? []).map((s) => ({ id: s.id, name: s.label[lang], search_names: s.search.join(',') }));
+  const own = (def.subs ?? []).map((s) => ({ id: s.id, name: s.label[lang], search_names: s.search.join(',') }));
+  const shared = SHARED_SUB_CATEGORY;
+  if (!(shared.holders as readonly string[]).includes(def.name)) return own;
+  return [...own, { id: shared.id, name: shared.label[lang], search_names: shared.search.join(',') }];
 }
 
 // A business or product category with the sub-categories under it.

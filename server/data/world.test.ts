@@ -1,12 +1,17 @@
 import { isBlurhashValid } from 'blurhash';
 import { PNG } from 'pngjs';
 
-import { REST_CATEGORIES, TAGS } from './catalogue';
+import { branchDetail } from './businesses';
+import { GEO_REGIONS, REST_CATEGORIES, SERVICE_PROVIDERS_CATEGORY, SHARED_SUB_CATEGORY, TAGS } from './catalogue';
+import { appEntities } from './entities';
 import { distanceKm } from './geo';
 import { parsePicturePath, picturePng, PICTURE_KINDS, PICTURE_VARIANTS } from './pictures';
 import { sampleClockInstant } from './schedules';
+import type { SampleChain } from './types';
 import { generateWorld } from './world';
-import { isAboutToClose, isAboutToOpen, openStateAt } from '../../core/openingHours';
+import { prepareBusinessForSorting } from '../../core/geo';
+import { applyBusinessOpenOnSabbath, isAboutToClose, isAboutToOpen, openStateAt } from '../../core/openingHours';
+import { images } from '../../core/theme';
 import { getZoneByLocation } from '../../core/usZones';
 
 const world = generateWorld({ seed: 7 });
@@ -132,6 +137,48 @@ describe('generated world', () => {
       // Branch fields left null take the chain's value in the app.
       expect(chains.some((c) => c.branches.some((b) => b.name === null && b.schedule === null))).toBe(true);
     }
+  });
+
+  describe('business branches as the business card draws them', () => {
+    const merged = (country: string) =>
+      world.chains.filter((c) => c.country === country).flatMap((c) => c.branches.map((b) => branchDetail(c, b) as unknown as SampleChain & { location?: { lat: number; lon: number } | null }));
+    const geoTypeOf = (record: SampleChain & { location?: { lat: number; lon: number } | null }) => {
+      const regions = GEO_REGIONS[record.country].map((r) => ({ id: r.id, name: r.name, location: r.location }));
+      return prepareBusinessForSorting(record as never, { lat: 0, lon: 0 }, regions)?.geo_type;
+    };
+
+    it.each(['IL', 'GB', 'US'])('%s: every geo type, open and closed at the sample clock, no schedule, a benefit without certification, a service online', (country) => {
+      const records = merged(country);
+      expect(new Set(records.map(geoTypeOf))).toEqual(new Set(['A', 'B', 'C', undefined]));
+      const states = records
+        .filter((r) => geoTypeOf(r) === 'A' && r.schedule)
+        .map((r) => openStateAt(r.schedule!, r.timezone_offset ?? 0, sampleClockInstant(r.timezone_offset ?? 0)).open);
+      expect(states).toContain(true);
+      expect(states).toContain(false);
+      expect(records.some((r) => !r.schedule)).toBe(true);
+      expect(records.some((r) => r.has_discount && !r.label_approved)).toBe(true);
+      // A service provider that is not at a location shows no bottom row.
+      expect(records.some((r) => r.categories?.includes(SERVICE_PROVIDERS_CATEGORY) && geoTypeOf(r) !== 'A')).toBe(true);
+    });
+
+    it('has Sabbath-open places in Israel', () => {
+      expect(merged('IL').filter((r) => applyBusinessOpenOnSabbath(r as never)).length).toBeGreaterThan(0);
+    });
+
+    it('has a London shop on longitude 0, which stays off the map', () => {
+      const zero = merged('GB').filter((r) => r.location && (r.location.lat === 0 || r.location.lon === 0));
+      expect(zero).toEqual([expect.objectContaining({ location: expect.objectContaining({ lat: 51.4769, lon: 0 }) })]);
+      expect(geoTypeOf(zero[0])).toBe('A');
+    });
+
+    it('names every business category by a key of the icon table, and shares one sub-category between two', () => {
+      const { business_categories: categories } = appEntities(world, 'GB', 'en', 'http://pictures/');
+      for (const category of categories) expect(Object.keys(images.categoriesIcons)).toContain(category.name);
+      const holders = categories.filter((c) => c.sub_categories.some((s) => s.id === SHARED_SUB_CATEGORY.id)).map((c) => c.name);
+      expect(holders).toEqual(['Grooming', 'Beauty']);
+      expect(categories.flatMap((c) => c.sub_categories).every((s) => typeof s.search_names === 'string' && s.search_names !== '')).toBe(true);
+      expect(world.chains.some((c) => c.business_subcats?.includes(SHARED_SUB_CATEGORY.id))).toBe(true);
+    });
   });
 
   it('lists companies in the United States only, each product in sub-categories of its company', () => {
