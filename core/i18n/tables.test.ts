@@ -71,6 +71,7 @@ describe('placeholders by table', () => {
     'marivo.benefitModalBefore': ['timer'],
     'suggestEntity.namePlaceholder': ['entityType'],
     'suggestEntity.websitePlaceholder': ['entityType'],
+    'search.removeCategory': ['name'],
   };
   const hebrew: Record<string, string[]> = {
     noResultsText: ['search'],
@@ -90,6 +91,7 @@ describe('placeholders by table', () => {
     'entityGallery.uploader.add': ['number'],
     'marivo.benefitModalBefore': ['timer'],
     'suggestEntity.namePlaceholder': ['entityType'],
+    'search.removeCategory': ['name'],
   };
 
   it.each([
