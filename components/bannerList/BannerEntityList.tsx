@@ -8,8 +8,11 @@ import type { RestaurantListItem } from '../../core/restaurantMapper';
 import { isConnectedSelector, isOfflineModeEnabledSelector } from '../../core/selectors';
 import { KL_Colors, vw } from '../../core/theme';
 import * as businessActions from '../../data/businesses/listActions';
+import type { BusinessBranchItem } from '../../data/businesses/types';
 import * as restaurantActions from '../../data/restaurants/listActions';
 import type { AppDispatch, RootState } from '../../data/store/types';
+import { ListItem as BusinessCard } from '../businesses/ListItem';
+import { useOpenBusiness } from '../businesses/useOpenBusiness';
 import { RestaurantEntry, usesRestaurantCard } from '../restaurantLists/RestaurantEntry';
 import { useOpenRestaurant } from '../restaurantLists/useOpenRestaurant';
 import { toastOffline } from '../restaurantsTab/offlineToasts';
@@ -37,6 +40,7 @@ export function BannerEntityList() {
   const restCategories = useSelector((state: RootState) => state.storage.uk.restCategories);
   const connected = useSelector(isConnectedSelector);
   const openRestaurant = useOpenRestaurant('banner');
+  const openBusiness = useOpenBusiness('banner');
 
   useEffect(() => {
     const banner = parseBannerParam(bannerParam);
@@ -77,8 +81,7 @@ export function BannerEntityList() {
 
   const renderRow = useCallback(
     ({ item }: ListRenderItemInfo<unknown>) => {
-      // Business rows are drawn by the business card, which this list does not show yet.
-      if (kind === 'businesses') return null;
+      if (kind === 'businesses') return <BusinessCard item={item as BusinessBranchItem} onSelectBusiness={openBusiness} />;
       return (
         <RestaurantEntry
           item={item as RestaurantListItem}
@@ -89,7 +92,7 @@ export function BannerEntityList() {
         />
       );
     },
-    [kind, openRestaurant, country, restCategories],
+    [kind, openRestaurant, openBusiness, country, restCategories],
   );
 
   return (
