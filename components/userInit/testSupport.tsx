@@ -2,7 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import type { ReactElement } from 'react';
 
 import { quietConsole } from '../../data/api/testing';
-import { setUserServer } from '../../data/common/commonActions';
+import { setDataServer, setUserServer } from '../../data/common/commonActions';
 import { resetServerClient, watchAnalytics } from '../../data/user/testing';
 import type { OneTimeCode } from '../../server/stores/users';
 import { control } from '../../server/testing';
@@ -46,7 +46,7 @@ export function useSignInBackend() {
   };
 }
 
-/** Renders a screen with its route parameters on a store whose user server is chosen. */
+/** Renders a screen with its route parameters on a store whose servers are chosen. */
 export async function showRoute(ui: ReactElement, params: Record<string, string>, { userServer = 'US', state = {} as TestState } = {}) {
   jest.mocked(useLocalSearchParams).mockReturnValue(params);
   const view = await render(ui, {
@@ -54,6 +54,7 @@ export async function showRoute(ui: ReactElement, params: Record<string, string>
   });
   await act(async () => {
     view.store.dispatch(setUserServer(userServer));
+    view.store.dispatch(setDataServer(userServer));
   });
   return view;
 }
