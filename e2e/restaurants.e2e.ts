@@ -200,6 +200,15 @@ describe('the restaurants tab', () => {
     assert.deepEqual(appErrors(errors), []);
   });
 
+  it('opened directly with no place stored and no permission, it hands over to the first-run screen', async () => {
+    const opened = await app.newPage({ context: { ...UNITED_STATES, permissions: [] } });
+    const { page, errors } = opened;
+    await page.goto(opened.url('/restaurants'));
+    await shown(page, 'location-init').waitFor({ timeout: 30000 });
+    assert.equal(listRequests(opened).length, 0);
+    assert.deepEqual(appErrors(errors), []);
+  });
+
   it('a list the server refuses shows the failure modal', async () => {
     const opened = await app.newPage({ context: { ...UNITED_STATES, permissions: ['geolocation', 'notifications'] } });
     const { page, backend, errors } = opened;
