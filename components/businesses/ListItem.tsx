@@ -16,6 +16,7 @@ import { images, is, KL_Colors, KL_FontSizes } from '../../core/theme';
 import type { BusinessBranchItem } from '../../data/businesses/types';
 import type { RootState } from '../../data/store/rootReducer';
 import { CustomText } from '../CustomText';
+import { bulletJoined, ClosedVeil } from '../listCardParts';
 import { listItemStyles } from '../listItemStyles';
 import { matchingCategoryNames, roundedRate, type NamedCategory } from '../restaurants/cardState';
 import { TextButtonNew } from '../TextButtonNew';
@@ -91,12 +92,7 @@ function BusinessListItem({ item, onSelectBusiness, source }: BusinessListItemPr
       <View style={[listItemStyles.listItemInner, styles.inner]}>
         <View style={[styles.logoBox, { width: logoSize, height: logoSize }]} testID="business-card-logo-box">
           <Image source={logo} placeholder={placeholder} contentFit="contain" style={styles.logo} testID="business-card-logo" />
-          {closed ? (
-            <View style={styles.veil} testID="business-card-closed">
-              <NativeImage source={images.whiteClock} style={styles.veilClock} />
-              <CustomText style={styles.veilText}>{strings('restaurants.statusClose')}</CustomText>
-            </View>
-          ) : null}
+          {closed ? <ClosedVeil testID="business-card-closed" /> : null}
         </View>
         <View style={styles.column}>
           <CustomText style={[styles.name, item.has_discount ? styles.narrow : styles.nameWide]} numberOfLines={2} testID="business-card-name">
@@ -108,17 +104,7 @@ function BusinessListItem({ item, onSelectBusiness, source }: BusinessListItemPr
               numberOfLines={2}
               testID="business-card-categories"
             >
-              {categories.map((category, index) =>
-                index === 0 ? (
-                  category
-                ) : (
-                  <Fragment key={index}>
-                    {'  '}
-                    <CustomText style={styles.separator}>{BULLET}</CustomText>
-                    {`  ${category.trim()}`}
-                  </Fragment>
-                ),
-              )}
+              {bulletJoined(categories, styles.separator)}
             </CustomText>
           ) : null}
           {reviews > 0 ? (

@@ -15,14 +15,6 @@ export const businessCardStyles = StyleSheet.create({
   logoBox: { borderRadius: 12, overflow: 'hidden', backgroundColor: KL_Colors.white },
   logo: { width: '100%', height: '100%' },
   compactBadge: { width: 70, top: -37 },
-  veil: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.62)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  veilClock: { width: 20, height: 20, resizeMode: 'contain' },
-  veilText: { color: KL_Colors.white, fontFamily: KL_Fonts.regular, fontSize: 13, lineHeight: 16 },
   column: { flex: 1, alignItems: 'flex-start', gap: KL_Gaps.small },
   name: {
     color: KL_Colors.mainText,

@@ -13,6 +13,7 @@ import { distanceUnitSettingSelector } from '../../core/selectors';
 import { images, is, KL_Colors, KL_Fonts, KL_FontSizes, KL_Gaps, vh, vw } from '../../core/theme';
 import { textAlignment } from '../../platform/textAlign';
 import { CustomText } from '../CustomText';
+import { bulletJoined, ClosedVeil } from '../listCardParts';
 import { listItemStyles } from '../listItemStyles';
 import { Touchable } from '../Touchable';
 
@@ -111,12 +112,7 @@ function RestaurantRow({ item, onSelectRestaurant, restCategories, source, count
       <View style={listItemStyles.listItemInner}>
         <View style={listItemStyles.listItemImg}>
           <Image source={logo} style={listItemStyles.listItemPhoto} resizeMode="contain" testID="restaurant-row-logo" />
-          {closed ? (
-            <View style={styles.veil} testID="restaurant-row-closed">
-              <Image source={images.whiteClock} style={styles.veilClock} />
-              <CustomText style={styles.veilText}>{strings('restaurants.statusClose')}</CustomText>
-            </View>
-          ) : null}
+          {closed ? <ClosedVeil testID="restaurant-row-closed" /> : null}
         </View>
         <View style={[listItemStyles.listItemContent, listItemStyles.listItemRowLeft, styles.column]}>
           <CustomText style={[listItemStyles.listItemRestaurantName, styles.name]} numberOfLines={2}>
@@ -144,17 +140,7 @@ function RestaurantRow({ item, onSelectRestaurant, restCategories, source, count
             <View style={styles.inline} testID="restaurant-row-categories">
               <Image source={images.tagLine} style={[styles.icon17, country === ISRAEL && styles.mirrored]} />
               <CustomText style={styles.categories} numberOfLines={1}>
-                {categories.map((name, index) =>
-                  index === 0 ? (
-                    name
-                  ) : (
-                    <Fragment key={index}>
-                      {'  '}
-                      <CustomText style={styles.smallBullet}>{BULLET}</CustomText>
-                      {`  ${name.trim()}`}
-                    </Fragment>
-                  ),
-                )}
+                {bulletJoined(categories, styles.smallBullet)}
               </CustomText>
             </View>
           ) : null}
@@ -193,14 +179,6 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 9,
   },
-  veil: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.62)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  veilClock: { width: 20, height: 20, resizeMode: 'contain' },
-  veilText: { color: KL_Colors.white, fontFamily: KL_Fonts.regular, fontSize: 13, lineHeight: 16 },
   column: { flexDirection: 'column', alignItems: 'flex-start' },
   name: { fontSize: is(24, 22), lineHeight: is(26, 24) },
   inline: { flexDirection: 'row', alignItems: 'center', gap: KL_Gaps.small },
