@@ -30,7 +30,7 @@ function state(fields: { restCategories?: unknown[]; options?: Record<string, un
       restaurants: {
         fullList: PLACES,
         list: PLACES,
-        filterItems: [{ name: 'vegan', value: 2 }],
+        filterItems: [{ name: 'vegan' as const, value: 2 }],
         loading: fields.loading ?? false,
         restaurant: (fields.restaurant ?? null) as never,
         options: { search: '', categorySearch: '', showListResults: true, ...fields.options } as never,

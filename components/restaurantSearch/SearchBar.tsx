@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { Image, TextInput, View, type LayoutChangeEvent, type TextInputKeyPressEvent } from 'react-native';
+
+import { searchStyles as styles } from './search.styles';
+import { isRTL, strings } from '../../core/i18n';
+import { images, KL_Colors } from '../../core/theme';
+import { CustomText } from '../CustomText';
+import { detailStyles } from '../detailStyles';
+import { Touchable } from '../Touchable';
+
+export interface SearchBarProps {
+  text: string;
+  // The chosen category's name while its chip shows, else null.
+  chip: string | null;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+  onRemoveChip: () => void;
+  onClose: () => void;
+  onBack: () => void;
+  onMap: () => void;
+}
+
+// The back arrow, the field with its category chip and the map button.
+export function SearchBar({ text, chip, onChangeText, onSubmit, onRemoveChip, onClose, onBack, onMap }: SearchBarProps) {
+  // The room the chip takes at the field's start, so the text begins after it.
+  const [chipRoom, setChipRoom] = useState(0);
+  const onChipLayout = (event: LayoutChangeEvent) => setChipRoom(event.nativeEvent.layout.width + 10);
+  const onKeyPress = (event: TextInputKeyPressEvent) => {
+    if (event.nativeEvent.key === 'Backspace' && text === '') onRemoveChip();
+  };
+  const showsClose = text !== '' || chip !== null;
+
+  return (
+    <View style={styles.bar} testID="search-bar">
+      <Touchable onPress={onBack} accessibilityRole="button" accessibilityLabel={strings('headers.back')} testID="search-back">
+        <Image source={images.searchHeader} style={[styles.barIcon, isRTL && styles.mirrored]} />
+      </Touchable>
+      <View style={[detailStyles.searchHolderOff, styles.field]}>
+        {chip !== null ? (
+          <Touchable
+            style={styles.chip}
+            onLayout={onChipLayout}
+            onPress={onRemoveChip}
+            accessibilityRole="button"
+            accessibilityLabel={strings('search.removeCategory', { name: chip })}
+            testID="search-chip"
+          >
+            <CustomText style={styles.chipText} numberOfLines={1}>
+              {chip}
+            </CustomText>
+            <Image source={images.closeAction} style={styles.chipClose} />
+          </Touchable>
+        ) : null}
+        <TextInput
+          value={text}
+          onChangeText={onChangeText}
+          onSubmitEditing={onSubmit}
+          onKeyPress={onKeyPress}
+          placeholder={chip === null ? strings('restaurants.searchPlaceHolder') : ''}
+          placeholderTextColor={KL_Colors.secondaryText}
+          selectionColor={KL_Colors.mainGreen}
+          returnKeyType="search"
+          autoCorrect={false}
+          style={[detailStyles.searchInput, styles.input, chip !== null && { paddingStart: chipRoom }]}
+          accessibilityLabel={strings('restaurants.searchPlaceHolder')}
+          testID="search-input"
+        />
+        {showsClose ? (
+          <Touchable style={styles.trailing} onPress={onClose} accessibilityRole="button" accessibilityLabel={strings('close')} testID="search-close">
+            <Image source={images.closeAction} style={detailStyles.cancelButtonImage} />
+          </Touchable>
+        ) : (
+          <View style={styles.trailing} testID="search-magnifier">
+            <Image source={images.searchButton} style={detailStyles.searchButtonImg} />
+          </View>
+        )}
+      </View>
+      <Touchable onPress={onMap} accessibilityRole="button" accessibilityLabel={strings('restaurants.map')} testID="search-map">
+        <Image source={images.headerMapButtonDark} style={styles.barIcon} />
+      </Touchable>
+    </View>
+  );
+}

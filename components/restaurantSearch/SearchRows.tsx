@@ -1,0 +1,54 @@
+import { Image, View } from 'react-native';
+
+import { searchStyles as styles } from './search.styles';
+import type { RestaurantListItem } from '../../core/restaurantMapper';
+import { images } from '../../core/theme';
+import type { CatalogueCategory } from '../../data/common/catalogueSlice';
+import { CustomText } from '../CustomText';
+import { Touchable } from '../Touchable';
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+export function CategorySearchItem({ item, onChooseCategory }: { item: CatalogueCategory; onChooseCategory: (category: CatalogueCategory) => void }) {
+  const name = textOf(item.category_name);
+  return (
+    <Touchable
+      style={styles.row}
+      onPress={() => onChooseCategory(item)}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID={`search-category-${String(item.id)}`}
+    >
+      <Image source={images.categorySearchIcon} style={styles.categoryIcon} />
+      <CustomText style={styles.rowText} numberOfLines={1}>
+        {name}
+      </CustomText>
+    </Touchable>
+  );
+}
+
+export function RestaurantSearchItem({ item, onChooseRestaurant }: { item: RestaurantListItem; onChooseRestaurant: (restaurant: RestaurantListItem) => void }) {
+  const name = textOf(item.restaurant_name);
+  const address = textOf(item.address);
+  return (
+    <Touchable
+      style={styles.restaurantRow}
+      onPress={() => onChooseRestaurant(item)}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID={`search-restaurant-${String(item.id)}`}
+    >
+      <Image source={images.restaurantSearchIcon} style={styles.restaurantIcon} />
+      <View style={styles.rowTexts}>
+        <CustomText style={styles.rowText} numberOfLines={2}>
+          {name}
+        </CustomText>
+        {address ? (
+          <CustomText style={styles.address} numberOfLines={2}>
+            {address}
+          </CustomText>
+        ) : null}
+      </View>
+    </Touchable>
+  );
+}

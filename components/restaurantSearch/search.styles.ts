@@ -1,0 +1,86 @@
+import { StyleSheet } from 'react-native';
+
+import { isRTL } from '../../core/i18n';
+import { height, is, KL_Colors, KL_Fonts, KL_FontSizes, KL_Gaps, vh, vw } from '../../core/theme';
+import { textAlignment } from '../../platform/textAlign';
+
+const ICON = is(40, 30);
+const writingDirection = isRTL ? 'rtl' : 'ltr';
+
+export const searchStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KL_Colors.white },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: KL_Colors.white,
+    paddingHorizontal: 10,
+    paddingVertical: KL_Gaps.medium,
+    gap: KL_Gaps.medium,
+    zIndex: 2,
+    elevation: 2,
+  },
+  barIcon: { width: ICON, height: ICON, resizeMode: 'contain' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, width: undefined, paddingEnd: 8 },
+  chip: {
+    position: 'absolute',
+    start: 0,
+    zIndex: 3,
+    height: is(45, 35),
+    borderRadius: is(45, 35) / 2,
+    backgroundColor: KL_Colors.mainGreen,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+  },
+  chipText: { color: KL_Colors.white, fontSize: 14, fontFamily: KL_Fonts.regular },
+  chipClose: { width: 12, height: 12, tintColor: KL_Colors.white, resizeMode: 'contain' },
+  trailing: { paddingHorizontal: KL_Gaps.small, justifyContent: 'center', alignItems: 'center' },
+  panel: { flex: 1, backgroundColor: KL_Colors.white },
+  locationRow: { height: 40, justifyContent: 'center', paddingHorizontal: 10 },
+  tags: { minHeight: height - 40, justifyContent: 'center' },
+  box: {
+    maxHeight: vh(45),
+    backgroundColor: KL_Colors.white,
+    borderBottomLeftRadius: 15,
+    borderBottomRightRadius: 15,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+    paddingBottom: KL_Gaps.medium,
+  },
+  boxTitle: {
+    fontFamily: KL_Fonts.medium,
+    fontSize: KL_FontSizes.xsmall.size,
+    color: KL_Colors.secondaryText,
+    paddingHorizontal: 20,
+    paddingTop: KL_Gaps.medium,
+    textAlign: textAlignment.start,
+    writingDirection,
+  },
+  row: { minHeight: 40, width: vw(80), flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 20 },
+  restaurantRow: { minHeight: 40, width: vw(80), flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingHorizontal: 20, paddingVertical: 6 },
+  categoryIcon: { width: 20, height: 20, resizeMode: 'contain' },
+  restaurantIcon: { width: 15, height: 15, marginTop: 5, resizeMode: 'contain' },
+  rowText: { fontSize: KL_FontSizes.small.size, lineHeight: KL_FontSizes.small.lineHeight, color: KL_Colors.black, fontFamily: KL_Fonts.regular, textAlign: textAlignment.start, writingDirection },
+  rowTexts: { flex: 1 },
+  address: {
+    fontSize: 16,
+    lineHeight: 20,
+    color: KL_Colors.inactiveDark,
+    fontFamily: KL_Fonts.regular,
+    paddingStart: 4,
+    textAlign: textAlignment.start,
+    writingDirection,
+  },
+  results: { flex: 1, backgroundColor: KL_Colors.pageBackground },
+  filters: { paddingVertical: KL_Gaps.medium, backgroundColor: KL_Colors.pageBackground },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: KL_Colors.white },
+  noResults: { flex: 1, alignItems: 'center', backgroundColor: KL_Colors.white, paddingHorizontal: 24 },
+  noResultsPicture: { height: vh(25), width: vw(80), marginTop: vh(10), resizeMode: 'contain' },
+  noResultsText: { fontSize: 22, lineHeight: 28, fontFamily: KL_Fonts.medium, color: KL_Colors.mainText, textAlign: 'center', marginTop: KL_Gaps.large, writingDirection },
+});
