@@ -1,11 +1,14 @@
 import { useCallback, type RefObject } from 'react';
-import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import type { OpenRestaurant } from './bannerClick';
 import { RestaurantPlaceholders } from './RestaurantPlaceholders';
-import { isBannerRow, isCategoriesRow, isPromptRow, rowKey, type ListRow } from './rows';
+import { isBannerRow, isCategoriesRow, isPromptRow, offeredCategories, rowKey, type ListRow } from './rows';
 import type { RestaurantListItem } from '../../core/restaurantMapper';
-import type { CatalogueCategory } from '../../data/common/catalogueSlice';
+import { KL_Gaps, vh } from '../../core/theme';
+import type { CatalogueCategory, CatalogueRecord } from '../../data/common/catalogueSlice';
+import { Banners } from '../Banners';
+import { CategoriesContainer } from '../restaurantCategories/CategoriesContainer';
 import { _ListItem } from '../restaurants/_ListItem';
 import { SuggestEntityPrompt } from '../SuggestEntityPrompt';
 
@@ -16,14 +19,15 @@ export interface RestaurantListProps {
   onSelectRestaurant: OpenRestaurant;
   country: string | null | undefined;
   restCategories: CatalogueCategory[];
+  onBannerClick: (banner: CatalogueRecord) => void;
 }
 
 // Rows are about a card high; the list draws a few screens of them around what is shown.
 const ESTIMATED_ROW = 360;
 
-// The tab's one scrolling list. The banner carousel and the categories row keep their
-// places (rows 0 and 1) and draw nothing until they are built.
-export function RestaurantList({ listRef, rows, loader, onSelectRestaurant, country, restCategories }: RestaurantListProps) {
+// The tab's one scrolling list: the banner carousel (row 0), the categories row (row 1, not
+// while loading), then the cards.
+export function RestaurantList({ listRef, rows, loader, onSelectRestaurant, country, restCategories, onBannerClick }: RestaurantListProps) {
   // One function for every card, so a card drawn again gets the same one.
   const openCard = useCallback(
     (record: RestaurantListItem, source?: string) => onSelectRestaurant(record, source ?? 'listing'),
@@ -32,7 +36,14 @@ export function RestaurantList({ listRef, rows, loader, onSelectRestaurant, coun
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<ListRow>) => {
       if (isPromptRow(item)) return <SuggestEntityPrompt />;
-      if (isBannerRow(item) || isCategoriesRow(item)) return null;
+      if (isBannerRow(item)) {
+        return (
+          <View style={styles.bannerRow}>
+            <Banners imageObjects={item.banners} onPress={onBannerClick} hasPics height={vh(20)} entityType="restaurant" />
+          </View>
+        );
+      }
+      if (isCategoriesRow(item)) return loader ? null : <CategoriesContainer categories={offeredCategories(item.restCategories ?? [])} />;
       if ('loader' in item && index === 2) return loader ? <RestaurantPlaceholders /> : null;
       if (loader) return null;
       return (
@@ -45,7 +56,7 @@ export function RestaurantList({ listRef, rows, loader, onSelectRestaurant, coun
         />
       );
     },
-    [loader, country, restCategories, openCard],
+    [loader, country, restCategories, openCard, onBannerClick],
   );
 
   return (
@@ -69,4 +80,5 @@ export function RestaurantList({ listRef, rows, loader, onSelectRestaurant, coun
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 200 },
+  bannerRow: { paddingTop: 12, paddingBottom: KL_Gaps.large },
 });

@@ -17,8 +17,11 @@ import type { RootState } from '../../data/store/types';
 import { FiltersBar } from '../FiltersBar';
 import { LocationSetter } from '../LocationSetter';
 import { NavigationHeader } from '../NavigationHeader';
+import { Search } from '../restaurantSearch/Search';
 
 // A route parameter arrives as text, or as a list when repeated.
+const noop = () => undefined;
+
 const isTrue = (value: unknown) => value === true || value === 'true' || (Array.isArray(value) && value.includes('true'));
 
 // The restaurants tab: where the user is, the quick filters and one list of the nearby
@@ -44,10 +47,21 @@ export function RestaurantsTab() {
     [banners, restCategories, feed.loader, feed.shown],
   );
 
-  // The search screen takes the place of header and list once it is built; until then the
-  // search mode leaves them in place.
+  // The search screen takes the place of header and list.
   let content = null;
-  if (storeLoading) {
+  if (handlers.searchMode) {
+    content = (
+      <Search
+        searchMode
+        updateListByFilters={handlers._setSearchMode}
+        setInitialSearchAtMain={noop}
+        onSelectRestaurant={handlers.onSelectRestaurant}
+        showLocationSetter={handlers.showLocationSetter}
+        setFilter={handlers.setFilter}
+        scrollToTopOfList={handlers.scrollToTopOfList}
+      />
+    );
+  } else if (storeLoading) {
     content = <RestaurantPlaceholders />;
   } else if (!handlers.chooserOpen) {
     content = (
@@ -77,6 +91,7 @@ export function RestaurantsTab() {
           onSelectRestaurant={handlers.onSelectRestaurant}
           country={location?.country}
           restCategories={restCategories}
+          onBannerClick={handlers.onBannerClick}
         />
       </>
     );

@@ -118,6 +118,14 @@ describe('fetching or re-sorting the list', () => {
     expect(tab.result.current.feed.exceptionShown).toBe(false);
   });
 
+  it('asks for the list of a refreshed position when it holds none (a new start)', async () => {
+    const refreshed = { name: 'Nearby', lat: 53.8008, lon: -1.5491, country: 'GB', refresh: true };
+    const tab = await mountTab(await tabStore(refreshed));
+    await waitFor(() => expect(tab.result.current.feed.shown.length).toBeGreaterThan(0));
+    expect(listRequests().length).toBeGreaterThan(0);
+    expect(tab.result.current.feed.exceptionShown).toBe(false);
+  });
+
   it('sends no request for a place in the United States without a zone, and shows the generic modal', async () => {
     api.setDataServer('US');
     const chicago = { name: 'Chicago', lat: 41.8781, lon: -87.6298, country: 'US', state: 'IL' };

@@ -206,7 +206,9 @@ export function useRestaurantsFeed({ fromLocationInit, focused }: FeedOptions) {
     send({ type: 'loadStarted' });
     let result: RestaurantListItem[] | undefined;
     try {
-      if ((stored as AppLocation).refresh) {
+      // The mark is stored with the location, but the list is not: after a new start there
+      // is nothing to re-sort, and the list is asked for.
+      if ((stored as AppLocation).refresh && fullList.length > 0) {
         result = await dispatch(sortRestaurantsList(fullList, stored));
       } else if (stored.country !== UNITED_STATES || zone) {
         result = await dispatch(
