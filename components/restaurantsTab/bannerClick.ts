@@ -64,7 +64,7 @@ async function openRestaurant(banner: CatalogueRecord, context: BannerContext): 
   if (id === undefined || !DIGITS.test(id)) return;
   const extra = { banner_id: banner.id, banner_name: banner.name };
   if (!context.offlineMode) {
-    const record = context.fullList.find((item) => item.id === Number(id));
+    const record = context.fullList.find((item) => Number(item.id) === Number(id));
     if (record) context.onSelectRestaurant(record, 'banner', extra);
     return;
   }
@@ -74,7 +74,7 @@ async function openRestaurant(banner: CatalogueRecord, context: BannerContext): 
     context.onSelectRestaurant({ id, restaurant_name: content.restaurant_name }, 'banner', extra);
   } else if (context.connected) {
     // Not cached yet, but the page can load it: it needs only the id.
-    const held = context.fullList.find((item) => item.id === Number(id));
+    const held = context.fullList.find((item) => Number(item.id) === Number(id));
     context.onSelectRestaurant({ id, restaurant_name: held?.restaurant_name }, 'banner', extra);
   } else {
     toastOffline('comeBack');
