@@ -19,8 +19,11 @@ export interface RestaurantListProps {
   onSelectRestaurant: OpenRestaurant;
   country: string | null | undefined;
   restCategories: CatalogueCategory[];
-  onBannerClick: (banner: CatalogueRecord) => void;
+  // What a banner's press runs; without it a press does nothing.
+  onBannerClick?: (banner: CatalogueRecord) => void;
 }
+
+const ignoreBanner = () => undefined;
 
 // Rows are about a card high; the list draws a few screens of them around what is shown.
 const ESTIMATED_ROW = 360;
@@ -39,7 +42,7 @@ export function RestaurantList({ listRef, rows, loader, onSelectRestaurant, coun
       if (isBannerRow(item)) {
         return (
           <View style={styles.bannerRow}>
-            <Banners imageObjects={item.banners} onPress={onBannerClick} hasPics height={vh(20)} entityType="restaurant" />
+            <Banners imageObjects={item.banners} onPress={onBannerClick ?? ignoreBanner} hasPics height={vh(20)} entityType="restaurant" />
           </View>
         );
       }
