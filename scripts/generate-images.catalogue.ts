@@ -2,14 +2,18 @@
 // written to and how it is drawn. Keys that share a picture share one entry.
 
 import { extras, faceAt, festival, group, mapScene, mascot, type Animal } from './generate-images.art';
+import { benefitBannerClip, type Clip } from './generate-images.clips';
 import { badge, doc, G, icon, knockout, linearGradient, nextId, P, pin, place, text, wordBadge, type Art, type GlyphName } from './generate-images.kit';
 
 export interface Picture {
   file: string; // below assets/images
   draw: () => Art;
+  // A looping clip instead of a still picture; `draw` gives its first frame.
+  clip?: Clip;
 }
 
 const pic = (file: string, draw: () => Art): Picture => ({ file, draw });
+const clip = (file: string, made: Clip): Picture => ({ file, draw: () => made.frame(0), clip: made });
 
 // The product mark: a leaf in a drop-shaped ground.
 function leafMark(x: number, y: number, size: number, ground: string, leaf: string): string {
@@ -44,25 +48,6 @@ function clubLogo(): Art {
     `<circle cx="32" cy="32" r="28" fill="${P.gold}"/>` +
       place(G.star, 14, 14, 36, '#FFFFFF', 2.6) +
       text(68, 42, 'Zuvant', { size: 30, color: P.navy, anchor: 'start' }),
-  );
-}
-
-// The monthly benefit banner; `rtl` lays it out for the Hebrew text.
-function benefitBanner(title: string, subtitle: string, rtl: boolean): Art {
-  const w = 360;
-  const h = 120;
-  const g = nextId('banner');
-  const mascotX = rtl ? w - 112 : 8;
-  const textX = rtl ? w - 124 : 124;
-  const anchor = rtl ? 'end' : 'start';
-  return doc(
-    w,
-    h,
-    `<defs>${linearGradient(g, [P.pink, '#FF86A2'])}</defs><rect width="${w}" height="${h}" rx="16" fill="url(#${g})"/>` +
-      `<circle cx="${mascotX + 52}" cy="62" r="48" fill="#FFFFFF" opacity="0.25"/>` +
-      faceAt('pig', mascotX + 10, 18, 86) +
-      text(textX, 56, title, { size: 23, color: '#FFFFFF', anchor }) +
-      text(textX, 86, subtitle, { size: 17, color: '#FFFFFF', weight: 500, anchor }),
   );
 }
 
@@ -328,8 +313,8 @@ const benefits = {
   benefitFox: pic('benefits/fox.png', () => mascot({ animal: 'fox', groundColor: P.lightPrimary, glyph: 'gift', glyphColor: P.pink })),
   benefitBunny: pic('benefits/bunny.png', () => mascot({ animal: 'bunny', groundColor: P.lightPrimary, glyph: 'tag', glyphColor: P.pink })),
   monthlyDiscount: pic('benefits/monthly-discount.png', () => badge('percent', { ground: P.pink })),
-  monthlyBenefitBanner_eng: pic('benefits/monthly-banner-en.png', () => benefitBanner('Benefit of the month', 'Only for club members', false)),
-  monthlyBenefitBanner_heb: pic('benefits/monthly-banner-he.png', () => benefitBanner('ההטבה של החודש', 'רק לחברי המועדון', true)),
+  monthlyBenefitBanner_eng: clip('benefits/monthly-banner-en.webm', benefitBannerClip('Benefit of the month', false)),
+  monthlyBenefitBanner_heb: clip('benefits/monthly-banner-he.webm', benefitBannerClip('ההטבה של החודש', true)),
 };
 
 const markers = {

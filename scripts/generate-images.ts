@@ -1,14 +1,17 @@
 // Draws every picture of the app and writes the two picture tables that reference them.
 //   npx tsx scripts/generate-images.ts
 // Output (committed): assets/images/**, assets/flags/*.png, assets/fonts/*.ttf,
-// core/theme/images.ts and core/theme/flagImages.ts.
+// core/theme/images.ts and core/theme/flagImages.ts. The clips need ffmpeg with libvpx on PATH.
 
-import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 
 import { GROUPS, notificationIcon, TOP, type Picture } from './generate-images.catalogue';
+import type { Clip } from './generate-images.clips';
 
 const ROOT = join(__dirname, '..');
 const IMAGES = join(ROOT, 'assets/images');
@@ -50,12 +53,41 @@ function copyFonts() {
   copyFileSync(join(HEEBO, 'LICENSE_FONT'), join(FONTS, 'OFL.txt'));
 }
 
+// VP9 in WebM, one thread and bit-exact muxing, so the same frames give the same file.
+function encodeClip(path: string, clip: Clip) {
+  const frames = mkdtempSync(join(tmpdir(), 'kelvara-clip-'));
+  try {
+    for (let i = 0; i < clip.frames; i += 1) {
+      writeFileSync(join(frames, `${String(i).padStart(3, '0')}.png`), render(clip.frame(i).svg));
+    }
+    mkdirSync(dirname(path), { recursive: true });
+    execFileSync(
+      'ffmpeg',
+      [
+        '-hide_banner', '-loglevel', 'error', '-y',
+        '-framerate', String(clip.fps), '-i', join(frames, '%03d.png'),
+        '-c:v', 'libvpx-vp9', '-pix_fmt', 'yuv420p', '-b:v', '0', '-crf', '36', '-deadline', 'good', '-cpu-used', '2',
+        '-threads', '1', '-row-mt', '0', '-an',
+        '-fflags', '+bitexact', '-flags:v', '+bitexact', '-metadata', 'creation_time=',
+        path,
+      ],
+      { stdio: 'inherit' },
+    );
+  } finally {
+    rmSync(frames, { recursive: true, force: true });
+  }
+}
+
 function drawPictures(): number {
   const all: Picture[] = [...Object.values(TOP), ...Object.values(GROUPS).flatMap((g) => Object.values(g)), notificationIcon];
   const done = new Set<string>();
   for (const picture of all) {
     if (done.has(picture.file)) continue;
     done.add(picture.file);
+    if (picture.clip) {
+      encodeClip(join(IMAGES, picture.file), picture.clip);
+      continue;
+    }
     const art = picture.draw();
     write(join(IMAGES, picture.file), render(art.svg));
   }

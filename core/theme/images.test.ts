@@ -16,7 +16,7 @@ type Table = Record<string, Loaded | Loaded[] | Record<string, Loaded>>;
 function loadTablesWithFiles(): { images: Table; flagImages: Record<string, Loaded> } {
   const script = `
     const Module = require('node:module');
-    for (const ext of ['.png', '.jpg']) Module._extensions[ext] = (m, file) => { m.exports = { file }; };
+    for (const ext of ['.png', '.jpg', '.webm']) Module._extensions[ext] = (m, file) => { m.exports = { file }; };
     const { images } = require('./core/theme/images');
     const { flagImages } = require('./core/theme/flagImages');
     process.stdout.write(JSON.stringify({ images, flagImages }));`;
@@ -35,6 +35,10 @@ function references(table: Table): [string, string][] {
 }
 
 const refs = references(loaded.images);
+// The looping clips of the table; every other reference is a still picture.
+const CLIP_KEYS = ['monthlyBenefitBanner_eng', 'monthlyBenefitBanner_heb'];
+const stills = refs.filter(([ref]) => !CLIP_KEYS.includes(ref));
+const clips = refs.filter(([ref]) => CLIP_KEYS.includes(ref));
 const fileOf = (ref: string) => refs.find(([r]) => r === ref)?.[1];
 
 const GROUPS = ['filters', 'deliveryIcons', 'categoriesIcons', 'emotes', 'onboarding', 'mapMarkers', 'marivoItems'];
@@ -107,13 +111,25 @@ describe('images', () => {
     expect(Array.isArray(images.emotes)).toBe(true);
   });
 
-  it.each(refs)('%s is a bundled picture that decodes and is not blank', (_ref, file) => {
+  it.each(stills)('%s is a bundled picture that decodes and is not blank', (_ref, file) => {
     expect(file.startsWith(join(ROOT, 'assets/images/'))).toBe(true);
     const png = decode(file);
     expect(png.width).toBeGreaterThan(0);
     expect(png.height).toBeGreaterThan(0);
     expect(png.width).toBeLessThanOrEqual(512);
     expect(hasInk(png)).toBe(true);
+  });
+
+  // WebM with a VP9 track: what both Android's player and Chromium play.
+  it.each(clips)('%s is a small bundled VP9 clip in WebM', (_ref, file) => {
+    expect(file.startsWith(join(ROOT, 'assets/images/'))).toBe(true);
+    expect(file.endsWith('.webm')).toBe(true);
+    const data = readFileSync(file);
+    expect(data.subarray(0, 4)).toEqual(Buffer.from([0x1a, 0x45, 0xdf, 0xa3]));
+    expect(data.includes(Buffer.from('webm'))).toBe(true);
+    expect(data.includes(Buffer.from('V_VP9'))).toBe(true);
+    expect(data.length).toBeGreaterThan(1000);
+    expect(data.length).toBeLessThan(200_000);
   });
 
   it.each(SHARED)('%s shows the picture of %s', (key, owner) => {
