@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, View, type LayoutChangeEvent, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, View, type LayoutChangeEvent, type ListRenderItemInfo } from 'react-native';
 
 import { bannerStyles as styles } from './banners/banners.styles';
 import { BannerSlide } from './banners/BannerSlide';
+import { useScrollSettle } from './useScrollSettle';
 import { isRTL } from '../core/i18n';
 import { logEvent } from '../core/logEvent';
 import { vw } from '../core/theme';
@@ -17,10 +18,6 @@ export interface BannersProps {
   height?: number;
   entityType?: string;
 }
-
-// A scroll counts as ended once no scroll event came for this long: the browser reports no
-// end of a snap, and one rule serves both.
-const SETTLE_MS = 120;
 
 interface Page {
   banner: CatalogueRecord;
@@ -53,7 +50,6 @@ export function Banners({ imageObjects, onPress, hasPics = true }: BannersProps)
   const [current, setCurrent] = useState(() => startIndexOf(count));
   const scrolled = useRef(false);
   const listRef = useRef<FlatList<Page>>(null);
-  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const pageOfIndex = useCallback((index: number) => (loops ? index + 1 : index), [loops]);
 
@@ -63,10 +59,6 @@ export function Banners({ imageObjects, onPress, hasPics = true }: BannersProps)
     setShownBanners({ banners, generation: shownBanners.generation + 1 });
     setCurrent(startIndexOf(count));
   }
-
-  useEffect(() => () => {
-    if (settle.current) clearTimeout(settle.current);
-  }, []);
 
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
@@ -97,17 +89,7 @@ export function Banners({ imageObjects, onPress, hasPics = true }: BannersProps)
     [width, count, loops],
   );
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const offset = event.nativeEvent.contentOffset.x;
-      if (settle.current) clearTimeout(settle.current);
-      settle.current = setTimeout(() => {
-        settle.current = null;
-        settled(offset);
-      }, SETTLE_MS);
-    },
-    [settled],
-  );
+  const onScroll = useScrollSettle(settled);
 
   const renderPage = useCallback(
     ({ item }: ListRenderItemInfo<Page>) => (
