@@ -1,9 +1,13 @@
 import { analyticsClient } from '../core/analyticsClient';
 import { isTestingEnvironment } from '../core/constants';
+import { getOrSetI18n } from '../core/i18n';
 import { settings, TEST_ADDRESS_KEYS, type TestAddresses } from '../core/settings';
 import { CacheName, setCacheManager, verifyOfflineDatabase } from '../data/offline';
 import type { PushPayload } from './notifications/redirectByNotification';
 import { feedTappedNotification } from './notifications/tapFeed';
+import { store } from '../data/store/store';
+import { restoreDeviceLogin } from '../data/user/userActions';
+import { getUserPendingReviews, getUserVotes } from '../data/user/userDataActions';
 import type { TappedNotification } from '../platform/notifications.types';
 
 // Developer tools of non-production builds, reachable from the browser console and the
@@ -18,6 +22,8 @@ export interface DevTools {
   writeCachedRestaurant(id: string, record: unknown): Promise<void>;
   readCachedRestaurant(id: string): Promise<unknown>;
   tapNotification(notification: TappedNotification | PushPayload): void;
+  // The device login of a known user with its votes and pending reviews, as after a sign-in.
+  signIn(hash: string, userSecret: string): Promise<boolean>;
 }
 
 export function installDevTools(target: { kelvaraDevTools?: DevTools } = globalThis as { kelvaraDevTools?: DevTools }): void {
@@ -36,6 +42,14 @@ export function installDevTools(target: { kelvaraDevTools?: DevTools } = globalT
     },
     tapNotification(notification) {
       feedTappedNotification(notification);
+    },
+    async signIn(hash, userSecret) {
+      const { common } = store.getState().storage;
+      const language = common.selectedLanguage ?? getOrSetI18n().locale;
+      const login = await store.dispatch(restoreDeviceLogin(hash, userSecret, common.country ?? '', language, common.installationId ?? ''));
+      if (!login.success) return false;
+      await Promise.all([store.dispatch(getUserVotes(hash)), store.dispatch(getUserPendingReviews(hash))]);
+      return true;
     },
   };
 }

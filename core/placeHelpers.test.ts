@@ -157,8 +157,19 @@ describe('getEntityPics', () => {
     expect(urls).toEqual(['first-a', 'fourth']);
   });
 
-  it('shows no pictures for a US place without food pictures and without category items', () => {
-    expect(getEntityPics({ country: 'US', cover_photo: { url: 'c.jpg' } }, 'US', [], 'restaurant')).toEqual([]);
+  // Categories without pictures would leave such a place without a slide, its cover never shown.
+  it.each([
+    ['a restaurant with a cover and no categories', { country: 'US', cover_photo: { url: 'c.jpg' } }, [], 'restaurant', `${settings.pictureHostUrl}c.jpg`],
+    [
+      'a restaurant with a cover whose categories carry no pictures',
+      { country: 'US', cover_photo: { url: 'c.jpg' }, menu: { food_pics: [] } },
+      [{ name: 'Pizza', pics: ['p.jpg'] }],
+      'restaurant',
+      `${settings.pictureHostUrl}c.jpg`,
+    ],
+    ['a business without a cover', { country: 'US' }, [], 'business', images.defaultBusinessIcon],
+  ])('falls through to the cover or default picture for a US place without food or category pictures: %s', (_case, entity, categories, kind, url) => {
+    expect(getEntityPics(entity, 'US', categories, kind)).toEqual([{ url, is_illustration: false, is_default: true }]);
   });
 
   it('shows the food pictures of the menu', () => {

@@ -231,7 +231,9 @@ export function getEntityPics(
   if (!entity) return [defaultPicture(images.defaultRestaurantIcon)];
   const foodPics = foodPicsOf(entity);
   if (country === UNITED_STATES && entityType !== COMPANY && foodPics.length === 0) {
-    return categoryPictures(isList<SliderCategory>(categories) ? categories : []);
+    // Categories without pictures give no slide: the cover photo or default picture then.
+    const illustrations = categoryPictures(isList<SliderCategory>(categories) ? categories : []);
+    if (illustrations.length > 0) return illustrations;
   }
   if (foodPics.length > 0) {
     return foodPics.map((pic) => ({

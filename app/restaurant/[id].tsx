@@ -1,5 +1,8 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import { useLocalSearchParams } from 'expo-router';
+
+import { RestaurantDetails } from '../../components/restaurantPage/RestaurantDetails';
 
 export default function RestaurantPage() {
-  return <RoutePlaceholder titleKey="restaurants.details" testID="restaurant-page" />;
+  const { id, source, returnScreen } = useLocalSearchParams<{ id?: string; source?: string; returnScreen?: string }>();
+  return <RestaurantDetails id={id} source={source} returnScreen={returnScreen} />;
 }

@@ -110,6 +110,8 @@ export function pageFieldsFor(f: Faker, lang: Lang, country: Country, name: stri
   const slug = encodeURIComponent(name.toLowerCase().replace(/\s+/g, '-'));
   const withDiscount = f.datatype.boolean(0.4);
   const services = f.helpers.arrayElements(DELIVERY_SERVICES[country], { min: 0, max: 2 });
+  // Taken in the same order as before, so the rest of the world keeps its ids.
+  const discountId = (id: number) => ({ id, privilege: id % 2 === 0 ? 'subscriber' : 'regular' });
   return {
     phone_number: country === 'IL' ? `+9723${f.string.numeric(7)}` : country === 'GB' ? `+4420${f.string.numeric(8)}` : `+1212${f.string.numeric(7)}`,
     website_url: `https://example.com/${slug}`,
@@ -122,10 +124,9 @@ export function pageFieldsFor(f: Faker, lang: Lang, country: Country, name: stri
     discount_list: withDiscount
       ? [
           {
-            id: ids.take('discount'),
+            ...discountId(ids.take('discount')),
             description: lang === 'he' ? '10% הנחה לחברי המועדון' : '10% off for club members',
-            discount_type: f.helpers.arrayElement(['regular', 'premium'] as const),
-            privilege: lang === 'he' ? 'קינוח מתנה' : 'Free dessert',
+            discount_type: f.helpers.arrayElement(['sitdown', 'regular'] as const),
             discount_code: f.string.alphanumeric({ length: 8, casing: 'upper' }),
             qrCode: { url: `${base}${picturePath('benefit', f.number.int(11))}` },
             terms: lang === 'he' ? 'בהצגת האפליקציה בלבד.' : 'Show the app at the till.',

@@ -60,8 +60,10 @@ export interface Review {
 export interface Discount {
   id: number;
   description: string;
-  discount_type: 'regular' | 'premium';
-  privilege: string;
+  // "sitdown", "takeaway", "regular", a delivery service's name, or none.
+  discount_type?: string;
+  // "subscriber" for a benefit kept for club members.
+  privilege?: string;
   discount_code: string;
   qrCode: { url: string };
   terms: string;

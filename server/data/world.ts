@@ -6,6 +6,7 @@ import { generateCompanies } from './companies';
 import { Ids, ratingOf } from './content';
 import { generatePromotions } from './promotions';
 import { generateRestaurants } from './restaurants';
+import { applyRestaurantShowcase } from './restaurantShowcase';
 import type { Country, Promotions, Review, SampleBanner, SampleBranch, SampleChain, SampleCompany, SampleRestaurant } from './types';
 import { SAMPLE_USERS } from './users';
 
@@ -86,6 +87,7 @@ function build(seed: number, large: boolean, base: string): WorldData {
   ctx.en.seed(seed);
   ctx.he.seed(seed);
   const { restaurants, reviews: restaurantReviews } = generateRestaurants(ctx, CITIES);
+  applyRestaurantShowcase(restaurants, base);
   const { chains, reviews: branchReviews } = generateBusinesses(ctx, CITIES);
   const companies = generateCompanies(ctx);
   const promotions = {} as Record<Country, Promotions>;

@@ -1,0 +1,25 @@
+import { StyleSheet, View } from 'react-native';
+
+import { vh, vw } from '../../core/theme';
+import { Shimmering } from '../Shimmering';
+
+const BLOCKS = Array.from({ length: 10 }, (_, index) => index);
+
+// Ten grey blocks while the page loads: the picture strip, then the sections.
+export function PagePlaceholders() {
+  return (
+    <View testID="restaurant-page-placeholders">
+      {BLOCKS.map((index) => (
+        <Shimmering
+          key={index}
+          testID={`restaurant-page-placeholder-${index}`}
+          wrapperStyle={{ ...styles.block, width: vw(100) - 20, height: index === 0 ? vh(30) : 200 }}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { minHeight: 120, borderRadius: 15, marginHorizontal: 10, marginVertical: 10 },
+});
