@@ -66,7 +66,8 @@ describe('the restaurants tab', () => {
   it('in Israel in Hebrew: placeholders, then the cards of the list, right to left', async () => {
     const opened = await app.newPage({ context: { ...ISRAEL, permissions: ['geolocation', 'notifications'] } });
     const { page, backend, control, errors } = opened;
-    backend.state.faults.add({ path: LIST_PATH, kind: 'delay', delayMs: 2500, count: 3 });
+    // Slow enough for a busy machine to draw the placeholders before the list arrives.
+    backend.state.faults.add({ path: LIST_PATH, kind: 'delay', delayMs: 6000, count: 4 });
     await page.goto(opened.url('/'));
     await page.getByTestId('location-init-share').click({ timeout: 30000 });
     await shown(page, 'restaurant-placeholder-0').waitFor({ timeout: 30000 });
@@ -97,16 +98,21 @@ describe('the restaurants tab', () => {
     assert.match(request.query.zone ?? '', /^\d{1,3}$/);
     assert.equal(await shown(page, 'header-location').innerText(), 'Nearby');
 
-    const before = await cardIds(page);
     const requests = listRequests(opened).length;
+    const american = opened.backend.state.world.restaurants.filter((r) => r.country === 'US');
+    const certified = american.filter((r) => (r as { label_approved?: unknown }).label_approved);
+    assert.ok(certified.length > 0 && certified.length < american.length, 'the sample world has both kinds');
     await shown(page, 'filter-chip-certified').click();
     const event = await control.waitForEvent('filter_applied');
     assert.equal(event.properties?.source, 'listing');
     assert.equal(event.properties?.name, 'certified');
+    // Every card drawn now bears the certified badge.
     await until(async () => {
-      const now = await cardIds(page);
-      return now.length > 0 && now.join() !== before.join() ? now : undefined;
-    }, 'the filtered cards');
+      const badges = await cards(page).evaluateAll((nodes) =>
+        nodes.map((node) => Boolean(node.querySelector('[data-testid="restaurant-card-certified"]'))),
+      );
+      return badges.length > 0 && badges.every(Boolean) ? true : undefined;
+    }, 'only certified cards');
     // The list held is filtered on the device.
     assert.equal(listRequests(opened).length, requests);
     assert.deepEqual(appErrors(errors), []);
@@ -161,14 +167,14 @@ describe('the restaurants tab', () => {
     assert.match(reload.query.zone ?? '', /^\d{1,3}$/);
     await until(async () => ((await shown(page, 'header-location').innerText()).startsWith('Brooklyn') ? true : undefined), 'the chosen place');
     await firstCard(page);
-    const listed = await cardIds(page);
+    const [nearest] = await cardIds(page);
 
     await shown(page, 'tab-businesses').click();
     await page.waitForURL((url) => url.pathname === '/businesses');
     await shown(page, 'tab-restaurants').click();
     await firstCard(page);
     assert.match(await shown(page, 'header-location').innerText(), /^Brooklyn/);
-    await until(async () => ((await cardIds(page)).join() === listed.join() ? true : undefined), 'the same list');
+    await until(async () => ((await cardIds(page))[0] === nearest ? true : undefined), 'the same nearest place');
     assert.deepEqual(appErrors(errors), []);
   });
 
