@@ -1,3 +1,4 @@
+import { s3 } from './constants';
 import { getOrSetI18n } from './i18n';
 import {
   createReviewList,
@@ -159,13 +160,13 @@ describe('getEntityPics', () => {
 
   // Categories without pictures would leave such a place without a slide, its cover never shown.
   it.each([
-    ['a restaurant with a cover and no categories', { country: 'US', cover_photo: { url: 'c.jpg' } }, [], 'restaurant', `${settings.pictureHostUrl}c.jpg`],
+    ['a restaurant with a cover and no categories', { country: 'US', cover_photo: { url: 'c.jpg' } }, [], 'restaurant', `${s3('US')}c.jpg`],
     [
       'a restaurant with a cover whose categories carry no pictures',
       { country: 'US', cover_photo: { url: 'c.jpg' }, menu: { food_pics: [] } },
       [{ name: 'Pizza', pics: ['p.jpg'] }],
       'restaurant',
-      `${settings.pictureHostUrl}c.jpg`,
+      `${s3('US')}c.jpg`,
     ],
     ['a business without a cover', { country: 'US' }, [], 'business', images.defaultBusinessIcon],
   ])('falls through to the cover or default picture for a US place without food or category pictures: %s', (_case, entity, categories, kind, url) => {
