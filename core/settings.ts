@@ -38,6 +38,9 @@ const schema = z.object({
   // Base of the places autocomplete and details service ("…/place/"): the request paths
   // "autocomplete/json" and "details/json" are appended to it.
   placesApiUrl: url.default('http://127.0.0.1:4101/api/place/'),
+  // Raster tiles of the browser's map, 256 points a side: "{z}", "{x}" and "{y}" are
+  // replaced by the tile's zoom and column and row.
+  mapTilesUrl: url.default('http://127.0.0.1:4100/tiles/{z}/{x}/{y}.svg'),
   projectId: z
     .string()
     .regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i)
@@ -111,6 +114,7 @@ export const TEST_ADDRESS_KEYS = [
   'pictureHostUsUrl',
   'pictureHostUrl',
   'placesApiUrl',
+  'mapTilesUrl',
   'androidStoreUrl',
   'iosStoreUrl',
 ] as const satisfies readonly (keyof Settings)[];
@@ -161,6 +165,7 @@ const built: Settings = schema.parse({
   crashReportDsn: env(process.env.EXPO_PUBLIC_CRASH_REPORT_DSN),
   mapsApiKey: env(process.env.EXPO_PUBLIC_MAPS_API_KEY),
   placesApiUrl: env(process.env.EXPO_PUBLIC_PLACES_API_URL),
+  mapTilesUrl: env(process.env.EXPO_PUBLIC_MAP_TILES_URL),
   projectId: env(process.env.EXPO_PUBLIC_PROJECT_ID),
   androidPackage: env(process.env.EXPO_PUBLIC_ANDROID_PACKAGE),
   supportEmail: env(process.env.EXPO_PUBLIC_SUPPORT_EMAIL),

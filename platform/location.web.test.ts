@@ -87,9 +87,8 @@ describe('browser geolocation', () => {
     await expect(seam.currentPosition()).rejects.toThrow('error 2');
   });
 
-  it('has no addresses for a point and no services without geolocation', async () => {
+  it('has no services without geolocation', async () => {
     const { seam } = browser({ permission: 'granted', answers: [] });
-    expect(await seam.reverseGeocode({ latitude: 51.5, longitude: -0.1 })).toEqual([]);
     expect(await seam.servicesEnabled()).toBe(true);
     Object.defineProperty(globalThis, 'navigator', { value: {}, configurable: true, writable: true });
     expect(await seam.servicesEnabled()).toBe(false);

@@ -1,6 +1,9 @@
 import type { GeoPoint, Geolocation, LocationPermission, PlaceAddress, PositionFix } from './location.types';
+import { getOrSetI18n } from '../core/i18n';
+import { fetchAddressesAt } from '../data/places/placesClient';
 
-// The browser's geolocation. Browsers have no reverse geocoding, so a point has no address.
+// The browser's geolocation. Browsers have no reverse geocoding of their own: a point's
+// address comes from the places service's geocoding.
 
 const GRANTED: LocationPermission = { granted: true, status: 'granted' };
 const DENIED: LocationPermission = { granted: false, status: 'denied' };
@@ -70,5 +73,5 @@ export const geolocation = {
       return null;
     }
   },
-  reverseGeocode: async (_point: GeoPoint): Promise<PlaceAddress[]> => [],
+  reverseGeocode: (point: GeoPoint): Promise<PlaceAddress[]> => fetchAddressesAt(point, { locale: getOrSetI18n().locale }),
 } satisfies Geolocation;

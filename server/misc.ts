@@ -62,6 +62,17 @@ export function miscRoutes(state: BackendState): Router {
   router.get('pages/:a', ({ params }) => page(params.a));
   router.get('pages/:a/:b', ({ params }) => page(`${params.a}/${params.b}`));
 
+  // Map tiles of the browser's map: a drawn 256-point square per zoom, column and row.
+  router.get('tiles/:z/:x/:file', ({ params }) => {
+    const match = /^(\d{1,7})\.svg$/.exec(params.file);
+    const [z, x] = [Number(params.z), Number(params.x)];
+    if (!match || !/^\d{1,2}$/.test(params.z) || !/^\d{1,7}$/.test(params.x) || z > 22) return failure(404, 'no such tile');
+    return {
+      body: Buffer.from(mapTileSvg(z, x, Number(match[1])), 'utf8'),
+      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' },
+    };
+  });
+
   controlRoutes(router, state);
 
   // Pictures of the sample data, under any prefix the picture host settings give.
@@ -111,4 +122,24 @@ function pdfDocument(title: string): Buffer {
   for (const offset of offsets) out += `${String(offset).padStart(10, '0')} 00000 n \n`;
   out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return Buffer.from(out, 'latin1');
+}
+
+// A quiet street-map look: land, a park now and then, streets on a grid whose spacing
+// follows the zoom, so panning and zooming show movement.
+export function mapTileSvg(z: number, x: number, y: number): string {
+  const seed = (x * 73856093) ^ (y * 19349663) ^ (z * 83492791);
+  const park = (seed >>> 0) % 7 === 0;
+  const step = z >= 14 ? 64 : z >= 10 ? 128 : 256;
+  const lines: string[] = [];
+  for (let at = step / 2; at < 256; at += step) {
+    lines.push(`<line x1="0" y1="${at}" x2="256" y2="${at}"/>`, `<line x1="${at}" y1="0" x2="${at}" y2="256"/>`);
+  }
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">',
+    '<rect width="256" height="256" fill="#eef0e8"/>',
+    park ? '<rect x="24" y="24" width="80" height="64" rx="12" fill="#cfe6c4"/>' : '',
+    `<g stroke="#ffffff" stroke-width="${z >= 14 ? 10 : 6}">${lines.join('')}</g>`,
+    '<rect width="256" height="256" fill="none" stroke="#e2e5dc" stroke-width="1"/>',
+    '</svg>',
+  ].join('');
 }

@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import { MapScreen } from '../../components/map/MapScreen';
 
-export default function MapScreen() {
-  return <RoutePlaceholder titleKey="restaurants.map" testID="map-screen" />;
+export default function Map() {
+  return <MapScreen />;
 }

@@ -72,6 +72,7 @@ describe('placeholders by table', () => {
     'suggestEntity.namePlaceholder': ['entityType'],
     'suggestEntity.websitePlaceholder': ['entityType'],
     'search.removeCategory': ['name'],
+    'map.clusterMarker': ['count'],
   };
   const hebrew: Record<string, string[]> = {
     noResultsText: ['search'],
@@ -92,6 +93,7 @@ describe('placeholders by table', () => {
     'marivo.benefitModalBefore': ['timer'],
     'suggestEntity.namePlaceholder': ['entityType'],
     'search.removeCategory': ['name'],
+    'map.clusterMarker': ['count'],
   };
 
   it.each([

@@ -1,5 +1,5 @@
 import { locationFromPlace } from './placeLocation';
-import { fetchPlaceDetails, fetchPlaceSuggestions } from './placesClient';
+import { fetchAddressesAt, fetchPlaceDetails, fetchPlaceSuggestions } from './placesClient';
 import { crashReports } from '../../platform/crashReports';
 import { useSampleBackend } from '../../test-utils/sampleBackend';
 
@@ -117,5 +117,36 @@ describe('place details', () => {
       formattedAddress: null,
       addressComponents: [{ short_name: 'NJ' }],
     });
+  });
+});
+
+describe('addresses at a point', () => {
+  const GEOCODE = 'geocode/json';
+
+  it.each([
+    ['English', 'en-US', { latitude: 40.73, longitude: -73.99 }, 'New York', 'en'],
+    ['Hebrew', 'he-IL', { latitude: 32.07, longitude: 34.78 }, 'תל אביב-יפו', 'he-IL'],
+  ])('names a point in %s by its city and street', async (_, locale, point, city, language) => {
+    const [first] = await fetchAddressesAt(point, { locale });
+    expect(first.city).toBe(city);
+    expect(first.street).toEqual(expect.any(String));
+    expect(first.street).not.toBe('');
+    const [request] = requestsTo(GEOCODE);
+    expect(request.query).toEqual({ latlng: `${point.latitude},${point.longitude}`, key: 'sample-maps-key', language });
+  });
+
+  it('gives nothing for a point far from every place', async () => {
+    expect(await fetchAddressesAt({ latitude: 0, longitude: -30 }, { locale: 'en' })).toEqual([]);
+  });
+
+  it.each([
+    ['an error status', 'status' as const, undefined],
+    ['a broken answer', 'badJson' as const, undefined],
+    ['a malformed answer', 'status' as const, '{"status":"OK","results":"none"}'],
+    ['a dropped connection', 'drop' as const, undefined],
+  ])('gives nothing after %s', async (_, kind, body) => {
+    if (body) backend.current.state.faults.add({ path: GEOCODE, server: 'GB', kind: 'status', status: 200, body, count: 1 });
+    else fault(GEOCODE, kind);
+    expect(await fetchAddressesAt({ latitude: 40.73, longitude: -73.99 }, { locale: 'en' })).toEqual([]);
   });
 });

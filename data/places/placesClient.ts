@@ -145,3 +145,42 @@ export async function fetchPlaceDetails(placeId: string, { locale }: { locale: s
     return null;
   }
 }
+
+const geocodeSchema = z.object({
+  status: z.string(),
+  results: z.array(z.object({ address_components: z.array(z.unknown()).optional().catch(undefined) }).passthrough()).optional(),
+});
+
+const partOf = (components: AddressComponent[], type: string) =>
+  components.find((part) => Array.isArray(part.types) && part.types.includes(type))?.long_name ?? null;
+
+/** The addresses at a point, best first (city and street), from the geocoding service; none on any failure. */
+export async function fetchAddressesAt(
+  point: { latitude: number; longitude: number },
+  { locale }: { locale: string },
+): Promise<{ city: string | null; street: string | null }[]> {
+  try {
+    const raw = await getJson('../geocode/json', {
+      latlng: `${point.latitude},${point.longitude}`,
+      key: appConfig.mapsApiKey,
+      language: placesLanguage(locale),
+    });
+    const parsed = geocodeSchema.safeParse(raw);
+    if (!parsed.success) {
+      reportStatus('geocode', 'malformed');
+      return [];
+    }
+    reportStatus('geocode', parsed.data.status);
+    if (parsed.data.status !== 'OK') return [];
+    return (parsed.data.results ?? []).map((result) => {
+      const components = (result.address_components ?? []).flatMap((entry) => {
+        const part = componentSchema.safeParse(entry);
+        return part.success ? [part.data] : [];
+      });
+      return { city: partOf(components, 'locality'), street: partOf(components, 'route') };
+    });
+  } catch (error) {
+    console.warn('Reverse geocoding failed:', error instanceof Error ? error.message : error);
+    return [];
+  }
+}

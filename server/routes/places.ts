@@ -88,7 +88,52 @@ function fieldsOf(text: string | undefined): Set<DetailField> | null {
   return fields;
 }
 
+// Reverse geocoding names a point by its nearest sample place within this many degrees,
+// and a street picked from the point itself.
+const GEOCODE_REACH = 1.5;
+const STREETS = {
+  en: ['Main Street', 'Park Avenue', 'Broadway', 'Ocean Avenue', 'Elm Street', 'High Street'],
+  he: ['רחוב הרצל', 'רחוב אלנבי', 'רחוב יפו', 'שדרות רוטשילד', 'רחוב ביאליק', 'רחוב הנביאים'],
+};
+
+function latLngOf(text: string | undefined): { lat: number; lng: number } | null {
+  const match = /^\s*(-?\d{1,3}(?:\.\d+)?)\s*,\s*(-?\d{1,3}(?:\.\d+)?)\s*$/.exec(text ?? '');
+  if (!match) return null;
+  const [lat, lng] = [Number(match[1]), Number(match[2])];
+  return Math.abs(lat) <= 90 && Math.abs(lng) <= 180 ? { lat, lng } : null;
+}
+
+function reverseGeocode(point: { lat: number; lng: number }, language: PlaceLanguage) {
+  let nearest: SamplePlace | null = null;
+  let best = GEOCODE_REACH;
+  for (const place of SAMPLE_PLACES) {
+    const reach = Math.hypot(place.lat - point.lat, place.lng - point.lng);
+    if (reach < best) [nearest, best] = [place, reach];
+  }
+  if (!nearest) return [];
+  const streets = STREETS[language];
+  const street = streets[Math.abs(Math.round(point.lat * 100) + Math.round(point.lng * 100)) % streets.length];
+  const parts = [
+    { long_name: street, short_name: street, types: ['route'] },
+    ...addressOf(nearest).map((part) => ({ long_name: part.long[language], short_name: part.short, types: part.types })),
+  ];
+  return [{ address_components: parts, formatted_address: `${street}, ${describePlace(nearest, language)}`, types: ['street_address'] }];
+}
+
 export const placeRoutes: RouteModule = (router) => {
+  router.get(
+    'geocode/json',
+    ({ query }) => {
+      const empty = { results: [] };
+      if (keyMissing(query)) return refused('REQUEST_DENIED', 'You must use an API key to authenticate each request.', empty);
+      const point = latLngOf(query.latlng);
+      if (!point) return refused('INVALID_REQUEST', 'latlng: expected "latitude,longitude"', empty);
+      const results = reverseGeocode(point, languageOf(query));
+      return answer({ results, status: results.length > 0 ? 'OK' : 'ZERO_RESULTS' });
+    },
+    { public: true },
+  );
+
   router.get(
     'place/autocomplete/json',
     ({ query }) => {

@@ -1,0 +1,33 @@
+import { useImperativeHandle } from 'react';
+import { Pressable, View } from 'react-native';
+
+import type { MapMarkerProps, MapRegion, MapViewProps } from '../../platform/maps.types';
+
+// A maps view for jest: it draws its markers as plain pressables and lets a test report
+// the map's readiness, region changes and taps, and read the camera moves asked of it.
+
+export const fakeMap = {
+  props: null as MapViewProps | null,
+  handle: { animateToRegion: jest.fn<void, [MapRegion, number]>(), fitToCoordinates: jest.fn() },
+  reset() {
+    this.props = null;
+    this.handle.animateToRegion.mockClear();
+    this.handle.fitToCoordinates.mockClear();
+  },
+};
+
+export function PlatformMapView(props: MapViewProps) {
+  fakeMap.props = props;
+  useImperativeHandle(props.ref, () => fakeMap.handle, []);
+  return <View testID={props.testID}>{props.children}</View>;
+}
+
+export function PlatformMapMarker({ testID, onPress, accessibilityLabel, children }: MapMarkerProps) {
+  return (
+    <Pressable testID={testID} onPress={onPress} accessibilityRole="button" accessibilityLabel={accessibilityLabel}>
+      {children}
+    </Pressable>
+  );
+}
+
+export const maps = { MapView: PlatformMapView, MapMarker: PlatformMapMarker };

@@ -1,0 +1,61 @@
+import type { ReactNode, Ref } from 'react';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+
+// The maps view as the map screen needs it: markers, a start region, region reports,
+// map taps apart from marker taps, a ready report and camera moves.
+
+export interface MapCoordinate {
+  latitude: number;
+  longitude: number;
+}
+
+// A centre and the latitude and longitude spans shown around it, in degrees.
+export interface MapRegion extends MapCoordinate {
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+export interface EdgePadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+export interface MapHandle {
+  animateToRegion(region: MapRegion, durationMs: number): void;
+  fitToCoordinates(points: MapCoordinate[], options: { edgePadding: EdgePadding; animated: boolean }): void;
+}
+
+export interface MapMarkerProps {
+  coordinate: MapCoordinate;
+  // The marker's picture at its own size; `children` draw custom content instead.
+  image?: ImageSourcePropType;
+  children?: ReactNode;
+  // The point of the content that stands on the coordinate, as fractions of its size.
+  anchor?: { x: number; y: number };
+  zIndex?: number;
+  // Whether the picture is drawn again when the marker's content changes.
+  tracksViewChanges?: boolean;
+  onPress?: () => void;
+  testID: string;
+  accessibilityLabel?: string;
+}
+
+export interface MapViewProps {
+  initialRegion: MapRegion;
+  style?: StyleProp<ViewStyle>;
+  // After the camera has settled, with the region in view.
+  onRegionChangeComplete?: (region: MapRegion) => void;
+  // A tap on the map that is not on a marker.
+  onPress?: () => void;
+  onMapReady?: () => void;
+  children?: ReactNode;
+  testID?: string;
+  ref?: Ref<MapHandle>;
+}
+
+export interface MapsSeam {
+  MapView: (props: MapViewProps) => ReactNode;
+  MapMarker: (props: MapMarkerProps) => ReactNode;
+}

@@ -1,0 +1,120 @@
+import 'leaflet/dist/leaflet.css';
+
+import L from 'leaflet';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { Image, View } from 'react-native';
+
+import type { MapCoordinate, MapHandle, MapMarkerProps, MapRegion, MapsSeam, MapViewProps } from './maps.types';
+import { settings } from '../core/settings';
+
+// The browser's maps view: Leaflet over raster tiles from the tiles setting. Regions
+// become bounds; markers draw their React content into Leaflet's own marker element.
+
+const boundsOf = (region: MapRegion): L.LatLngBoundsExpression => [
+  [region.latitude - region.latitudeDelta / 2, region.longitude - region.longitudeDelta / 2],
+  [region.latitude + region.latitudeDelta / 2, region.longitude + region.longitudeDelta / 2],
+];
+
+export function regionOf(map: L.Map): MapRegion {
+  const bounds = map.getBounds();
+  const centre = bounds.getCenter();
+  return {
+    latitude: centre.lat,
+    longitude: centre.lng,
+    latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+    longitudeDelta: bounds.getEast() - bounds.getWest(),
+  };
+}
+
+// Address parsers escape the template's braces ("%7Bz%7D"); Leaflet needs them as written.
+export const tileTemplate = (template: string) => template.replace(/%7B/gi, '{').replace(/%7D/gi, '}');
+
+const latLngs = (points: MapCoordinate[]) => L.latLngBounds(points.map((p) => [p.latitude, p.longitude] as [number, number]));
+
+function Bridge({ handle, onRegionChangeComplete, onPress }: Pick<MapViewProps, 'onRegionChangeComplete' | 'onPress'> & { handle: MapViewProps['ref'] }) {
+  const map = useMap();
+  useImperativeHandle(
+    handle,
+    (): MapHandle => ({
+      animateToRegion(region, durationMs) {
+        map.flyToBounds(boundsOf(region), { duration: Math.max(durationMs, 1) / 1000 });
+      },
+      fitToCoordinates(points, { edgePadding, animated }) {
+        if (points.length === 0) return;
+        map.fitBounds(latLngs(points), {
+          paddingTopLeft: [edgePadding.left, edgePadding.top],
+          paddingBottomRight: [edgePadding.right, edgePadding.bottom],
+          animate: animated,
+          maxZoom: 18,
+        });
+      },
+    }),
+    [map],
+  );
+  useMapEvents({
+    moveend: () => onRegionChangeComplete?.(regionOf(map)),
+    click: () => onPress?.(),
+  });
+  return null;
+}
+
+function MapView({ initialRegion, style, onRegionChangeComplete, onPress, onMapReady, children, testID, ref }: MapViewProps) {
+  // Leaflet reads its start view once.
+  const [start] = useState(() => boundsOf(initialRegion));
+  return (
+    <View style={style} testID={testID}>
+      <MapContainer
+        bounds={start}
+        style={{ width: '100%', height: '100%' }}
+        zoomControl={false}
+        attributionControl={false}
+        whenReady={() => onMapReady?.()}
+      >
+        <TileLayer url={tileTemplate(settings.mapTilesUrl)} tileSize={256} />
+        <Bridge handle={ref} onRegionChangeComplete={onRegionChangeComplete} onPress={onPress} />
+        {children}
+      </MapContainer>
+    </View>
+  );
+}
+
+function MarkerContent({ image }: { image: MapMarkerProps['image'] }): ReactNode {
+  return image ? <Image source={image} /> : null;
+}
+
+function MapMarker({ coordinate, image, children, anchor, zIndex, onPress, testID, accessibilityLabel }: MapMarkerProps) {
+  const holder = useMemo(() => document.createElement('div'), []);
+  const icon = useMemo(() => L.divIcon({ html: holder, className: '', iconSize: undefined }), [holder]);
+  const marker = useRef<L.Marker>(null);
+  useEffect(() => {
+    const element = marker.current?.getElement();
+    if (!element) return;
+    element.setAttribute('data-testid', testID);
+    element.setAttribute('role', 'button');
+    if (accessibilityLabel) element.setAttribute('aria-label', accessibilityLabel);
+  }, [testID, accessibilityLabel]);
+  // Leaflet places the element's top left on the point: the anchor shifts the content.
+  const x = anchor?.x ?? 0.5;
+  const y = anchor?.y ?? 1;
+  return (
+    <Marker
+      ref={marker}
+      position={[coordinate.latitude, coordinate.longitude]}
+      icon={icon}
+      zIndexOffset={(zIndex ?? 0) * 10}
+      eventHandlers={{ click: () => onPress?.() }}
+    >
+      {createPortal(
+        <View style={{ position: 'absolute', transform: [{ translateX: `${-x * 100}%` }, { translateY: `${-y * 100}%` }] }}>
+          {children ?? <MarkerContent image={image} />}
+        </View>,
+        holder,
+      )}
+    </Marker>
+  );
+}
+
+export const maps = { MapView, MapMarker } satisfies MapsSeam;
+export const { MapView: PlatformMapView, MapMarker: PlatformMapMarker } = maps;
