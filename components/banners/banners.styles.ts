@@ -13,9 +13,9 @@ export const bannerStyles = StyleSheet.create({
   // The pages run left to right in every layout: the list is already reversed for
   // right-to-left readers, whose first banner is the last page.
   carousel: { direction: 'ltr' },
-  slideFrame: { height: '100%', paddingHorizontal: 10 },
+  slideFrame: { height: CAROUSEL_HEIGHT, paddingHorizontal: 10 },
   slide: { flex: 1, borderRadius: 15, overflow: 'hidden', backgroundColor: KL_Colors.lightGrey },
-  picture: { ...StyleSheet.absoluteFillObject, borderRadius: 15 },
+  picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 15 },
   shade: {
     position: 'absolute',
     left: 0,

@@ -16,6 +16,8 @@ export interface CategoriesCarouselProps {
 
 const keyOf = (category: CatalogueCategory, index: number) => (category.id === undefined || category.id === null ? `at-${index}` : String(category.id));
 
+const LeadingSpace = () => <View style={styles.leadingSpace} />;
+
 // The row's sideways list of category pictures, each with its name and number of places.
 export function CategoriesCarousel({ categories, handleCategoryClick }: CategoriesCarouselProps) {
   const logged = useRef(false);
@@ -30,7 +32,7 @@ export function CategoriesCarousel({ categories, handleCategoryClick }: Categori
       const name = categoryNameOf(item);
       return (
         <Touchable
-          style={[styles.item, index === 0 && styles.firstItem]}
+          style={styles.item}
           onPress={() => handleCategoryClick(item)}
           accessibilityRole="button"
           accessibilityLabel={name}
@@ -56,6 +58,8 @@ export function CategoriesCarousel({ categories, handleCategoryClick }: Categori
         horizontal
         showsHorizontalScrollIndicator={false}
         onScrollEndDrag={onDragEnd}
+        // A spacer rather than a start margin: the browser build reads "start" as the left.
+        ListHeaderComponent={LeadingSpace}
         initialNumToRender={4}
         testID="categories-carousel"
       />

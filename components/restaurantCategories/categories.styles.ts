@@ -16,7 +16,7 @@ export const categoriesStyles = StyleSheet.create({
   label: { fontFamily: KL_Fonts.medium, color: KL_Colors.mainText, fontSize: KL_FontSizes.medium.size, lineHeight: KL_FontSizes.medium.lineHeight },
   carouselContainer: { flex: 1, paddingBottom: 12 },
   item: { width: itemWidth, height: '100%', alignItems: 'center' },
-  firstItem: { marginStart: 20 },
+  leadingSpace: { width: 20 },
   itemPic: { width: itemWidth - 10, height: '70%', borderRadius: 10, overflow: 'hidden' },
   itemLabel: {
     fontFamily: KL_Fonts.medium,

@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { Image, TextInput, View, type LayoutChangeEvent, type TextInputKeyPressEvent } from 'react-native';
+import { Image, TextInput, View, type TextInputKeyPressEvent } from 'react-native';
 
 import { searchStyles as styles } from './search.styles';
 import { isRTL, strings } from '../../core/i18n';
@@ -20,11 +19,9 @@ export interface SearchBarProps {
   onMap: () => void;
 }
 
-// The back arrow, the field with its category chip and the map button.
+// The back arrow, the field with its category chip and the map button. The chip stands in
+// the field's row before the text, so the text starts after it in either direction.
 export function SearchBar({ text, chip, onChangeText, onSubmit, onRemoveChip, onClose, onBack, onMap }: SearchBarProps) {
-  // The room the chip takes at the field's start, so the text begins after it.
-  const [chipRoom, setChipRoom] = useState(0);
-  const onChipLayout = (event: LayoutChangeEvent) => setChipRoom(event.nativeEvent.layout.width + 10);
   const onKeyPress = (event: TextInputKeyPressEvent) => {
     if (event.nativeEvent.key === 'Backspace' && text === '') onRemoveChip();
   };
@@ -39,7 +36,6 @@ export function SearchBar({ text, chip, onChangeText, onSubmit, onRemoveChip, on
         {chip !== null ? (
           <Touchable
             style={styles.chip}
-            onLayout={onChipLayout}
             onPress={onRemoveChip}
             accessibilityRole="button"
             accessibilityLabel={strings('search.removeCategory', { name: chip })}
@@ -61,7 +57,7 @@ export function SearchBar({ text, chip, onChangeText, onSubmit, onRemoveChip, on
           selectionColor={KL_Colors.mainGreen}
           returnKeyType="search"
           autoCorrect={false}
-          style={[detailStyles.searchInput, styles.input, chip !== null && { paddingStart: chipRoom }]}
+          style={[detailStyles.searchInput, styles.input]}
           accessibilityLabel={strings('restaurants.searchPlaceHolder')}
           testID="search-input"
         />

@@ -22,11 +22,9 @@ export const searchStyles = StyleSheet.create({
   barIcon: { width: ICON, height: ICON, resizeMode: 'contain' },
   mirrored: { transform: [{ scaleX: -1 }] },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, width: undefined, paddingEnd: 8 },
+  input: { flex: 1, width: undefined, paddingHorizontal: 8 },
   chip: {
-    position: 'absolute',
-    start: 0,
-    zIndex: 3,
+    maxWidth: '55%',
     height: is(45, 35),
     borderRadius: is(45, 35) / 2,
     backgroundColor: KL_Colors.mainGreen,
