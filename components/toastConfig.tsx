@@ -4,14 +4,15 @@ import { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-nativ
 import { KL_Fonts } from '../core/theme';
 
 // The app's toast kinds: the host's base toast with one look, told apart by the colour of
-// the left border. Kinds not listed here ("info") keep the host's own look.
-function kind(borderLeftColor: string) {
+// the left border, each found by its testID.
+function kind(borderLeftColor: string, name: string) {
   return function KindToast({ text1, text2, onPress }: ToastConfigParams<unknown>) {
     return (
       <BaseToast
         text1={text1}
         text2={text2}
         onPress={onPress}
+        testID={`toast-${name}`}
         style={[styles.toast, { borderLeftColor }]}
         contentContainerStyle={styles.content}
         text1Style={styles.title}
@@ -23,9 +24,11 @@ function kind(borderLeftColor: string) {
 }
 
 export const toastConfig: ToastConfig = {
-  success: kind('#69C779'),
-  error: kind('#FE6301'),
-  warning: kind('#FFC107'),
+  success: kind('#69C779', 'success'),
+  error: kind('#FE6301', 'error'),
+  warning: kind('#FFC107', 'warning'),
+  // The place pages' notice over a copy read from the device.
+  info: kind('#3A8DDE', 'info'),
 };
 
 const styles = StyleSheet.create({
