@@ -14,5 +14,6 @@ process.env.EXPO_PUBLIC_PLACES_API_URL = `http://127.0.0.1:${ports.gbProd}/api/p
 process.env.EXPO_PUBLIC_ANALYTICS_SERVER_URL = `http://127.0.0.1:${ports.misc}/analytics`;
 process.env.EXPO_PUBLIC_CRASH_REPORT_DSN = `http://0123456789abcdef0123456789abcdef@127.0.0.1:${ports.misc}/1`;
 process.env.EXPO_PUBLIC_ZUVANT_URL = `http://127.0.0.1:${ports.misc}/pages/subscribe/`;
+process.env.EXPO_PUBLIC_VOLUNTEER_FORM_URL = `http://127.0.0.1:${ports.misc}/pages/volunteer/`;
 process.env.EXPO_PUBLIC_PICTURE_HOST_URL = `http://127.0.0.1:${ports.misc}/pictures/uk/`;
 process.env.EXPO_PUBLIC_PICTURE_HOST_US_URL = `http://127.0.0.1:${ports.misc}/pictures/us/`;

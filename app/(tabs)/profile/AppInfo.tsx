@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '../../../components/RoutePlaceholder';
+import { AppInfoScreen } from '../../../components/profile/AppInfoScreen';
 
-export default function AppInfo() {
-  return <RoutePlaceholder titleKey="appInformation.appInformation" testID="app-info" />;
-}
+export default AppInfoScreen;

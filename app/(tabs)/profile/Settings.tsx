@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '../../../components/RoutePlaceholder';
+import { SettingsScreen } from '../../../components/profile/SettingsScreen';
 
-export default function Settings() {
-  return <RoutePlaceholder titleKey="settings.title" testID="settings-screen" />;
-}
+export default SettingsScreen;

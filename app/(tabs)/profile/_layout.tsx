@@ -1,11 +1,14 @@
 import { Stack } from 'expo-router';
 
+import { categoryHeaderOptions } from '../../../components/restaurantCategories/headerOptions';
+import { strings } from '../../../core/i18n';
+
 export default function ProfileStack() {
   return (
-    <Stack screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="index" />
-      <Stack.Screen name="AppInfo" />
-      <Stack.Screen name="Settings" />
+    <Stack>
+      <Stack.Screen name="index" options={{ headerShown: false, title: strings('navbar.profile').toUpperCase() }} />
+      <Stack.Screen name="AppInfo" options={categoryHeaderOptions(strings('navbar.appInformation').toUpperCase())} />
+      <Stack.Screen name="Settings" options={categoryHeaderOptions(strings('profile.settings').toUpperCase())} />
     </Stack>
   );
 }

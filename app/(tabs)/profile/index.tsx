@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '../../../components/RoutePlaceholder';
+import { ProfileScreen } from '../../../components/profile/ProfileScreen';
 
-export default function ProfileTab() {
-  return <RoutePlaceholder titleKey="navbar.profile" testID="profile-tab" />;
-}
+export default ProfileScreen;
