@@ -3,9 +3,9 @@ import { clearSignupCredentials, handOverSignupCredentials, signupCredentialsFor
 import { SignupScreen } from './SignupScreen';
 import { INSTALLATION, showRoute, useSignInBackend } from './testSupport';
 import { settings } from '../../core/settings';
-import { signupOrLoginIfExists, validateVerificationCode } from '../../data/user/userActions';
+import api from '../../data/api/Api';
 import { SAMPLE_USERS } from '../../server/data/users';
-import { act, render, screen, userEvent, waitFor, within } from '../../test-utils/render';
+import { render, screen, userEvent, waitFor, within } from '../../test-utils/render';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -14,7 +14,7 @@ jest.mock('expo-router', () => ({
 }));
 
 const { regular } = SAMPLE_USERS;
-const { moves, state, logged, lastCode } = useSignInBackend();
+const { moves, state, logged, lastCode, bodies } = useSignInBackend();
 const NEW_EMAIL = 'dana.new@kelvara.example';
 const STORED_LOCATION = { name: 'Nearby', lat: 32.08, lon: 34.78, country: 'IL' };
 
@@ -23,17 +23,15 @@ afterEach(() => clearSignupCredentials());
 // The details screen after a confirmed sign-up code, on a device at the given UTC offset.
 async function showDetails({ inApp = false, location = null as typeof STORED_LOCATION | null, utcHours = 2 } = {}) {
   jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-utcHours * 60);
+  // Straight through the server client: a second store would restore over the screen's one.
+  api.setUserServer('US');
+  await api.checkEmailAvailable(NEW_EMAIL, 'en');
+  const confirmed = (await api.postInputSignupConfirm(NEW_EMAIL, await lastCode(NEW_EMAIL))) as { hash: string; user_secret: string };
+  handOverSignupCredentials({ email: NEW_EMAIL, hash: String(confirmed.hash), user_secret: String(confirmed.user_secret) });
   const user = userEvent.setup();
   const view = await showRoute(<SignupScreen />, { email: NEW_EMAIL, ...(inApp ? { inApp: 'true' } : {}) }, {
     state: { storage: { common: { installationId: INSTALLATION, location } } },
   });
-  await act(async () => {
-    await view.store.dispatch(signupOrLoginIfExists(NEW_EMAIL, 'en'));
-    const confirmed = await view.store.dispatch(validateVerificationCode(NEW_EMAIL, await lastCode(NEW_EMAIL), 'signup'));
-    if (!confirmed.success) throw new Error('the code was not confirmed');
-    handOverSignupCredentials({ email: NEW_EMAIL, hash: String(confirmed.hash), user_secret: String(confirmed.user_secret) });
-  });
-  await view.rerender(<SignupScreen />);
   return { ...view, user };
 }
 
@@ -64,6 +62,7 @@ describe('finishing the sign-up', () => {
     expect(logged('device-login')[0].body).toMatchObject({ country: 'IL', shouldCheckOnOtherServer: false });
     expect(store.getState().storage.common.userAuth.hash).toEqual(expect.any(String));
     expect(signupCredentialsFor(NEW_EMAIL)).toBeNull();
+    expect(moves.replace).not.toHaveBeenCalled();
   });
 
   it('opens the first-run location screen when nothing is stored and the app did not open it', async () => {
@@ -72,7 +71,7 @@ describe('finishing the sign-up', () => {
     await user.press(screen.getByTestId('signup-submit'));
     await waitFor(() => expect(moves.navigate).toHaveBeenCalledWith('/init/location/LocationInit'));
     expect(logged('finish-signup')[0].body).not.toHaveProperty('gender');
-    expect(logged('finish-signup')[0].body.phone_number ?? '').toBe('');
+    expect(bodies('finish-signup')[0].phone_number ?? '').toBe('');
   });
 
   it('shows every failing field and sends nothing', async () => {
@@ -95,7 +94,7 @@ describe('finishing the sign-up', () => {
     expect(await screen.findByTestId('signup-phone-taken')).toHaveTextContent(
       `This phone number belongs to a different user\nIf this is your number, please contact us at ${settings.supportEmail}`,
     );
-    expect(logged('finish-signup')[0].body.phone_number).toBe(regular.phone_number);
+    expect(bodies('finish-signup')[0].phone_number).toBe(regular.phone_number);
     expect(screen.queryByTestId('generic-error-modal')).toBeNull();
     expect(moves.navigate).not.toHaveBeenCalled();
   });

@@ -34,7 +34,8 @@ type Params = { email?: string; inApp?: string };
 export function SignupScreen() {
   const params = useLocalSearchParams<Params>();
   const inApp = params.inApp === 'true';
-  const credentials = signupCredentialsFor(params.email);
+  // Read once: they are cleared when the sign-up is done, which must not send the user back.
+  const [credentials] = useState(() => signupCredentialsFor(params.email));
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore() as AppStore;
   const locale = getOrSetI18n().locale;

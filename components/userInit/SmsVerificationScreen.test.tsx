@@ -15,7 +15,7 @@ jest.mock('expo-router', () => ({
 }));
 
 const { regular, member } = SAMPLE_USERS;
-const { moves, state, logged, lastCode } = useSignInBackend();
+const { moves, state, logged, lastCode, bodies } = useSignInBackend();
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const NEW_EMAIL = 'dana.new@kelvara.example';
 
@@ -161,7 +161,7 @@ describe('resending', () => {
       const { user } = await showCodeScreen(LOGIN_BY_SMS);
       await user.press(screen.getByTestId('sms-verification-resend'));
       await waitFor(() => expect(logged('resend-via-sms')).toHaveLength(1));
-      expect(logged('resend-via-sms')[0].body.otpHash ?? null).toBeNull();
+      expect(bodies('resend-via-sms')[0].otpHash ?? null).toBeNull();
     } finally {
       failHash(null);
     }

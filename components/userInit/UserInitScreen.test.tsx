@@ -13,7 +13,7 @@ jest.mock('expo-router', () => ({
 }));
 
 const { regular, american } = SAMPLE_USERS;
-const { moves, state, logged } = useSignInBackend();
+const { moves, state, logged, bodies } = useSignInBackend();
 const NEW_EMAIL = 'dana.new@kelvara.example';
 // A request refused for a missing token is sent again at once: each server counts once.
 const servers = (path: string) =>
@@ -67,7 +67,7 @@ describe('logging in', () => {
     await submit(user, 'Nobody@Kelvara.example ');
     expect(await screen.findByText("We can't find your email in our systems :(")).toBeOnTheScreen();
     expect(servers('handle-user-authentication')).toEqual(['US-prod', 'GB-prod']);
-    expect(new Set(logged('handle-user-authentication').map((request) => request.body.email))).toEqual(new Set(['Nobody@Kelvara.example ']));
+    expect(new Set(bodies('handle-user-authentication').map((body) => body.email))).toEqual(new Set(['Nobody@Kelvara.example ']));
     expect(userServer()).toBe('US');
     expect(moves.push).not.toHaveBeenCalled();
     expect(JSON.stringify(crumbs.mock.calls)).not.toMatch(/kelvara\.example/i);

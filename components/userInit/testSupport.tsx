@@ -39,6 +39,7 @@ export function useSignInBackend() {
     moves,
     state,
     logged: (path: string) => state().log.list({ path }),
+    bodies: (path: string) => state().log.list({ path }).map((request) => request.body as Record<string, unknown>),
     async lastCode(email: string): Promise<string> {
       const codes = await control<OneTimeCode[]>(backend.current.urls.misc, `codes?email=${encodeURIComponent(email)}`);
       return codes[codes.length - 1].code;
