@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Keyboard, Modal, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { applicationHash } from './applicationHash';
 import { useCodeCheck } from './useCodeCheck';
 import { userInitStyles as shared } from './Userinit.styles';
 import { getSecretPhone, getSendingCode } from '../../core/accountHelpers';
@@ -22,15 +23,6 @@ export const SMS_CONFIRM_DELAY_MS = 1000;
 
 type Params = { email?: string; action?: string; phone_number?: string; user_type?: string; inApp?: string; returnScreen?: string };
 type StoreState = Parameters<typeof mStoreSelector>[0];
-
-async function applicationHash(): Promise<string | null> {
-  try {
-    return await otpReader.getHash();
-  } catch (error) {
-    console.warn('error getting hash', error);
-    return null;
-  }
-}
 
 // The one-time code of a log-in or sign-up: typed, or read from the SMS on Android.
 export function SmsVerificationScreen() {

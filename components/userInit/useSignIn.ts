@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { applicationHash } from './applicationHash';
 import { getOtherServer } from '../../core/geo';
 import { getOrSetI18n, strings } from '../../core/i18n';
 import { mStoreSelector } from '../../core/selectors';
@@ -9,7 +10,6 @@ import { setUserServer } from '../../data/common/commonActions';
 import type { AppDispatch } from '../../data/store/types';
 import { handleUserAuth, signupOrLoginIfExists } from '../../data/user/userActions';
 import { crashReports } from '../../platform/crashReports';
-import { otpReader } from '../../platform/otpReader';
 
 type Attempt = 'moved' | 'notFound' | 'failed';
 
@@ -20,15 +20,6 @@ export interface SignInControls {
 }
 
 const crumb = (message: string) => crashReports.addBreadcrumb({ category: 'user_init', message, level: 'info' });
-
-async function applicationHash(): Promise<string | null> {
-  try {
-    return await otpReader.getHash();
-  } catch (error) {
-    console.warn('error getting hash', error);
-    return null;
-  }
-}
 
 // The two roads of "Next". An account may live on either user server: a log-in that
 // finds nothing on the current one asks the other. No breadcrumb carries the address.
