@@ -38,7 +38,7 @@ export const searchStyles = StyleSheet.create({
   trailing: { paddingHorizontal: KL_Gaps.small, justifyContent: 'center', alignItems: 'center' },
   panel: { flex: 1, backgroundColor: KL_Colors.white },
   locationRow: { height: 40, justifyContent: 'center', paddingHorizontal: 10 },
-  tags: { minHeight: height - 40, justifyContent: 'center' },
+  tags: { minHeight: height - 40, paddingTop: KL_Gaps.large },
   box: {
     maxHeight: vh(45),
     backgroundColor: KL_Colors.white,
