@@ -86,7 +86,7 @@ export function DevTools({ testerMode, onToggleTesterMode }: DevToolsProps) {
         <ToolButton label="reset usage time" onPress={resetUsage} testID="dev-reset-usage" />
       </View>
       <View style={[styles.row, { backgroundColor: testerMode ? KL_Colors.error : KL_Colors.lightGreen }]} testID="dev-tester-mode">
-        <CustomText style={styles.text}>{`TESTER MODE | ${testerMode ? ' ON' : ' OFF'}`}</CustomText>
+        <CustomText style={styles.text}>{`TESTER MODE |${testerMode ? ' ON' : ' OFF'}`}</CustomText>
         <ToolButton label={testerMode ? 'Set to production' : 'Set to test'} onPress={onToggleTesterMode} testID="dev-tester-toggle" />
       </View>
       <ToolButton label={`USER SERVER - ${String(userServer)}`} onPress={() => dispatch(setUserServer(userServer === 'US' ? 'GB' : 'US'))} testID="dev-user-server" />

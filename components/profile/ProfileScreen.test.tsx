@@ -99,7 +99,7 @@ describe('greeting', () => {
     ['a registered user without details', 'regular', undefined, p.hello, p.regularUser],
   ])('greets %s', async (_, status, details, greeting, statusLine) => {
     await render(<ProfileScreen />, { state: userState(status, 'GB', details) });
-    expect(screen.getByTestId('profile-greeting')).toHaveTextContent(greeting, { exact: true, normalizeWhitespace: false });
+    expect(screen.getByTestId('profile-greeting').props.children).toBe(greeting);
     if (statusLine) expect(screen.getByTestId('profile-status')).toHaveTextContent(statusLine);
     else expect(screen.queryByTestId('profile-status')).toBeNull();
   });
