@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { useAppUnderTest } from './harness';
+import { useAppUnderTest, type PageUnderTest } from './harness';
 import { settings } from '../core/settings';
 import { SAMPLE_USERS } from '../server/data/users';
 
@@ -32,13 +32,78 @@ function itemsOf(envelopes: Envelope[], type: string): Record<string, unknown>[]
 const exceptionOf = (event: Record<string, unknown>) =>
   String((event.exception as { values?: { value?: string }[] } | undefined)?.values?.[0]?.value ?? '');
 
+// Every bearer token the page's back end received.
+const tokensOf = ({ control }: PageUnderTest) =>
+  new Set(
+    control
+      .requests()
+      .map((entry) => String(entry.headers.authorization ?? '').replace(/^Bearer /, ''))
+      .filter((token) => token !== ''),
+  );
+
+// The credentials among `secrets` that appear anywhere in the envelopes received.
+const leaked = ({ control }: PageUnderTest, secrets: string[]) => {
+  const text = JSON.stringify(control.crashReports());
+  return secrets.filter((secret) => text.includes(secret));
+};
+
+const contactOf = (user: typeof regular) => [
+  user.email,
+  encodeURIComponent(user.email),
+  user.phone_number,
+  encodeURIComponent(user.phone_number),
+  user.phone_number.replace(/^\+/, ''),
+];
+
+async function codeFor({ backend }: PageUnderTest, email: string): Promise<string> {
+  const answer = await fetch(`${backend.urls.misc}__control/codes?email=${encodeURIComponent(email)}`);
+  const codes = (await answer.json()) as { code: string }[];
+  assert.ok(codes.length > 0, `a code was sent to ${email}`);
+  return codes[codes.length - 1].code;
+}
+
 describe('crash reports of the web build', () => {
   const app = useAppUnderTest();
 
+  it('report a failed votes request after a log-in with no credential of the user in any envelope', async () => {
+    const opened = await app.newPage({ context: { geolocation: LONDON, permissions: ['geolocation'] } });
+    const { page, backend, control, url } = opened;
+    await page.goto(url('/'));
+    await page.getByTestId('location-init-share').click({ timeout: 30000 });
+    await page.locator('[data-testid="tab-bar"]:visible').waitFor({ timeout: 30000 });
+    backend.state.faults.add({ path: 'get-user-votes', kind: 'status', status: 503, count: 2 });
+
+    await page.goto(url('/UserInit?inApp=true'));
+    await page.getByTestId('user-init-email').fill(regular.email, { timeout: 30000 });
+    await page.getByTestId('user-init-next').click();
+    await page.getByTestId('sms-verification').waitFor({ timeout: 30000 });
+    const code = await codeFor(opened, regular.email);
+    await page.getByTestId('sms-verification-code').fill(code);
+    await control.waitForRequest({ path: 'get-user-votes' });
+
+    const failed = await control.waitFor(
+      () =>
+        itemsOf(control.crashReports(), 'event').find(
+          (event) => exceptionOf(event).includes('503') && JSON.stringify(event.tags ?? {}).includes('get-user-votes'),
+        ),
+      'the report of the failed votes request',
+      { timeout: 30000 },
+    );
+
+    assert.deepEqual(
+      leaked(opened, [regular.hash, regular.user_secret, code, ...contactOf(regular), settings.appServerAuthPassword, ...tokensOf(opened)]),
+      [],
+    );
+    const crumbs = (failed.breadcrumbs ?? []) as Crumb[];
+    assert.ok(
+      crumbs.some((crumb) => crumb.category === 'fetch' && String(crumb.data?.url).includes('get-user-votes?user_hash=<hash>')),
+      'the fetch breadcrumb of the failed request, its hash masked',
+    );
+  });
+
   it('report a failed list load with what the SDK recorded, and no credential in any envelope', async () => {
-    const { page, backend, control, errors, url } = await app.newPage({
-      context: { geolocation: LONDON, permissions: ['geolocation'] },
-    });
+    const opened = await app.newPage({ context: { geolocation: LONDON, permissions: ['geolocation'] } });
+    const { page, backend, control, errors, url } = opened;
     backend.state.faults.add({ path: 'get-app-list-restaurants', kind: 'status', status: 503, count: 5 });
 
     // A link into the app carries an address and a number as route parameters; the first
@@ -53,27 +118,9 @@ describe('crash reports of the web build', () => {
       { timeout: 30000 },
     );
 
-    const tokens = new Set(
-      control
-        .requests()
-        .map((entry) => String(entry.headers.authorization ?? '').replace(/^Bearer /, ''))
-        .filter((token) => token !== ''),
-    );
+    const tokens = tokensOf(opened);
     assert.ok(tokens.size > 0, 'the page used bearer tokens');
-    const credentials = [
-      regular.email,
-      encodeURIComponent(regular.email),
-      regular.phone_number,
-      encodeURIComponent(regular.phone_number),
-      regular.phone_number.replace(/^\+/, ''),
-      settings.appServerAuthPassword,
-      ...tokens,
-    ];
-    const text = JSON.stringify(control.crashReports());
-    assert.deepEqual(
-      credentials.filter((secret) => text.includes(secret)),
-      [],
-    );
+    assert.deepEqual(leaked(opened, [...contactOf(regular), settings.appServerAuthPassword, ...tokens]), []);
 
     // What the SDK recorded by itself: the request, masked, and the navigations as routes.
     const crumbs = (failed.breadcrumbs ?? []) as Crumb[];
