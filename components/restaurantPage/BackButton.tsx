@@ -22,6 +22,7 @@ export function BackButton({ style }: { style?: StyleProp<ViewStyle> }) {
 
 const styles = StyleSheet.create({
   button: { zIndex: 10, elevation: 10 },
-  icon: { width: is(40, 30), height: is(40, 30), resizeMode: 'contain' },
+  // Inside a smaller round control the picture keeps a margin.
+  icon: { width: is(40, 30), height: is(40, 30), maxWidth: '75%', maxHeight: '75%', resizeMode: 'contain' },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -101,8 +101,8 @@ export function CarouselToolbar({ onAddPhotos, onReportInfo, ref }: CarouselTool
 }
 
 const styles = StyleSheet.create({
-  // Laid out left to right in either language: the panel always unfolds leftwards.
-  toolbar: { position: 'absolute', top: 10, right: 10, flexDirection: 'row', direction: 'ltr', justifyContent: 'flex-end', alignItems: 'flex-start', gap: 6, zIndex: 5 },
+  // The panel unfolds from the trigger towards the middle of the strip.
+  toolbar: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-start', gap: 6, zIndex: 5 },
   panel: { backgroundColor: KL_Colors.white, borderRadius: 12, paddingVertical: 6, paddingHorizontal: 8, gap: 6, overflow: 'hidden' },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   entryIcon: { width: 16, height: 16, resizeMode: 'contain' },

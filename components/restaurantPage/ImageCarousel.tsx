@@ -108,10 +108,12 @@ export function ImageCarousel({ entity, entityType, tags, country, categoriesToS
     <View style={[styles.strip, { height }]} testID="image-carousel">
       <PicSlider imgUrls={slides} entityType={entityType} height={height} getIndexFromCarousel={getIndexFromCarousel} onPicturePress={onPicturePress} />
       {chips.length > 0 ? (
-        <View style={[styles.chips, hebrewText && styles.chipsUpwards]} pointerEvents="none" testID="carousel-chips">
-          {chips.map((chip) => (
-            <TagsContainer key={chip.key} text={chip.text} icon={chip.icon} inline testID={`carousel-chip-${chip.key}`} />
-          ))}
+        <View style={styles.chipsRow} pointerEvents="none">
+          <View style={[styles.chips, hebrewText && styles.chipsUpwards]} testID="carousel-chips">
+            {chips.map((chip) => (
+              <TagsContainer key={chip.key} text={chip.text} icon={chip.icon} inline testID={`carousel-chip-${chip.key}`} />
+            ))}
+          </View>
         </View>
       ) : null}
       {slides.length > 0 ? (
@@ -119,27 +121,31 @@ export function ImageCarousel({ entity, entityType, tags, country, categoriesToS
           {`${position}/${slides.length}`}
         </CustomText>
       ) : null}
-      <CarouselToolbar
-        ref={toolbar}
-        onAddPhotos={() => goToGallery('toolbar')}
-        onReportInfo={() =>
-          router.push({ pathname: '/Contact', params: { reportRestaurantSubject: 'true', entityType, entityName: name } })
-        }
-      />
-      <BackButton style={styles.back} />
+      {/* A row, so the back control takes the leading corner and the toolbar the other in
+          either direction. */}
+      <View style={styles.topRow} pointerEvents="box-none">
+        <BackButton style={styles.back} />
+        <CarouselToolbar
+          ref={toolbar}
+          onAddPhotos={() => goToGallery('toolbar')}
+          onReportInfo={() =>
+            router.push({ pathname: '/Contact', params: { reportRestaurantSubject: 'true', entityType, entityName: name } })
+          }
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   strip: { width: '100%', overflow: 'hidden', backgroundColor: KL_Colors.lightGrey },
-  chips: { position: 'absolute', bottom: 20, start: 10, width: '80%', flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  // The chips' box starts at the leading side and takes 80 % of the strip.
+  chipsRow: { position: 'absolute', bottom: 20, left: 10, right: 10, flexDirection: 'row' },
+  chips: { width: '80%', flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chipsUpwards: { flexWrap: 'wrap-reverse' },
   indicator: { position: 'absolute', bottom: 10, right: 12, color: KL_Colors.white, fontFamily: KL_Fonts.medium, fontSize: 13 },
+  topRow: { position: 'absolute', top: 10, left: 10, right: 10, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   back: {
-    position: 'absolute',
-    top: 10,
-    start: 10,
     width: 32,
     height: 32,
     borderRadius: 16,

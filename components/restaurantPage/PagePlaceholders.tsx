@@ -5,7 +5,8 @@ import { Shimmering } from '../Shimmering';
 
 const BLOCKS = Array.from({ length: 10 }, (_, index) => index);
 
-// Ten grey blocks while the page loads: the picture strip, then the sections.
+// Ten grey blocks while the page loads: the picture strip, then the sections. The margins
+// shape each block inside its full-width frame.
 export function PagePlaceholders() {
   return (
     <View testID="restaurant-page-placeholders">
@@ -13,7 +14,7 @@ export function PagePlaceholders() {
         <Shimmering
           key={index}
           testID={`restaurant-page-placeholder-${index}`}
-          wrapperStyle={{ ...styles.block, width: vw(100) - 20, height: index === 0 ? vh(30) : 200 }}
+          wrapperStyle={{ ...styles.block, width: vw(100), height: index === 0 ? vh(30) : 200 }}
         />
       ))}
     </View>
