@@ -63,8 +63,11 @@ function Bridge({ handle, onRegionChangeComplete, onPress }: Pick<MapViewProps, 
 function MapView({ initialRegion, style, onRegionChangeComplete, onPress, onMapReady, children, testID, ref }: MapViewProps) {
   // Leaflet reads its start view once.
   const [start] = useState(() => boundsOf(initialRegion));
+  // Leaflet fits its start bounds to the container's size when it is made: wait for it.
+  const [laidOut, setLaidOut] = useState(false);
   return (
-    <View style={style} testID={testID}>
+    <View style={style} testID={testID} onLayout={(event) => setLaidOut(event.nativeEvent.layout.width > 0 && event.nativeEvent.layout.height > 0)}>
+      {laidOut ? (
       <MapContainer
         bounds={start}
         style={{ width: '100%', height: '100%' }}
@@ -76,6 +79,7 @@ function MapView({ initialRegion, style, onRegionChangeComplete, onPress, onMapR
         <Bridge handle={ref} onRegionChangeComplete={onRegionChangeComplete} onPress={onPress} />
         {children}
       </MapContainer>
+      ) : null}
     </View>
   );
 }

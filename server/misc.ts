@@ -128,17 +128,17 @@ function pdfDocument(title: string): Buffer {
 // follows the zoom, so panning and zooming show movement.
 export function mapTileSvg(z: number, x: number, y: number): string {
   const seed = (x * 73856093) ^ (y * 19349663) ^ (z * 83492791);
-  const park = (seed >>> 0) % 7 === 0;
-  const step = z >= 14 ? 64 : z >= 10 ? 128 : 256;
+  const park = (seed >>> 0) % 9 === 0;
+  const step = z >= 15 ? 128 : 256;
   const lines: string[] = [];
   for (let at = step / 2; at < 256; at += step) {
     lines.push(`<line x1="0" y1="${at}" x2="256" y2="${at}"/>`, `<line x1="${at}" y1="0" x2="${at}" y2="256"/>`);
   }
   return [
     '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">',
-    '<rect width="256" height="256" fill="#eef0e8"/>',
+    '<rect width="256" height="256" fill="#f2f1ec"/>',
     park ? '<rect x="24" y="24" width="80" height="64" rx="12" fill="#cfe6c4"/>' : '',
-    `<g stroke="#ffffff" stroke-width="${z >= 14 ? 10 : 6}">${lines.join('')}</g>`,
+    `<g stroke="#ffffff" stroke-width="${z >= 15 ? 6 : 3}">${lines.join('')}</g>`,
     '<rect width="256" height="256" fill="none" stroke="#e2e5dc" stroke-width="1"/>',
     '</svg>',
   ].join('');

@@ -1,4 +1,4 @@
-import { useImperativeHandle } from 'react';
+import { useEffect, useImperativeHandle } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { MapMarkerProps, MapRegion, MapViewProps } from '../../platform/maps.types';
@@ -16,9 +16,11 @@ export const fakeMap = {
   },
 };
 
-export function PlatformMapView(props: MapViewProps) {
-  fakeMap.props = props;
-  useImperativeHandle(props.ref, () => fakeMap.handle, []);
+export function PlatformMapView({ ref, ...props }: MapViewProps) {
+  useEffect(() => {
+    fakeMap.props = props;
+  });
+  useImperativeHandle(ref, () => fakeMap.handle, []);
   return <View testID={props.testID}>{props.children}</View>;
 }
 

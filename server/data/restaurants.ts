@@ -75,7 +75,9 @@ export function generateRestaurants(ctx: GenContext, cities: City[]): { restaura
       const chain = i < 2 ? { chainId: COUNTRY_INDEX[city.country] * 10 + i + 1, chainName: CHAINS[city.country][i] } : undefined;
       const neighbourhood = f.helpers.arrayElement(NEIGHBOURHOODS[city.key]);
       const name = chain ? `${chain.chainName} ${neighbourhood}` : nameFor(f, city, i);
-      const location = i % 23 === 22 ? undefined : pointNear(f, city, ctx.large ? 30 : 8);
+      // Every 23rd place has no coordinates; the sixth of each city shares the fifth's spot.
+      const drawn = i % 23 === 22 ? undefined : pointNear(f, city, ctx.large ? 30 : 8);
+      const location = i === 5 && drawn ? { ...restaurants.at(-1)!.location! } : drawn;
       const categories = f.helpers.arrayElements(
         REST_CATEGORIES.map((c) => c.id),
         { min: 1, max: 2 },
