@@ -13,5 +13,7 @@ describe('banner carousel on a right-to-left device', () => {
     const selected = [0, 1, 2].filter((index) => screen.getByTestId(`banner-bullet-${index}`).props.accessibilityState?.selected);
     expect(selected).toEqual([2]);
     expect(screen.getByTestId('banners-carousel').props.initialScrollIndex).toBe(3);
+    // Pages and bullets run left to right, so the last page is the rightmost.
+    expect(screen.getByTestId('banners')).toHaveStyle({ direction: 'ltr' });
   });
 });

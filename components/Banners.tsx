@@ -8,6 +8,7 @@ import { isRTL } from '../core/i18n';
 import { logEvent } from '../core/logEvent';
 import { vw } from '../core/theme';
 import type { CatalogueRecord } from '../data/common/catalogueSlice';
+import { leftToRight } from '../platform/leftToRight';
 
 export interface BannersProps {
   imageObjects: readonly CatalogueRecord[] | null | undefined;
@@ -107,13 +108,14 @@ export function Banners({ imageObjects, onPress, hasPics = true }: BannersProps)
   const getItemLayout = useCallback((_: unknown, index: number) => ({ length: width, offset: width * index, index }), [width]);
 
   return (
-    <View style={styles.outer} testID="banners">
+    // The pages and bullets run left to right in every layout: the list is already reversed
+    // for right-to-left readers, whose first banner is the last page.
+    <View {...leftToRight.props} style={[leftToRight.props.style, styles.outer]} testID="banners">
       <View style={styles.block} onLayout={onLayout}>
         {count > 0 ? (
           <FlatList
             key={`pages-${shownBanners.generation}`}
             ref={listRef}
-            style={styles.carousel}
             data={pages}
             keyExtractor={(page) => page.key}
             renderItem={renderPage}

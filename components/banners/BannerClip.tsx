@@ -1,4 +1,5 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { getOrSetI18n } from '../../core/i18n';
@@ -16,13 +17,17 @@ export function BannerClip() {
     created.muted = true;
     created.play();
   });
+  // The browser's player starts only once its view holds the video element.
+  useEffect(() => {
+    player.play();
+  }, [player]);
   return (
     <VideoView
-      player={player}
+      // The browser build types its view with its own player class, which this player is.
+      player={player as never}
       style={styles.clip}
       contentFit="cover"
       nativeControls={false}
-      allowsFullscreen={false}
       allowsPictureInPicture={false}
       pointerEvents="none"
       testID="banner-clip"
@@ -31,5 +36,5 @@ export function BannerClip() {
 }
 
 const styles = StyleSheet.create({
-  clip: { ...StyleSheet.absoluteFillObject, borderRadius: 15, overflow: 'hidden' },
+  clip: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 15, overflow: 'hidden' },
 });

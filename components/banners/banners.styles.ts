@@ -10,9 +10,6 @@ export const BULLET_SIZE = 10;
 export const bannerStyles = StyleSheet.create({
   outer: { marginBottom: KL_Gaps.large },
   block: { width: '100%', height: CAROUSEL_HEIGHT },
-  // The pages run left to right in every layout: the list is already reversed for
-  // right-to-left readers, whose first banner is the last page.
-  carousel: { direction: 'ltr' },
   slideFrame: { height: CAROUSEL_HEIGHT, paddingHorizontal: 10 },
   slide: { flex: 1, borderRadius: 15, overflow: 'hidden', backgroundColor: KL_Colors.lightGrey },
   picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 15 },
@@ -29,8 +26,8 @@ export const bannerStyles = StyleSheet.create({
     position: 'absolute',
     bottom: 20,
     width: '90%',
+    // Inside the carousel's left-to-right block the leading edge is a physical side.
     ...(isRTL ? { right: 20 } : { left: 20 }),
-    direction: isRTL ? 'rtl' : 'ltr',
   },
   name: {
     fontFamily: KL_Fonts.medium,
@@ -50,7 +47,6 @@ export const bannerStyles = StyleSheet.create({
   },
   bullets: {
     flexDirection: 'row',
-    direction: 'ltr',
     justifyContent: 'center',
     marginTop: KL_Gaps.medium,
   },
