@@ -107,20 +107,19 @@ export function ImageCarousel({ entity, entityType, tags, country, categoriesToS
   return (
     <View style={[styles.strip, { height }]} testID="image-carousel">
       <PicSlider imgUrls={slides} entityType={entityType} height={height} getIndexFromCarousel={getIndexFromCarousel} onPicturePress={onPicturePress} />
-      {chips.length > 0 ? (
-        <View style={styles.chipsRow} pointerEvents="none">
-          <View style={[styles.chips, hebrewText && styles.chipsUpwards]} testID="carousel-chips">
-            {chips.map((chip) => (
-              <TagsContainer key={chip.key} text={chip.text} icon={chip.icon} inline testID={`carousel-chip-${chip.key}`} />
-            ))}
-          </View>
+      {/* The chips at the leading side, the position at the other. */}
+      <View style={styles.bottomRow} pointerEvents="none">
+        <View style={[styles.chips, hebrewText && styles.chipsUpwards]} testID="carousel-chips">
+          {chips.map((chip) => (
+            <TagsContainer key={chip.key} text={chip.text} icon={chip.icon} inline testID={`carousel-chip-${chip.key}`} />
+          ))}
         </View>
-      ) : null}
-      {slides.length > 0 ? (
-        <CustomText style={styles.indicator} testID="carousel-indicator">
-          {`${position}/${slides.length}`}
-        </CustomText>
-      ) : null}
+        {slides.length > 0 ? (
+          <CustomText style={styles.indicator} testID="carousel-indicator">
+            {`${position}/${slides.length}`}
+          </CustomText>
+        ) : null}
+      </View>
       {/* A row, so the back control takes the leading corner and the toolbar the other in
           either direction. */}
       <View style={styles.topRow} pointerEvents="box-none">
@@ -139,11 +138,11 @@ export function ImageCarousel({ entity, entityType, tags, country, categoriesToS
 
 const styles = StyleSheet.create({
   strip: { width: '100%', overflow: 'hidden', backgroundColor: KL_Colors.lightGrey },
-  // The chips' box starts at the leading side and takes 80 % of the strip.
-  chipsRow: { position: 'absolute', bottom: 20, left: 10, right: 10, flexDirection: 'row' },
-  chips: { width: '80%', flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  bottomRow: { position: 'absolute', bottom: 10, left: 10, right: 12, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  // 80 % of the strip, 20 above its bottom edge.
+  chips: { width: '80%', marginBottom: 10, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chipsUpwards: { flexWrap: 'wrap-reverse' },
-  indicator: { position: 'absolute', bottom: 10, right: 12, color: KL_Colors.white, fontFamily: KL_Fonts.medium, fontSize: 13 },
+  indicator: { color: KL_Colors.white, fontFamily: KL_Fonts.medium, fontSize: 13 },
   topRow: { position: 'absolute', top: 10, left: 10, right: 10, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   back: {
     width: 32,
