@@ -103,26 +103,31 @@ function cleanAddressText(text: string): string {
 
 const isEmptyText = (value: unknown) => value === undefined || value === null || value === '';
 
-type TagFinder = (name: string) => TagLike | undefined;
+// What is the same for every record of one list: worked out once per list.
+interface ListContext {
+  user: MapperLocation;
+  host: string;
+  // Each flag with the app tag that sets it (undefined: no such tag, the flag is false).
+  flagTags: readonly (readonly [FlagField, TagLike | undefined])[];
+  // Every record of one answer is judged open or closed at the same instant.
+  at: number;
+  country?: string;
+}
 
-// The app tag of a name, looked up once for a whole list: the first time a record needs
-// it, inside that record's guarded mapping.
-function tagFinder(tags: readonly TagLike[]): TagFinder {
-  const found = new Map<string, TagLike | undefined>();
-  return (name) => {
-    if (!found.has(name)) found.set(name, tags.find((candidate) => candidate?.name === name));
-    return found.get(name);
+function listContext(location: MapperLocation | null | undefined, tags: unknown, country?: string): ListContext {
+  const user = location ?? {};
+  const appTags: readonly TagLike[] = Array.isArray(tags) ? tags : [];
+  return {
+    user,
+    host: s3(user.country || UNITED_KINGDOM),
+    flagTags: TAG_FLAGS.map(([name, flag]) => [flag, appTags.find((candidate) => candidate?.name === name)] as const),
+    at: Date.now(),
+    country,
   };
 }
 
-function mapRecord(
-  record: RestaurantListItem,
-  user: MapperLocation,
-  tagNamed: TagFinder,
-  at: number,
-  country?: string,
-): void {
-  const host = s3(user.country || UNITED_KINGDOM);
+function mapRecord(record: RestaurantListItem, context: ListContext): void {
+  const { host, user, at, country } = context;
 
   if (!isEmptyText(record.logo)) record.logo = `${host}${record.logo}`;
 
@@ -146,9 +151,9 @@ function mapRecord(
 
   if (country) record.country = country;
 
-  for (const [name, flag] of TAG_FLAGS) {
-    const tag = tagNamed(name);
-    record[flag] = tag !== undefined && Array.isArray(record.tags) && record.tags.includes(tag.id as Id);
+  const recordTags = Array.isArray(record.tags) ? record.tags : null;
+  for (const [flag, tag] of context.flagTags) {
+    record[flag] = tag !== undefined && recordTags !== null && recordTags.includes(tag.id as Id);
   }
 
   const place = record.location;
@@ -169,24 +174,34 @@ export function restaurantMapper(
   tags: readonly TagLike[] = [],
   country?: string,
 ): RestaurantListItem[] {
-  const user = location ?? {};
-  const tagNamed = tagFinder(Array.isArray(tags) ? tags : []);
-  // Every record of one answer is judged open or closed at the same instant.
-  const at = Date.now();
-  const mapped = list.map((entry) => {
-    const record = entry as RestaurantListItem;
-    try {
-      mapRecord(record, user, tagNamed, at, country);
-    } catch (error) {
-      console.error('restaurant mapper error', error);
-      crashReports.captureException(new Error('Failed restaurant mapper', { cause: error }), {});
-    }
-    return record;
-  });
-
+  const context = listContext(location, tags, country);
+  // One pass maps the records and counts the chains; only chain records are visited again.
+  const mapped = new Array<RestaurantListItem>(list.length);
   const chainCounts = new Map<Id, number>();
-  for (const record of mapped) {
-    if (record.chainId) chainCounts.set(record.chainId, (chainCounts.get(record.chainId) ?? 0) + 1);
+  let chained = false;
+  for (let index = 0; index < list.length; index += 1) {
+    const record = list[index] as RestaurantListItem;
+    mapGuarded(record, context);
+    mapped[index] = record;
+    const { chainId } = record;
+    if (chainId) {
+      chainCounts.set(chainId, (chainCounts.get(chainId) ?? 0) + 1);
+      chained = true;
+    }
   }
-  return mapped.map((record) => (record.chainId ? { ...record, chainCount: chainCounts.get(record.chainId) } : record));
+  if (!chained) return mapped;
+  for (let index = 0; index < mapped.length; index += 1) {
+    const record = mapped[index];
+    if (record.chainId) mapped[index] = { ...record, chainCount: chainCounts.get(record.chainId) };
+  }
+  return mapped;
+}
+
+function mapGuarded(record: RestaurantListItem, context: ListContext): void {
+  try {
+    mapRecord(record, context);
+  } catch (error) {
+    console.error('restaurant mapper error', error);
+    crashReports.captureException(new Error('Failed restaurant mapper', { cause: error }), {});
+  }
 }
