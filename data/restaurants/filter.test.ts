@@ -1,4 +1,4 @@
-import { normalizeString, restaurantsFilter, type FilterCategory, type RestaurantFilterOptions } from './filter';
+import { normalizeString, prepareNameSearch, restaurantsFilter, type FilterCategory, type RestaurantFilterOptions } from './filter';
 import { setPlaceClock } from '../../core/openingHours/testClock';
 import type { RestaurantListItem } from '../../core/restaurantMapper';
 import { crashReports } from '../../platform/crashReports';
@@ -42,6 +42,8 @@ describe('normalizeString', () => {
     ['שָׁלוֹם עולם', 'שלום עולם'],
     ['מסעדת ג׳ו', 'מסעדת גו'],
     ['\tTabs\tstay ', 'tabs\tstay'],
+    ['Green Leaf', 'green leaf'],
+    ['  plain  ', 'plain'],
   ])('turns %j into %j', (text, normal) => {
     expect(normalizeString(text)).toBe(normal);
   });
@@ -147,8 +149,12 @@ describe('restaurantsFilter', () => {
       expect(restaurantsFilter([other, second, first], { search: 'italian' }, CATEGORIES)).toEqual([first, second]);
     });
 
-    it('finds a record renamed in place by its new name only', () => {
+    it.each([
+      ['searched first', false],
+      ['names prepared at load', true],
+    ])('finds a record renamed in place by its new name only (%s)', (_, prepared) => {
       const record = place({ restaurant_name: 'Pizza Place' });
+      if (prepared) prepareNameSearch([record, place({ restaurant_name: undefined })]);
       expect(restaurantsFilter([record], { search: 'pizza' })).toEqual([record]);
       record.restaurant_name = 'Burger Barn';
       expect(restaurantsFilter([record], { search: 'pizza' })).toEqual([]);

@@ -45,10 +45,13 @@ const QUICK_FILTERS: readonly (readonly [FlagOption, keyof RestaurantListItem])[
 const BRANCHES_PER_CHAIN = 3;
 
 const NOT_KEPT = /[^a-z0-9\u05D0-\u05EA\s]/g;
+const HOLDS_NOT_KEPT = /[^a-z0-9\u05D0-\u05EA\s]/;
 
 /** Lower case, trimmed, then only Latin letters, digits, Hebrew letters and white space. */
 export function normalizeString(text: string): string {
-  return text.toLowerCase().trim().replace(NOT_KEPT, '');
+  const trimmed = text.toLowerCase().trim();
+  // Most names hold nothing to drop: they are kept without a replacement.
+  return HOLDS_NOT_KEPT.test(trimmed) ? trimmed.replace(NOT_KEPT, '') : trimmed;
 }
 
 // Normal forms of record texts, each kept with its record and the text it was made from: a
@@ -62,6 +65,17 @@ export function normalizedTextOf(owner: object, text: string): string {
   const normal = normalizeString(text);
   normalTexts.set(owner, { text, normal });
   return normal;
+}
+
+/**
+ * Makes the normal names of a loaded list's records now, so that the first keystroke of a
+ * search after the load finds them made.
+ */
+export function prepareNameSearch(records: readonly RestaurantListItem[]): void {
+  for (const record of records) {
+    const name: unknown = record.restaurant_name;
+    if (typeof name === 'string') normalizedTextOf(record, name);
+  }
 }
 
 // The open-now option of the previous call: open states are recomputed only in the call
@@ -87,13 +101,24 @@ export function compareByDistance(a: RestaurantListItem, b: RestaurantListItem):
 // others stay where they were. The distances are read out once for the sort, which then
 // compares them as compareByDistance would.
 function orderByDistance(records: RestaurantListItem[]): RestaurantListItem[] {
-  const measured: { record: RestaurantListItem; distance: number }[] = [];
-  for (const record of records) {
-    if (hasDistance(record)) measured.push({ record, distance: record.distance as number });
+  const distances = new Float64Array(records.length);
+  const measured = new Uint32Array(records.length);
+  let count = 0;
+  for (let index = 0; index < records.length; index += 1) {
+    const record = records[index];
+    if (!hasDistance(record)) continue;
+    distances[index] = record.distance as number;
+    measured[count] = index;
+    count += 1;
   }
-  measured.sort((a, b) => a.distance - b.distance);
+  // Equal distances keep the order they came in.
+  const order = measured.subarray(0, count).sort((a, b) => distances[a] - distances[b] || a - b);
+  const ordered = new Array<RestaurantListItem>(records.length);
   let next = 0;
-  return records.map((record) => (hasDistance(record) ? measured[next++].record : record));
+  for (let index = 0; index < records.length; index += 1) {
+    ordered[index] = hasDistance(records[index]) ? records[order[next++]] : records[index];
+  }
+  return ordered;
 }
 
 /** Keeps every certified or chainless record and the first three others of each chain. */

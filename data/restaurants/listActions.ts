@@ -1,4 +1,4 @@
-import { restaurantsFilter } from './filter';
+import { prepareNameSearch, restaurantsFilter } from './filter';
 import type { RestaurantOptions } from './restaurantsSlice';
 import type { Task } from './types';
 import { getFilterItems, getReleventFilterItems, type FilterItem } from '../../core/filterItems';
@@ -85,7 +85,7 @@ async function fetchNearbyList(country: string, location: Location, zone: Zone):
   }
   if (fullList.length === 0) reportEmptyList(country);
   // An entry that is not a record can be neither keyed nor mapped.
-  return fullList.filter(isRecord);
+  return fullList.every(isRecord) ? fullList : fullList.filter(isRecord);
 }
 
 // Stores a loaded list in the order the screens expect; returns the shown list.
@@ -116,6 +116,7 @@ export const getNearbyRestaurantsPreOfflineMode =
       const fullList = await fetchNearbyList(country, location, zone);
       if (fullList === null) return undefined;
       const mapped = restaurantMapper(fullList, location ?? undefined, tags, country).filter(hasLocation);
+      prepareNameSearch(mapped);
       const shown = restaurantsFilter(mapped, options, restCategories) ?? [];
       return storeNearbyList(dispatch, mapped, filterItemsOf(country, mapped), shown);
     } catch (error) {
@@ -142,6 +143,7 @@ export const handleRestaurantList = (
   const mapped = restaurantMapper(contents, location ?? undefined, tags, country).filter(
     (record) => hasLocation(record) && (record as ServerRecord).country === country,
   );
+  prepareNameSearch(mapped);
   const shown = (restaurantsFilter(mapped, options, restCategories) ?? []).slice(0, OFFLINE_LIST_LIMIT);
   return storeNearbyList(dispatch, mapped, filterItemsOf(country, mapped), shown);
 };
