@@ -17,26 +17,31 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
-function withoutNulls<T extends object>(record: T): Partial<T> {
-  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== null)) as Partial<T>;
+// Copies the fields of `source` that are not null onto `target`, in their order.
+function assignPresent(target: Record<string, unknown>, source: Record<string, unknown>): void {
+  for (const key of Object.keys(source)) {
+    const value = source[key];
+    if (value !== null) target[key] = value;
+  }
 }
 
 // One record per branch of every chain: the chain's fields overlaid by the branch's, a
-// null on either side taking no part. A chain without branches gives none.
+// null on either side taking no part. A chain without branches gives none. The records are
+// built field by field rather than spread, so that records of one shape share V8's hidden
+// class: every search reads their fields.
 export function flattenChains(chains: readonly unknown[]): BusinessBranchItem[] {
   const records: BusinessBranchItem[] = [];
   for (const chain of chains) {
     if (!isRecord(chain)) continue;
     const { branches, ...chainFields } = chain as BusinessChain;
-    const base = withoutNulls(chainFields);
     for (const branch of listOf<unknown>(branches)) {
       if (!isRecord(branch)) continue;
-      records.push({
-        ...base,
-        ...withoutNulls(branch as BusinessFields),
-        chainId: chainFields.id ?? undefined,
-        chainName: chainFields.name ?? undefined,
-      });
+      const record: Record<string, unknown> = {};
+      assignPresent(record, chainFields as Record<string, unknown>);
+      assignPresent(record, branch);
+      record.chainId = chainFields.id ?? undefined;
+      record.chainName = chainFields.name ?? undefined;
+      records.push(record as BusinessBranchItem);
     }
   }
   return records;
