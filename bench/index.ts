@@ -1,8 +1,6 @@
 import './runtime/register';
 
-import fs from 'node:fs';
 import os from 'node:os';
-import path from 'node:path';
 
 import { loadCatalogue } from './catalogue';
 import { loadFixture } from './fixture';
@@ -24,13 +22,12 @@ const progress = (message: string) => process.stderr.write(`› ${message}\n`);
 
 function machine(): string {
   const cpus = os.cpus();
-  const tinybench = JSON.parse(fs.readFileSync(path.join(__dirname, '../node_modules/tinybench/package.json'), 'utf8')) as { version: string };
   return [
     `${cpus[0]?.model.trim() ?? 'unknown CPU'} × ${cpus.length}`,
     `${(os.totalmem() / 1024 ** 3).toFixed(0)} GB`,
     `${os.platform()} ${os.release()} ${os.arch()}`,
     `Node ${process.version}`,
-    `tinybench ${tinybench.version}`,
+    `load average ${os.loadavg().map((load) => load.toFixed(1)).join(' ')}`,
   ].join(', ');
 }
 
@@ -62,7 +59,7 @@ async function main() {
     '',
     resultsTable(results),
     '',
-    `Ratio: mean over the baseline's mean in the same run; ⚠ over ${LOOK_INTO_RATIO}×; ✓ / ✗ target met or missed.`,
+    `Subject and baseline alternate round by round; ratio: the median of the rounds' ratios, with their quartiles; ⚠ over ${LOOK_INTO_RATIO}×; ✓ / ✗ target met or missed.`,
     '',
     '## Growth with the number of records',
     '',

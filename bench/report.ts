@@ -19,16 +19,17 @@ export const LOOK_INTO_RATIO = 3;
 
 export type Verdict = 'met' | 'missed' | 'none';
 
-export function verdictOf(result: Pick<Result, 'subject' | 'baseline' | 'target'>): Verdict {
+export function verdictOf(result: Pick<Result, 'subject' | 'ratio' | 'target'>): Verdict {
   const { target } = result;
   if (!target) return 'none';
-  const value = target.kind === 'ratio' ? ratioOf(result) : result.subject.mean;
+  const value = target.kind === 'ratio' ? ratioOf(result) : target.kind === 'p99' ? result.subject.p99 : result.subject.median;
   return value <= target.max ? 'met' : 'missed';
 }
 
 function targetText(target: Target | undefined): string {
   if (!target) return '';
-  return target.kind === 'ratio' ? `≤ ${target.max}×` : `< ${formatDuration(target.max)}`;
+  if (target.kind === 'ratio') return `≤ ${target.max}×`;
+  return `${target.kind === 'p99' ? 'p99 ' : ''}≤ ${formatDuration(target.max)}`;
 }
 
 const MARK: Record<Verdict, string> = { met: ' ✓', missed: ' ✗', none: '' };
@@ -39,7 +40,7 @@ function row(cells: (string | number | undefined)[]): string {
 
 export function resultsTable(results: readonly Result[]): string {
   const lines = [
-    row(['section', 'measure', 'records', 'mean', 'p99', '±', 'baseline', 'baseline mean', 'ratio', 'target']),
+    row(['section', 'measure', 'records', 'median', 'p99', 'rounds', 'baseline', 'baseline median', 'ratio (quartiles)', 'target']),
     row(['---', '---', '---:', '---:', '---:', '---:', '---', '---:', '---:', '---']),
   ];
   for (const result of results) {
@@ -50,12 +51,12 @@ export function resultsTable(results: readonly Result[]): string {
         result.section,
         result.name,
         result.records,
-        formatDuration(result.subject.mean),
+        formatDuration(result.subject.median),
         formatDuration(result.subject.p99),
-        `${result.subject.rme.toFixed(1)}%`,
+        result.subject.samples,
         result.baselineLabel,
-        formatDuration(result.baseline.mean),
-        `${ratio.toFixed(2)}×${flag}`,
+        formatDuration(result.baseline.median),
+        `${ratio.toFixed(2)}× (${result.ratio.low.toFixed(2)}–${result.ratio.high.toFixed(2)})${flag}`,
         `${targetText(result.target)}${MARK[verdictOf(result)]}`,
       ]),
     );
@@ -84,9 +85,9 @@ export function growthTable(results: readonly Result[]): string {
   for (const [name, bySize] of grown) {
     const small = bySize.get(first);
     const large = bySize.get(last);
-    const growth = small && large ? `${(large.subject.mean / small.subject.mean).toFixed(1)}×` : '';
-    const baselineGrowth = small && large ? `${(large.baseline.mean / small.baseline.mean).toFixed(1)}×` : '';
-    lines.push(row([name, ...sizes.map((size) => formatDuration(bySize.get(size)?.subject.mean ?? NaN)), growth, baselineGrowth]));
+    const growth = small && large ? `${(large.subject.median / small.subject.median).toFixed(1)}×` : '';
+    const baselineGrowth = small && large ? `${(large.baseline.median / small.baseline.median).toFixed(1)}×` : '';
+    lines.push(row([name, ...sizes.map((size) => formatDuration(bySize.get(size)?.subject.median ?? NaN)), growth, baselineGrowth]));
   }
   return lines.join('\n');
 }
@@ -96,10 +97,15 @@ export interface HeapFigure {
   retained: number;
   baselineLabel: string;
   baselineRetained: number;
+  // The ratio's ceiling, where one is set.
+  target?: number;
 }
 
 export function heapTable(figures: readonly HeapFigure[]): string {
-  const lines = [row(['measure', 'retained', 'baseline', 'baseline retained', 'ratio']), row(['---', '---:', '---', '---:', '---:'])];
+  const lines = [
+    row(['measure', 'heap', 'baseline', 'baseline heap', 'ratio', 'target']),
+    row(['---', '---:', '---', '---:', '---:', '---']),
+  ];
   for (const figure of figures) {
     lines.push(
       row([
@@ -108,6 +114,9 @@ export function heapTable(figures: readonly HeapFigure[]): string {
         figure.baselineLabel,
         formatBytes(figure.baselineRetained),
         `${(figure.retained / figure.baselineRetained).toFixed(2)}×`,
+        figure.target === undefined
+          ? ''
+          : `≤ ${figure.target}×${figure.retained / figure.baselineRetained <= figure.target ? ' ✓' : ' ✗'}`,
       ]),
     );
   }

@@ -1,3 +1,7 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import v8 from 'node:v8';
 
 import api from '../../data/api/Api';
@@ -81,5 +85,36 @@ export async function heap(fixture: Fixture, catalogue: Catalogue): Promise<Heap
       baselineLabel: 'JSON.parse of the answer',
       baselineRetained: parseRetained,
     },
+    peakDuringReload(fixture, catalogue),
   ];
+}
+
+const PEAK_ROUNDS = 3;
+
+function peakDuringReload(fixture: Fixture, catalogue: Catalogue): HeapFigure {
+  const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvara-bench-'));
+  const input = path.join(directory, 'input.json');
+  fs.writeFileSync(input, JSON.stringify({ text: fixture.restaurantsAnswer(HEAP_RECORDS), catalogue, location: fixture.location }));
+  let printed: string;
+  try {
+    printed = execFileSync(
+      process.execPath,
+      ['--min-semi-space-size=256', '--max-semi-space-size=256', '--import', 'tsx', path.join(__dirname, '../heapPeak.ts'), input, String(PEAK_ROUNDS)],
+      { encoding: 'utf8', cwd: path.join(__dirname, '../..') },
+    );
+  } finally {
+    fs.rmSync(directory, { recursive: true, force: true });
+  }
+  const rounds = printed
+    .trim()
+    .split('\n')
+    .map((line) => JSON.parse(line) as { peak: number; retained: number; collected: number });
+  check(rounds.length === PEAK_ROUNDS, 'the heap peak process printed too few rounds');
+  return {
+    name: `peak during a reload of ${HEAP_RECORDS} over a held list (no collection: ${rounds.map((r) => r.collected).join(', ')} during the rounds)`,
+    retained: median(rounds.map((r) => r.peak)),
+    baselineLabel: 'retained by the slice after it',
+    baselineRetained: median(rounds.map((r) => r.retained)),
+    target: 2,
+  };
 }

@@ -1,3 +1,8 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { getFilterItems, getReleventFilterItems } from '../../core/filterItems';
 import { restaurantMapper, type RestaurantListItem } from '../../core/restaurantMapper';
 import api from '../../data/api/Api';
@@ -6,7 +11,7 @@ import { getNearbyRestaurantsPreOfflineMode } from '../../data/restaurants/listA
 import { defaultOptions, type RestaurantsState } from '../../data/restaurants/restaurantsSlice';
 import type { Catalogue } from '../catalogue';
 import type { Fixture } from '../fixture';
-import { check, measure, type Result } from '../harness';
+import { check, measure, spreadOf, statsOf, type Result } from '../harness';
 import { restoredStore } from '../store';
 
 // The nearby restaurant list as the restaurants tab loads it, with the server's answer
@@ -36,6 +41,7 @@ export async function listRoad(fixture: Fixture, catalogue: Catalogue): Promise<
     store.dispatch(getNearbyRestaurantsPreOfflineMode('GB', catalogue.tags, location, null, options, catalogue.restCategories));
 
   const results: Result[] = [];
+  const held: { parse?: unknown } = {};
   for (const count of ROAD_SIZES) {
     answer = fixture.restaurantsAnswer(count);
     const text = answer;
@@ -49,8 +55,15 @@ export async function listRoad(fixture: Fixture, catalogue: Catalogue): Promise<
         name: 'whole road: parse, map, counts, filter, store',
         records: count,
         subject: { label: 'getNearbyRestaurants (no network)', fn: async () => road() },
-        baseline: { label: 'JSON.parse', fn: () => JSON.parse(text) },
-        target: { kind: 'ratio', max: 2 },
+        // The parse is held until the next round, as the road's records are: both pay
+        // for keeping what they made.
+        baseline: {
+          label: 'JSON.parse, kept',
+          fn: () => {
+            held.parse = JSON.parse(text);
+          },
+        },
+        target: { kind: 'ratio', max: 1.5 },
         timeMs: 600,
         minSamples: 8,
       }),
@@ -89,5 +102,47 @@ export async function listRoad(fixture: Fixture, catalogue: Catalogue): Promise<
   for (const step of steps) {
     results.push(await measure({ section: 'List road', name: step.name, records: count, subject: step.subject, baseline: parse, timeMs: 400 }));
   }
+  delete held.parse;
+  results.push(coldRoad(fixture, catalogue, count));
   return results;
+}
+
+const COLD_ROUNDS = 5;
+
+// The first road in a fresh process beside a bare parse in another fresh process, the two
+// kinds of process taking turns.
+function coldRoad(fixture: Fixture, catalogue: Catalogue, count: number): Result {
+  const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvara-bench-'));
+  const input = path.join(directory, 'input.json');
+  fs.writeFileSync(input, JSON.stringify({ text: fixture.restaurantsAnswer(count), catalogue, location: fixture.location }));
+  const tsx = path.join(__dirname, '../../node_modules/.bin/tsx');
+  const script = path.join(__dirname, '../coldRoad.ts');
+  const run = (mode: string) => Number(execFileSync(tsx, [script, mode, input], { encoding: 'utf8' }).trim());
+  const roads: number[] = [];
+  const parses: number[] = [];
+  try {
+    for (let round = 0; round < COLD_ROUNDS; round += 1) {
+      if (round % 2 === 0) {
+        roads.push(run('road'));
+        parses.push(run('parse'));
+      } else {
+        parses.push(run('parse'));
+        roads.push(run('road'));
+      }
+    }
+  } finally {
+    fs.rmSync(directory, { recursive: true, force: true });
+  }
+  check(roads.every(Number.isFinite) && parses.every(Number.isFinite), 'a cold run printed no time');
+  return {
+    section: 'List road',
+    name: 'cold: the first road in a fresh process',
+    records: count,
+    subjectLabel: 'getNearbyRestaurants, first call',
+    baselineLabel: 'JSON.parse, first call',
+    subject: statsOf(roads),
+    baseline: statsOf(parses),
+    ratio: spreadOf(roads.map((road, index) => road / parses[index])),
+    target: { kind: 'ratio', max: 3 },
+  };
 }

@@ -1,13 +1,16 @@
+import api from '../../data/api/Api';
 import { businessesFilter } from '../../data/businesses/filter';
 import { prepareBranches } from '../../data/businesses/records';
 import { filterBusinesses, filterBySearchQuery } from '../../data/businesses/search';
 import type { BusinessBranchItem } from '../../data/businesses/types';
 import { restaurantsFilter } from '../../data/restaurants/filter';
-import { defaultOptions } from '../../data/restaurants/restaurantsSlice';
+import { filterRestaurants, getNearbyRestaurantsPreOfflineMode } from '../../data/restaurants/listActions';
+import { defaultOptions, type RestaurantsState } from '../../data/restaurants/restaurantsSlice';
 import type { Catalogue } from '../catalogue';
 import type { Fixture } from '../fixture';
 import { check, measure, type Result } from '../harness';
 import { mappedList } from './listRoad';
+import { restoredStore } from '../store';
 
 // One keystroke of the search boxes: the whole text typed so far run over the loaded list.
 // The baseline is the least any search must do: one substring test of a ready lower-case
@@ -62,6 +65,8 @@ export async function search(fixture: Fixture, catalogue: Catalogue): Promise<Re
     );
   }
 
+  results.push(...(await keystrokes(fixture, catalogue)));
+
   const businesses = businessRecords(fixture, catalogue, BUSINESS_COUNT);
   const subCategories = catalogue.subCategories;
   const names = businesses.map((record) => String(record.name ?? '').toLowerCase());
@@ -71,11 +76,59 @@ export async function search(fixture: Fixture, catalogue: Catalogue): Promise<Re
     await measure({
       section: 'Search',
       name: `businesses type-ahead "${QUERY}" (filterBusinesses)`,
+      unbatched: true,
       records: BUSINESS_COUNT,
       subject: { label: 'filterBusinesses', fn: () => filterBusinesses(businesses, QUERY, subCategories) },
       baseline: { label: 'substring scan', fn: () => businesses.filter((_, index) => names[index].includes(QUERY)) },
       target: { kind: 'ms', max: KEYSTROKE_BUDGET_MS },
     }),
   );
+  return results;
+}
+
+// Keystrokes of the restaurant search as the screen sends them: the whole filterRestaurants
+// action over the stored list, with its counts and dispatches. The first keystroke after a
+// list load meets records no search has seen; a later one meets them again.
+const KEYSTROKE_SIZE = 6000;
+const TYPED = ['g', 'gre', 'green'];
+
+async function keystrokes(fixture: Fixture, catalogue: Catalogue): Promise<Result[]> {
+  const { location } = fixture;
+  const { store } = await restoredStore();
+  const text = fixture.restaurantsAnswer(KEYSTROKE_SIZE);
+  api.getNearbyRestaurants = (async () => JSON.parse(text)) as typeof api.getNearbyRestaurants;
+  const load = async () => {
+    await store.dispatch(getNearbyRestaurantsPreOfflineMode('GB', catalogue.tags, location, null, defaultOptions(), catalogue.restCategories));
+  };
+  const slice = (): RestaurantsState => store.getState().uk.restaurants;
+  const keystroke = (typed: string) => () =>
+    store.dispatch(filterRestaurants(slice().fullList, { ...defaultOptions(), search: typed }, catalogue.restCategories, location));
+  await load();
+  const names = slice().fullList.map((record) => String(record.clean_item_name));
+  const results: Result[] = [];
+  for (const typed of TYPED) {
+    await keystroke(typed)();
+    const shown = slice().list.length;
+    check(shown > 0 && shown < slice().fullList.length, `the keystroke "${typed}" showed ${shown} of ${slice().fullList.length}`);
+    const bare = { label: 'substring scan', fn: () => names.filter((name) => name.includes(typed)) };
+    for (const [when, beforeEach] of [
+      ['first after a load', load],
+      ['later', undefined],
+    ] as const) {
+      results.push(
+        await measure({
+          section: 'Search',
+          name: `restaurant keystroke "${typed}", ${when} (filterRestaurants)`,
+          records: KEYSTROKE_SIZE,
+          subject: { label: 'filterRestaurants', fn: keystroke(typed), hooks: beforeEach ? { beforeEach } : undefined },
+          baseline: bare,
+          target: { kind: 'p99', max: KEYSTROKE_BUDGET_MS },
+          unbatched: true,
+          minSamples: beforeEach ? 30 : 100,
+          timeMs: beforeEach ? 100 : 300,
+        }),
+      );
+    }
+  }
   return results;
 }
