@@ -20,7 +20,7 @@ export interface NotificationNavigator {
 }
 
 // Route parameters travel as texts; ids are encoded into the path by the router.
-const asParam = (value: unknown): string | string[] => {
+export const asParam = (value: unknown): string | string[] => {
   if (Array.isArray(value)) return value.filter((item) => item !== null && item !== undefined).map(String);
   if (value === null || value === undefined) return '';
   return typeof value === 'string' ? value : String(value);

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, useNavigationContainerRef } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -10,7 +10,7 @@ import type { AppDispatch } from '../../data/store/types';
 import { deviceLogin, validateVerificationCode } from '../../data/user/userActions';
 import { getUserPendingReviews, getUserVotes } from '../../data/user/userDataActions';
 import { crashReports } from '../../platform/crashReports';
-import { moveToNextScreen } from '../moveToNextScreen';
+import { moveToNextScreen, type StackRoute } from '../moveToNextScreen';
 
 export interface CodeRoute {
   email: string;
@@ -30,6 +30,15 @@ type Credentials = { hash: string; user_secret: string };
 const crumb = (message: string) => crashReports.addBreadcrumb({ category: 'sms', message, level: 'info' });
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
+type NavigationTree = { routes?: readonly (StackRoute & { state?: unknown })[] };
+
+// The container's own root route "__root" holds the app's root stack one level down.
+function rootStackRoutes(root: NavigationTree | undefined): readonly StackRoute[] {
+  const top = root?.routes ?? [];
+  if (top.length === 1 && top[0].name === '__root') return (top[0].state as NavigationTree | undefined)?.routes ?? [];
+  return top;
+}
+
 // Confirms a code and finishes the log-in, or hands a new address on to the sign-up
 // details. A log-in that failed after a good code keeps the credentials, so the next
 // "Let's Go!" retries the log-in instead of sending the used code again.
@@ -41,6 +50,7 @@ export function useCodeCheck(route: CodeRoute, controls: CodeCheckControls) {
     latest.current = { route, controls };
   });
   const confirmed = useRef<Credentials | null>(null);
+  const container = useNavigationContainerRef();
 
   const logInAndProceed = useCallback(
     async (credentials: Credentials) => {
@@ -73,9 +83,13 @@ export function useCodeCheck(route: CodeRoute, controls: CodeCheckControls) {
       await dispatch(getUserVotes(credentials.hash));
       await dispatch(getUserPendingReviews(credentials.hash));
       crumb('user is signed in');
-      moveToNextScreen(current.returnScreen);
+      await moveToNextScreen(current.returnScreen, {
+        dispatch,
+        getState: store.getState,
+        stackRoutes: () => rootStackRoutes(container.isReady() ? container.getRootState() : undefined),
+      });
     },
-    [dispatch, store],
+    [dispatch, store, container],
   );
 
   const confirm = useCallback(
