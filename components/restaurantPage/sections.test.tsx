@@ -111,15 +111,15 @@ describe('the details section', () => {
 
   it.each([
     ['"Restaurant Reservation"', 'Restaurant Reservation', 'https://example.com/book', false],
-    ['without a link', 'OpenTable', '', false],
-    ['named otherwise', 'OpenTable', 'https://example.com/book', true],
+    ['without a link', 'Table booking', '', false],
+    ['named otherwise', 'Table booking', 'https://example.com/book', true],
   ])('a reservation %s: its line shown %p', async (_case, name, url, shown) => {
     await details(place({ reservation_name: name, reservation_url: url }));
     expect(screen.queryByText('Make a reservation') !== null).toBe(shown);
     if (!shown) return;
     await press('place-reservation');
     expect(open).toHaveBeenCalledWith(url);
-    expect(eventOf('business_reservation_icon_click')).toMatchObject({ reservation_service: 'OpenTable', chain_name: 'Green' });
+    expect(eventOf('business_reservation_icon_click')).toMatchObject({ reservation_service: 'Table booking', chain_name: 'Green' });
   });
 
   it('opens the week table from the hours line and shows "All day" and "Closed" days', async () => {
@@ -235,7 +235,7 @@ describe('deliveries', () => {
   });
 
   it('shows the heading with an empty row when every service is unknown', async () => {
-    await draw([{ id: 1, url: 'https://x.example', delivery: 'Bolt' }]);
+    await draw([{ id: 1, url: 'https://x.example', delivery: 'LocalCourier' }]);
     expect(screen.getByText('Deliveries')).toBeOnTheScreen();
     expect(screen.queryAllByRole('link')).toEqual([]);
   });

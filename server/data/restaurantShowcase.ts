@@ -49,7 +49,7 @@ export function applyRestaurantShowcase(restaurants: SampleRestaurant[], base: s
         { id: 990101, url: 'wolt.com/he/isr/tel-aviv/restaurant/showcase', delivery: 'Wolt' },
         { id: 990102, url: 'https://wolt.com/second', delivery: 'Wolt' },
         { id: 990103, url: '', delivery: 'Ten_Bis' },
-        { id: 990104, url: 'https://example.com/unknown-service', delivery: 'Bolt' },
+        { id: 990104, url: 'https://example.com/unknown-service', delivery: 'LocalCourier' },
         { id: 990105, url: 'http://example.com/own-delivery', delivery: 'Restaurant' },
       ],
       website_url: 'hello@showcase.example.com',
@@ -65,10 +65,10 @@ export function applyRestaurantShowcase(restaurants: SampleRestaurant[], base: s
     setPage(britain, {
       delivery_services: [
         { id: 990201, url: 'deliveroo.co.uk/menu/showcase', delivery: 'Deliveroo' },
-        { id: 990202, url: 'https://example.com/only-unknown', delivery: 'Bolt' },
+        { id: 990202, url: 'https://example.com/only-unknown', delivery: 'LocalCourier' },
       ],
-      reservation_name: 'OpenTable',
-      reservation_url: 'https://example.com/opentable',
+      reservation_name: 'Table booking',
+      reservation_url: 'https://example.com/table-booking',
     });
   }
   const [first, second, third] = us.slice(SHOWCASE_INDEX, SHOWCASE_INDEX + 3);
