@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '../components/RoutePlaceholder';
+import { SubscriptionModal } from '../components/subscription/SubscriptionModal';
 
-export default function SubscriptionModal() {
-  return <RoutePlaceholder titleKey="zuvant.joinKelvaraText" testID="subscription-modal" />;
-}
+export default SubscriptionModal;
