@@ -21,12 +21,9 @@ export function ProfileMenuRow({ entry, onPress }: { entry: ProfileMenuEntry; on
       accessibilityLabel={label}
       testID={`profile-row-${entry.id}`}
     >
+      {/* The pictures carry their own rounded tile, so they are drawn untinted. */}
       <View style={[styles.tile, special && styles.specialTile]}>
-        <Image
-          source={entry.icon}
-          style={[styles.icon, { tintColor: special ? KL_Colors.primary : KL_Colors.mainText }]}
-          resizeMode="contain"
-        />
+        <Image source={entry.icon} style={styles.icon} resizeMode="contain" />
       </View>
       <CustomText style={[styles.text, special && styles.specialText]}>{label}</CustomText>
       <Image source={images.profileAction} style={[styles.chevron, isRTL && styles.mirrored]} resizeMode="contain" />
@@ -45,7 +42,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   specialTile: { backgroundColor: KL_Colors.lightPrimary },
-  icon: { width: 24, height: 24 },
+  icon: { width: TILE, height: TILE },
   text: {
     flex: 1,
     fontFamily: KL_Fonts.medium,

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { DevTools } from './DevTools';
@@ -116,7 +116,11 @@ export function SettingsScreen() {
           testID="delete-modal"
         />
       ) : null}
-      {deleteFailed ? <GenericErrorModal onCloseModal={() => setDeleteFailed(false)} /> : null}
+      {deleteFailed ? (
+        <Modal transparent visible animationType="fade" onRequestClose={() => setDeleteFailed(false)}>
+          <GenericErrorModal onCloseModal={() => setDeleteFailed(false)} />
+        </Modal>
+      ) : null}
     </View>
   );
 }

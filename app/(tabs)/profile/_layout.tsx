@@ -3,6 +3,9 @@ import { Stack } from 'expo-router';
 import { categoryHeaderOptions } from '../../../components/restaurantCategories/headerOptions';
 import { strings } from '../../../core/i18n';
 
+// A screen opened by its address still has the profile beneath it.
+export const unstable_settings = { initialRouteName: 'index' };
+
 export default function ProfileStack() {
   return (
     <Stack>
