@@ -33,9 +33,12 @@ async function main() {
   const load = async () => {
     await store.dispatch(getNearbyRestaurantsPreOfflineMode('GB', catalogue.tags, location, null, defaultOptions(), catalogue.restCategories));
   };
+  // Collections that started within the reload (entries arrive late, so they are told
+  // apart by their start).
   let collections = 0;
+  let span = { from: Infinity, to: Infinity };
   const observer = new PerformanceObserver((list) => {
-    collections += list.getEntries().length;
+    collections += list.getEntries().filter((entry) => entry.startTime >= span.from && entry.startTime <= span.to).length;
   });
   observer.observe({ entryTypes: ['gc'] });
   const used = () => v8.getHeapStatistics().used_heap_size;
@@ -47,13 +50,12 @@ async function main() {
   await load();
   for (let round = 0; round < Number(roundsText); round += 1) {
     const before = await settled();
-    // The settling collections are reported first, then the count starts.
-    await new Promise((resolve) => setImmediate(resolve));
     collections = 0;
-    // The observer reports asynchronously: counted after the reload, before the next collection.
+    span = { from: performance.now(), to: Infinity };
     await load();
     const peak = used() - before;
-    await new Promise((resolve) => setImmediate(resolve));
+    span = { ...span, to: performance.now() };
+    await new Promise((resolve) => setTimeout(resolve, 10));
     const collected = collections;
     const loaded = await settled();
     store.dispatch({ type: RESTAURANTS_UPDATE_STORAGE, payload: { fullList: [] } });

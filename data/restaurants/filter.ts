@@ -86,7 +86,26 @@ const isSet = (value: unknown) => value !== undefined && value !== null && value
 
 const sameId = (a: unknown, b: unknown) => a === b || String(a) === String(b);
 
-const holdsId = (ids: readonly unknown[], id: unknown) => ids.some((entry) => sameId(entry, id));
+// Whether `ids` holds `id` by `sameId`, made once per call for one id: the id's text is made once, and two numbers
+// are compared without making theirs.
+function holderOf(id: unknown): (ids: readonly unknown[]) => boolean {
+  const text = String(id);
+  const numeric = typeof id === 'number';
+  return (ids) => {
+    // A record whose categories are no list fails its test, as it always did.
+    if (!Array.isArray(ids)) throw new TypeError('the categories of a record are not a list');
+    for (let index = 0; index < ids.length; index += 1) {
+      const entry = ids[index];
+      if (entry === id) return true;
+      if (numeric && typeof entry === 'number') {
+        if (entry !== entry && id !== id) return true;
+      } else if (String(entry) === text) {
+        return true;
+      }
+    }
+    return false;
+  };
+}
 
 const hasDistance = (record: RestaurantListItem) => typeof record.distance === 'number' && Number.isFinite(record.distance);
 
@@ -142,6 +161,9 @@ interface Plan {
   categoryChosen: boolean;
   chosenCategoryId: unknown;
   searchCategory: FilterCategory | null;
+  // Whether a record's categories hold the search category, and the chosen one.
+  holdsSearchCategory: (ids: readonly unknown[]) => boolean;
+  holdsChosenCategory: (ids: readonly unknown[]) => boolean;
   flags: (keyof RestaurantListItem)[];
 }
 
@@ -165,6 +187,8 @@ function planOf(options: RestaurantFilterOptions, restCategories: readonly Filte
     categoryChosen,
     chosenCategoryId,
     searchCategory,
+    holdsSearchCategory: holderOf(searchCategory?.id),
+    holdsChosenCategory: holderOf(chosenCategoryId),
     flags: QUICK_FILTERS.filter(([option]) => options[option]).map(([, flag]) => flag),
   };
 }
@@ -175,7 +199,7 @@ function matchesSearch(record: RestaurantListItem, plan: Plan): boolean {
   const name: unknown = record.restaurant_name;
   const normalName = typeof name === 'string' ? normalizedTextOf(record, name) : normalizeString(name as string);
   if (normalName.includes(term)) return true;
-  if (searchCategory) return holdsId(record.rest_categories as Id[], searchCategory.id);
+  if (searchCategory) return plan.holdsSearchCategory(record.rest_categories as Id[]);
   const names = record.search_names;
   return Array.isArray(names) && names.some(plan.beginsWithTerm);
 }
@@ -183,7 +207,7 @@ function matchesSearch(record: RestaurantListItem, plan: Plan): boolean {
 function matchesCategory(record: RestaurantListItem, plan: Plan): boolean {
   if (!plan.categoryChosen) return true;
   if (plan.chosenCategoryId === undefined) return false;
-  return holdsId(record.rest_categories as Id[], plan.chosenCategoryId);
+  return plan.holdsChosenCategory(record.rest_categories as Id[]);
 }
 
 function keeps(record: RestaurantListItem, plan: Plan): boolean {
