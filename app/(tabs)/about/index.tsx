@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '../../../components/RoutePlaceholder';
+import { AboutScreen } from '../../../components/about/AboutScreen';
 
-export default function AboutTab() {
-  return <RoutePlaceholder titleKey="navbar.about" testID="about-tab" />;
-}
+export default AboutScreen;
