@@ -313,8 +313,8 @@ const benefits = {
   benefitFox: pic('benefits/fox.png', () => mascot({ animal: 'fox', groundColor: P.lightPrimary, glyph: 'gift', glyphColor: P.pink })),
   benefitBunny: pic('benefits/bunny.png', () => mascot({ animal: 'bunny', groundColor: P.lightPrimary, glyph: 'tag', glyphColor: P.pink })),
   monthlyDiscount: pic('benefits/monthly-discount.png', () => badge('percent', { ground: P.pink })),
-  monthlyBenefitBanner_eng: clip('benefits/monthly-banner-en.webm', benefitBannerClip('Benefit of the month', false)),
-  monthlyBenefitBanner_heb: clip('benefits/monthly-banner-he.webm', benefitBannerClip('ההטבה של החודש', true)),
+  monthlyBenefitBanner_eng: clip('benefits/monthly-banner-en.webm', benefitBannerClip(false)),
+  monthlyBenefitBanner_heb: clip('benefits/monthly-banner-he.webm', benefitBannerClip(true)),
 };
 
 const markers = {

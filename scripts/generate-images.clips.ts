@@ -2,7 +2,7 @@
 // generator with ffmpeg (VP9 in WebM, which Android and Chromium both play).
 
 import { faceAt } from './generate-images.art';
-import { doc, G, linearGradient, nextId, P, place, text, type Art } from './generate-images.kit';
+import { doc, G, linearGradient, nextId, P, place, type Art } from './generate-images.kit';
 
 export interface Clip {
   frames: number;
@@ -20,9 +20,10 @@ function floating(glyph: string, x: number, y: number, size: number, rise: numbe
   return `<g opacity="0.9">${place(glyph, x, y - rise, size, color, 2.4)}</g>`;
 }
 
-// The monthly benefit: a pig bobbing among rising stars, gifts and percent signs under the
-// title, laid out for the text's direction. The lower part stays calm for the slide's texts.
-export function benefitBannerClip(title: string, rtl: boolean): Clip {
+// The monthly benefit: a pig bobbing among rising stars, gifts and percent signs, laid out
+// for the text's direction (the pig at the far end from where the slide's name starts). It
+// carries no words: the slide writes the banner's name and description over its lower part.
+export function benefitBannerClip(rtl: boolean): Clip {
   const frames = 24;
   return {
     frames,
@@ -32,8 +33,6 @@ export function benefitBannerClip(title: string, rtl: boolean): Clip {
       const bob = wave(index, frames) * 8;
       const glow = 0.2 + 0.1 * (wave(index, frames, 0.5) + 1);
       const mascotX = rtl ? 40 : W - 190;
-      const titleX = rtl ? W - 28 : 28;
-      const anchor = rtl ? 'end' : 'start';
       const props = [
         [G.star, 0.1, 40, 26, P.gold],
         [G.percent, 0.35, 120, 30, '#FFFFFF'],
@@ -53,8 +52,7 @@ export function benefitBannerClip(title: string, rtl: boolean): Clip {
         `<defs>${linearGradient(g, [P.pink, '#FF86A2'])}</defs><rect width="${W}" height="${H}" fill="url(#${g})"/>` +
           `<circle cx="${mascotX + 75}" cy="${110 + bob}" r="${70 + bob / 2}" fill="#FFFFFF" opacity="${glow.toFixed(3)}"/>` +
           faceAt('pig', mascotX + 15, 50 + bob, 120) +
-          drawn +
-          text(titleX, 58, title, { size: 30, color: '#FFFFFF', anchor }),
+          drawn,
       );
     },
   };
