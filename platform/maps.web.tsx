@@ -111,7 +111,7 @@ function MapMarker({ coordinate, image, children, anchor, zIndex, onPress, testI
       eventHandlers={{ click: () => onPress?.() }}
     >
       {createPortal(
-        <View style={{ position: 'absolute', transform: [{ translateX: `${-x * 100}%` }, { translateY: `${-y * 100}%` }] }}>
+        <View style={{ position: 'absolute', left: 0, top: 0, direction: 'ltr', transform: [{ translateX: `${-x * 100}%` }, { translateY: `${-y * 100}%` }] }}>
           {children ?? <MarkerContent image={image} />}
         </View>,
         holder,

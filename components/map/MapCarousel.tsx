@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
 import { FlatList, View, type LayoutChangeEvent } from 'react-native';
 
 import { CARD_WIDTH, mapStyles } from './Map.styles';
@@ -43,7 +43,15 @@ export const MapCarousel = forwardRef<MapCarouselHandle, MapCarouselProps>(funct
   const flatList = useRef<FlatList<MapRecord>>(null);
   const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
   const shown = useRef(onCardShown);
-  shown.current = onCardShown;
+  useLayoutEffect(() => {
+    shown.current = onCardShown;
+  }, [onCardShown]);
+  useEffect(
+    () => () => {
+      if (retry.current) clearTimeout(retry.current);
+    },
+    [],
+  );
 
   useImperativeHandle(ref, () => ({
     scrollToIndex(index, animated) {
