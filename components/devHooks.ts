@@ -1,3 +1,4 @@
+import { benchmarkTools, type BenchmarkTools } from './benchHooks';
 import { analyticsClient } from '../core/analyticsClient';
 import { isTestingEnvironment } from '../core/constants';
 import { getOrSetI18n } from '../core/i18n';
@@ -24,6 +25,8 @@ export interface DevTools {
   tapNotification(notification: TappedNotification | PushPayload): void;
   // The device login of a known user with its votes and pending reviews, as after a sign-in.
   signIn(hash: string, userSecret: string): Promise<boolean>;
+  // The baselines of `npm run bench:web`.
+  benchmarks: BenchmarkTools;
 }
 
 export function installDevTools(target: { kelvaraDevTools?: DevTools } = globalThis as { kelvaraDevTools?: DevTools }): void {
@@ -51,5 +54,6 @@ export function installDevTools(target: { kelvaraDevTools?: DevTools } = globalT
       await Promise.all([store.dispatch(getUserVotes(hash)), store.dispatch(getUserPendingReviews(hash))]);
       return true;
     },
+    benchmarks: benchmarkTools,
   };
 }

@@ -175,9 +175,9 @@ function controlOf(backend: SampleBackend, page: Page): BackendControl {
 
 const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
-export async function startAppUnderTest(): Promise<AppUnderTest> {
-  const dist = join(__dirname, '..', 'dist');
-  if (!existsSync(join(dist, 'index.html'))) throw new Error('no web export in dist/: run `npm run export:web` first');
+// `dist`: the web export to serve (the benchmarks build their own elsewhere).
+export async function startAppUnderTest(dist = join(__dirname, '..', 'dist')): Promise<AppUnderTest> {
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`no web export in ${dist}: run \`npm run export:web\` first`);
   const web: { server: Server; url: string } = await serveWeb(dist);
   let browser: Browser;
   try {

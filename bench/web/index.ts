@@ -1,0 +1,233 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import type { Page } from 'playwright-core';
+
+import { installPageMarks, type PageMarks } from './page';
+import { startAppUnderTest, type PageUnderTest } from '../../e2e/harness';
+import { CITIES } from '../../server/data/cities';
+import { quantile, spreadOf } from '../harness';
+import { formatBytes, formatDuration } from '../report';
+
+// `npm run bench:web`: the web export (its folder the first argument) over the sample back
+// end's large world in Chromium, measured in the page. Each figure stands beside a baseline
+// run in the same page and round. Progress to stderr, Markdown tables to stdout.
+
+const progress = (message: string) => process.stderr.write(`› ${message}\n`);
+const LIST_PATH = 'get-app-list-restaurants';
+const FRAME_MS = 1000 / 60;
+const ROUNDS = 5;
+const TYPED = 'green';
+
+const london = CITIES.find((city) => city.key === 'london');
+if (!london) throw new Error('The sample cities have no London');
+const LOCATION = { lat: london.lat, lon: london.lon, country: 'GB' };
+
+type Marks = PageMarks;
+const marksOf = (page: Page) => page.evaluate(() => (globalThis as unknown as { kelvaraBench: Marks }).kelvaraBench);
+const shown = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
+
+interface DevToolsInPage {
+  kelvaraDevTools: {
+    benchmarks: { listRoad(text: string, location: typeof LOCATION): number; filter(typed: string): number };
+  };
+}
+
+interface Row {
+  measure: string;
+  median: string;
+  baseline: string;
+  baselineMedian: string;
+  ratio: string;
+  target: string;
+}
+
+const mark = (met: boolean) => (met ? ' ✓' : ' ✗');
+const ratioText = (ratios: number[]) => {
+  const spread = spreadOf(ratios);
+  return `${spread.median.toFixed(2)}× (${spread.low.toFixed(2)}–${spread.high.toFixed(2)})`;
+};
+
+// The list answer's arrival (its last byte, from the resource timing) to the first card painted.
+async function firstCard(opened: PageUnderTest): Promise<{ shown: number; road: number }> {
+  const { page } = opened;
+  await shown(page, 'restaurants-tab').waitFor({ timeout: 60000 });
+  await page.waitForFunction(() => ((globalThis as unknown as { kelvaraBench: Marks }).kelvaraBench.firstCardPainted ?? -1) > 0, null, {
+    timeout: 60000,
+  });
+  const arrival = await page.evaluate((listPath) => {
+    const entries = performance.getEntriesByType('resource').filter((entry) => entry.name.includes(listPath));
+    const last = entries[entries.length - 1] as PerformanceResourceTiming | undefined;
+    return last ? { end: last.responseEnd, url: last.name } : null;
+  }, LIST_PATH);
+  if (!arrival) throw new Error('the page asked for no restaurant list');
+  const painted = (await marksOf(page)).firstCardPainted as number;
+  // The baseline in the same page: the same answer's data work alone.
+  const road = await page.evaluate(
+    async ({ url, location }) => {
+      const text = await (await fetch(url)).text();
+      return (globalThis as unknown as DevToolsInPage).kelvaraDevTools.benchmarks.listRoad(text, location);
+    },
+    { url: arrival.url, location: LOCATION },
+  );
+  return { shown: painted - arrival.end, road };
+}
+
+async function main() {
+  const dist = path.resolve(process.argv[2] ?? 'dist');
+  const rows: Row[] = [];
+  const notes: string[] = [];
+  const app = await startAppUnderTest(dist);
+  try {
+    const opened = await app.newPage({
+      backend: { scenario: 'large' },
+      context: { locale: 'en-GB', timezoneId: 'Europe/London', geolocation: { latitude: london!.lat, longitude: london!.lon }, permissions: ['geolocation', 'notifications'] },
+    });
+    const { page } = opened;
+    await opened.context.addInitScript({ content: `var __name = (f) => f;\n(${installPageMarks.toString()})();` });
+    progress('first run, up to the restaurants tab');
+    await page.goto(opened.url('/'));
+    await page.getByTestId('location-init-share').click({ timeout: 60000 });
+
+    progress('list answer → first card');
+    const cards: { shown: number; road: number }[] = [];
+    cards.push(await firstCard(opened));
+    for (let round = 1; round < ROUNDS; round += 1) {
+      await page.reload();
+      cards.push(await firstCard(opened));
+    }
+    const cardRatios = cards.map((round) => round.shown / round.road);
+    rows.push({
+      measure: 'list answer arrived → first restaurant card painted (6000 places)',
+      median: formatDuration(quantile(cards.map((round) => round.shown), 0.5)),
+      baseline: 'the data road alone in the page',
+      baselineMedian: formatDuration(quantile(cards.map((round) => round.road), 0.5)),
+      ratio: ratioText(cardRatios),
+      target: `≤ 1.5×${mark(spreadOf(cardRatios).median <= 1.5)}`,
+    });
+
+    progress('a fling through the list');
+    const list = shown(page, 'restaurants-list');
+    const box = await list.boundingBox();
+    if (!box) throw new Error('no restaurant list on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.evaluate(() => {
+      const marks = (globalThis as unknown as { kelvaraBench: Marks }).kelvaraBench;
+      marks.frames = [];
+      marks.recording = true;
+    });
+    const flingStarted = Date.now();
+    while (Date.now() - flingStarted < 5000) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(16);
+    }
+    const frames = await page.evaluate(() => {
+      const marks = (globalThis as unknown as { kelvaraBench: Marks }).kelvaraBench;
+      marks.recording = false;
+      return marks.frames;
+    });
+    const scrolledCards = await page.evaluate(() => document.querySelectorAll('[data-testid^="restaurant-card-nav-"]').length);
+    const long = frames.filter((frame) => frame > FRAME_MS + 1).length;
+    const longShare = long / Math.max(frames.length, 1);
+    rows.push({
+      measure: `5 s fling through the list (${frames.length} frames, ${scrolledCards} cards drawn at the end)`,
+      median: `${(longShare * 100).toFixed(1)}% over ${FRAME_MS.toFixed(1)} ms`,
+      baseline: 'frame length median / p95',
+      baselineMedian: `${formatDuration(quantile(frames, 0.5))} / ${formatDuration(quantile(frames, 0.95))}`,
+      ratio: '',
+      target: `≤ 5%${mark(longShare <= 0.05)}`,
+    });
+
+    progress('keystrokes of the restaurant search');
+    await shown(page, 'header-search').click();
+    const input = shown(page, 'search-input');
+    await input.waitFor({ timeout: 30000 });
+    const keystrokes: { shown: number; filter: number }[] = [];
+    for (let round = 0; round < 3; round += 1) {
+      await input.fill('');
+      await page.waitForTimeout(300);
+      await page.evaluate(() => {
+        (globalThis as unknown as { kelvaraBench: Marks }).kelvaraBench.keystrokes = [];
+      });
+      for (let index = 0; index < TYPED.length; index += 1) {
+        await page.keyboard.type(TYPED[index]);
+        await page.waitForFunction(
+          (count) => {
+            const typed = (globalThis as unknown as { kelvaraBench: Marks }).kelvaraBench.keystrokes;
+            return typed.length >= count && typed[count - 1].painted !== undefined;
+          },
+          index + 1,
+          { timeout: 10000 },
+        );
+        const stroke = (await marksOf(page)).keystrokes[index];
+        const filter = await page.evaluate(
+          (text) => (globalThis as unknown as DevToolsInPage).kelvaraDevTools.benchmarks.filter(text),
+          TYPED.slice(0, index + 1),
+        );
+        keystrokes.push({ shown: (stroke.painted as number) - stroke.down, filter });
+        await page.waitForTimeout(150);
+      }
+    }
+    const keyRatios = keystrokes.map((stroke) => stroke.shown / stroke.filter);
+    const keyMedian = quantile(keystrokes.map((stroke) => stroke.shown), 0.5);
+    rows.push({
+      measure: `keystroke in the restaurant search → type-ahead box painted ("${TYPED}" typed ${keystrokes.length / TYPED.length}×)`,
+      median: formatDuration(keyMedian),
+      baseline: 'restaurantsFilter alone in the page',
+      baselineMedian: formatDuration(quantile(keystrokes.map((stroke) => stroke.filter), 0.5)),
+      ratio: ratioText(keyRatios),
+      target: `≤ 2×${mark(spreadOf(keyRatios).median <= 2)}; median ≤ ${FRAME_MS.toFixed(1)} ms${mark(keyMedian <= FRAME_MS)}`,
+    });
+    const errors = opened.errors.filter((error) => !/status of (401|500)/.test(error));
+    if (errors.length > 0) notes.push(`Page errors: ${errors.slice(0, 3).join('; ')}`);
+    await opened.close();
+  } finally {
+    await app.close();
+  }
+
+  // The bundle: every script of the export, gzipped at the default level.
+  const scripts: string[] = [];
+  const walk = (folder: string) => {
+    for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+      const full = path.join(folder, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.name.endsWith('.js')) scripts.push(full);
+    }
+  };
+  walk(dist);
+  const raw = scripts.reduce((sum, file) => sum + fs.statSync(file).size, 0);
+  const gzipped = scripts.reduce((sum, file) => sum + zlib.gzipSync(fs.readFileSync(file)).length, 0);
+  rows.push({
+    measure: `web bundle (${scripts.length} scripts, ${formatBytes(raw)} raw)`,
+    median: `${formatBytes(gzipped)} gzipped`,
+    baseline: 'an empty Expo Router page',
+    baselineMedian: 'not built in this run',
+    ratio: '',
+    target: `recorded; over 3 MB explained${gzipped > 3 * 1024 * 1024 ? ' (over)' : ''}`,
+  });
+
+  const lines = [
+    '# Kelvara web benchmarks',
+    '',
+    `Chromium (headless) over the sample back end's large world, ${os.cpus().length} cores, load average ${os.loadavg().map((load) => load.toFixed(1)).join(' ')}`,
+    '',
+    '| measure | median | baseline | baseline median | ratio (quartiles) | target |',
+    '| --- | ---: | --- | ---: | ---: | --- |',
+    ...rows.map((row) => `| ${row.measure} | ${row.median} | ${row.baseline} | ${row.baselineMedian} | ${row.ratio} | ${row.target} |`),
+    '',
+    'Ratio: the median of the rounds\' own ratios (subject ÷ baseline in the same page and round).',
+    'Not measured yet: the map at 6000 places (a region change to markers drawn, a filter change to new clusters).',
+    ...notes,
+  ];
+  process.stdout.write(`${lines.join('\n')}\n`);
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
