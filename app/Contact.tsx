@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '../components/RoutePlaceholder';
+import { ContactScreen } from '../components/contact/ContactScreen';
 
-export default function Contact() {
-  return <RoutePlaceholder titleKey="navbar.contact" testID="contact-screen" />;
-}
+export default ContactScreen;
