@@ -11,6 +11,7 @@ import { setPingUrl } from '../../data/store/networkProviderConfig';
 import type { AppDispatch, RootState } from '../../data/store/types';
 import { resetUsageTime, setRateUsPopupBreakpointStatus } from '../../data/user/userDataActions';
 import { alerts } from '../../platform/alerts';
+import { textAlignment } from '../../platform/textAlign';
 import { CustomText } from '../CustomText';
 import { TextButtonNew } from '../TextButtonNew';
 
@@ -109,5 +110,5 @@ const styles = StyleSheet.create({
   heading: { fontFamily: KL_Fonts.bold, fontSize: KL_FontSizes.medium.size, textAlign: 'center', color: KL_Colors.mainText },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: KL_Gaps.medium, borderRadius: 8, padding: KL_Gaps.small },
   text: { flex: 1, fontFamily: KL_Fonts.regular, fontSize: KL_FontSizes.xsmall.size, color: KL_Colors.mainText },
-  caption: { fontFamily: KL_Fonts.medium, fontSize: KL_FontSizes.xsmall.size, color: KL_Colors.mainText },
+  caption: { fontFamily: KL_Fonts.medium, fontSize: KL_FontSizes.xsmall.size, color: KL_Colors.mainText, textAlign: textAlignment.start },
 });
