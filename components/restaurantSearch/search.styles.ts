@@ -22,7 +22,8 @@ export const searchStyles = StyleSheet.create({
   barIcon: { width: ICON, height: ICON, resizeMode: 'contain' },
   mirrored: { transform: [{ scaleX: -1 }] },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, width: undefined, paddingHorizontal: 8 },
+  // The shared input style is 70% of the window wide; here it shares the field with the chip.
+  input: { flex: 1, width: 'auto', minWidth: 0, paddingHorizontal: 8 },
   chip: {
     maxWidth: '55%',
     height: is(45, 35),
