@@ -5,8 +5,8 @@ module.exports = {
   testEnvironment: '<rootDir>/test-utils/environment.js',
   setupFiles: ['<rootDir>/test-utils/env.js'],
   setupFilesAfterEnv: ['<rootDir>/test-utils/jest.setup.ts'],
-  // The animation library's own resolver: its worklets run on the JavaScript thread under jest.
-  resolver: 'react-native-reanimated/jest/resolver',
+  // The preset's resolver with the animation library's rule over it (test-utils/jestResolver.js).
+  resolver: '<rootDir>/test-utils/jestResolver.js',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|@sentry|react-redux|immer|redux-persist|react-native-offline|mixpanel-react-native|i18n-js|uuid|@noble|@faker-js|supercluster|kdbush|standard-navigation))',
