@@ -87,3 +87,5 @@ jest.mock('../platform/audioMode', () => jest.requireActual('../platform/audioMo
 jest.mock('../platform/installReferrer', () => jest.requireActual('../platform/installReferrer.web'));
 // The SMS code reader's native module, driven by the tests (test-utils/otpVerifyMock).
 jest.mock('react-native-otp-verify', () => jest.requireActual('./otpVerifyMock'));
+// The gesture library's own mocks: its native module and the UI-runtime bindings.
+require('react-native-gesture-handler/jestSetup');
