@@ -1,5 +1,8 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import { useLocalSearchParams } from 'expo-router';
+
+import { AddReviewScreen } from '../../components/reviews/AddReviewScreen';
 
 export default function AddReview() {
-  return <RoutePlaceholder titleKey="reviews.addReviewPrompt" testID="add-review" />;
+  const { entityType, clickedRating, source } = useLocalSearchParams<{ entityType?: string; clickedRating?: string; source?: string }>();
+  return <AddReviewScreen entityType={entityType ?? 'restaurant'} clickedRating={Number(clickedRating) || 0} source={source} />;
 }

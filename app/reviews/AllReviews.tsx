@@ -1,5 +1,8 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import { useLocalSearchParams } from 'expo-router';
+
+import { AllReviewsScreen } from '../../components/reviews/AllReviewsScreen';
 
 export default function AllReviews() {
-  return <RoutePlaceholder titleKey="reviews.header" testID="all-reviews" />;
+  const { entityType, userStatus, country } = useLocalSearchParams<{ entityType?: string; userStatus?: string; country?: string }>();
+  return <AllReviewsScreen entityType={entityType ?? 'restaurant'} userStatus={userStatus} country={country ?? ''} />;
 }

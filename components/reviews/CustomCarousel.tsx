@@ -1,0 +1,68 @@
+import { Image } from 'expo-image';
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { isRTL, strings } from '../../core/i18n';
+import { vw } from '../../core/theme';
+import { Touchable } from '../Touchable';
+
+export type SlideEntry = string | { url?: string | null };
+
+export interface CustomCarouselProps {
+  slideList: readonly SlideEntry[];
+  showGallery: () => void;
+  setClickedIndex: (index: number) => void;
+  testID?: string;
+}
+
+export const slideUrlOf = (entry: SlideEntry): string | undefined =>
+  typeof entry === 'string' ? entry : (entry?.url ?? undefined);
+
+const PAGE_WIDTH = vw(70);
+
+// A review's photos: pages of 70 % of the width, swiped by hand; right to left it starts on
+// its last page, which holds the first photo of the reversed list.
+export function CustomCarousel({ slideList, showGallery, setClickedIndex, testID = 'review-carousel' }: CustomCarouselProps) {
+  const data = useMemo(() => [...slideList], [slideList]);
+  const renderItem: ListRenderItem<SlideEntry> = useCallback(
+    ({ item, index }) => (
+      <Touchable
+        style={styles.page}
+        onPress={() => {
+          setClickedIndex(index);
+          showGallery();
+        }}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={strings('reviews.a11y.photo')}
+        testID={`${testID}-page-${index}`}
+      >
+        <Image source={{ uri: slideUrlOf(item) }} style={styles.picture} contentFit="cover" />
+      </Touchable>
+    ),
+    [setClickedIndex, showGallery, testID],
+  );
+  if (data.length === 0) return null;
+  return (
+    <View style={styles.wrapper} testID={testID}>
+      <FlatList
+        horizontal
+        data={data}
+        keyExtractor={(item, index) => `${slideUrlOf(item) ?? ''}-${index}`}
+        renderItem={renderItem}
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={PAGE_WIDTH}
+        decelerationRate="fast"
+        initialScrollIndex={isRTL ? data.length - 1 : 0}
+        getItemLayout={(_, index) => ({ length: PAGE_WIDTH, offset: PAGE_WIDTH * index, index })}
+        initialNumToRender={3}
+        windowSize={3}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { width: '100%', height: 200 },
+  page: { width: PAGE_WIDTH, height: 200, alignItems: 'center' },
+  picture: { width: '97%', height: '100%', borderRadius: 15 },
+});
