@@ -1,8 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { RestaurantDetails } from '../../components/restaurantPage/RestaurantDetails';
+import { restaurantReviewsSlot } from '../../components/reviews/RestaurantReviews';
+
+const SLOTS = { reviews: restaurantReviewsSlot };
 
 export default function RestaurantPage() {
   const { id, source, returnScreen } = useLocalSearchParams<{ id?: string; source?: string; returnScreen?: string }>();
-  return <RestaurantDetails id={id} source={source} returnScreen={returnScreen} />;
+  return <RestaurantDetails id={id} source={source} returnScreen={returnScreen} slots={SLOTS} />;
 }
