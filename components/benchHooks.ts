@@ -1,15 +1,16 @@
 import { getFilterItems, getReleventFilterItems } from '../core/filterItems';
 import { restaurantMapper, type MapperLocation } from '../core/restaurantMapper';
+import { filterBySearchQuery } from '../data/businesses/search';
 import { prepareNameSearch, restaurantsFilter, type FilterCategory } from '../data/restaurants/filter';
 import { store } from '../data/store/store';
 
 // The baselines of the browser benchmarks, run in the page they measure: the list road's
-// data work alone and the restaurant filter alone, each timed here so that only that work
+// data work alone and the type-ahead search alone, each timed here so that only that work
 // is counted. Reached through the developer tools of non-production builds.
 export interface BenchmarkTools {
   // Parse, map, name forms, filter and counts of a list answer text; the time in ms.
   listRoad(text: string, location: MapperLocation): number;
-  // The restaurant filter over the stored British list for a typed text; the time in ms.
+  // The type-ahead box's search over the stored British list for a typed text; the time in ms.
   filter(typed: string): number;
 }
 
@@ -33,9 +34,9 @@ export const benchmarkTools: BenchmarkTools = {
   },
   filter(typed) {
     const { restCategories } = catalogue();
-    const { fullList, options } = store.getState().uk.restaurants;
+    const { fullList } = store.getState().uk.restaurants;
     const started = performance.now();
-    restaurantsFilter(fullList, { ...options, search: typed }, restCategories);
+    filterBySearchQuery(fullList, typed, restCategories as unknown as Parameters<typeof filterBySearchQuery>[2]);
     return performance.now() - started;
   },
 };

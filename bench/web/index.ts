@@ -151,7 +151,10 @@ async function main() {
       await page.evaluate(() => {
         (globalThis as unknown as { kelvaraBench: Marks }).kelvaraBench.keystrokes = [];
       });
-      for (let index = 0; index < TYPED.length; index += 1) {
+      // The first letter shows no box: the box opens from the second.
+      await page.keyboard.type(TYPED[0]);
+      await page.waitForTimeout(300);
+      for (let index = 1; index < TYPED.length; index += 1) {
         await page.keyboard.type(TYPED[index]);
         await page.waitForFunction(
           (count) => {
@@ -173,9 +176,9 @@ async function main() {
     const keyRatios = keystrokes.map((stroke) => stroke.shown / stroke.filter);
     const keyMedian = quantile(keystrokes.map((stroke) => stroke.shown), 0.5);
     rows.push({
-      measure: `keystroke in the restaurant search → type-ahead box painted ("${TYPED}" typed ${keystrokes.length / TYPED.length}×)`,
+      measure: `keystroke in the restaurant search → type-ahead box painted ("${TYPED}" typed 3×, its 2nd to 5th letters)`,
       median: formatDuration(keyMedian),
-      baseline: 'restaurantsFilter alone in the page',
+      baseline: 'filterBySearchQuery alone in the page',
       baselineMedian: formatDuration(quantile(keystrokes.map((stroke) => stroke.filter), 0.5)),
       ratio: ratioText(keyRatios),
       target: `≤ 2×${mark(spreadOf(keyRatios).median <= 2)}; median ≤ ${FRAME_MS.toFixed(1)} ms${mark(keyMedian <= FRAME_MS)}`,
