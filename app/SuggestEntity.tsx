@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '../components/RoutePlaceholder';
+import { SuggestEntityScreen } from '../components/suggest/SuggestEntityScreen';
 
-export default function SuggestEntity() {
-  return <RoutePlaceholder titleKey="navbar.suggest" testID="suggest-entity" />;
-}
+export default SuggestEntityScreen;

@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '../components/RoutePlaceholder';
+import { SuggestEntityModal } from '../components/suggest/SuggestEntityModal';
 
-export default function SuggestEntityModal() {
-  return <RoutePlaceholder titleKey="navbar.suggest" testID="suggest-entity-modal" />;
-}
+export default SuggestEntityModal;

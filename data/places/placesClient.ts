@@ -84,15 +84,23 @@ export interface SuggestionQuery {
   sourcePage?: string | null;
   locale: string;
   signal?: AbortSignal;
+  // Kinds of place offered ("geocode": addresses only); any kind when absent.
+  types?: string;
 }
 
 /** Places whose address starts with the words of `text`; none under two characters. */
-export async function fetchPlaceSuggestions(text: string, { sourcePage, locale, signal }: SuggestionQuery): Promise<PlaceSuggestion[]> {
+export async function fetchPlaceSuggestions(text: string, { sourcePage, locale, signal, types }: SuggestionQuery): Promise<PlaceSuggestion[]> {
   if (text.trim().length < MIN_QUERY_LENGTH) return [];
   try {
     const raw = await getJson(
       'autocomplete/json',
-      { input: text, key: appConfig.mapsApiKey, language: placesLanguage(locale), components: placesComponents(sourcePage) },
+      {
+        input: text,
+        key: appConfig.mapsApiKey,
+        language: placesLanguage(locale),
+        components: placesComponents(sourcePage),
+        ...(types ? { types } : {}),
+      },
       signal,
     );
     const parsed = autocompleteSchema.safeParse(raw);
@@ -114,13 +122,16 @@ export async function fetchPlaceSuggestions(text: string, { sourcePage, locale, 
 }
 
 /** The position and address of a suggested place, or null when they cannot be had. */
-export async function fetchPlaceDetails(placeId: string, { locale }: { locale: string }): Promise<PlaceDetails | null> {
+export async function fetchPlaceDetails(
+  placeId: string,
+  { locale, fields = DETAIL_FIELDS }: { locale: string; fields?: string },
+): Promise<PlaceDetails | null> {
   try {
     const raw = await getJson('details/json', {
       place_id: placeId,
       key: appConfig.mapsApiKey,
       language: placesLanguage(locale),
-      fields: DETAIL_FIELDS,
+      fields,
     });
     const parsed = detailsSchema.safeParse(raw);
     if (!parsed.success) {
