@@ -358,33 +358,33 @@ export function MapSearch({ entityType, updateListByFilters, onSelectRestaurant,
             </Pressable>
           </View>
         ) : null}
+        {boxShown ? (
+          <View style={[detailStyles.searchBoxHolder, styles.box]}>
+            {business ? (
+              <BusinessSearchBoxResults
+                entityType="business"
+                list={filtered.businesses}
+                subCategories={filtered.subCategories as never}
+                searchQuery={storedSearch}
+                categories={categories as never}
+                country={country}
+                hasSearchResults={setHasResults}
+                onChooseSubCategory={chooseSubCategory as never}
+                onSelectBusiness={(record) => void chooseBusiness(record as BusinessBranchItem)}
+              />
+            ) : (
+              <RestaurantSearchBoxResults
+                restaurantList={filtered.restaurants}
+                restCategories={filtered.categories}
+                searchQuery={storedSearch}
+                onChooseCategory={chooseCategory}
+                onChooseRestaurant={(restaurant) => void onSelectRestaurant(restaurant, 'search')}
+                hasSearchResults={setHasResults}
+              />
+            )}
+          </View>
+        ) : null}
       </View>
-      {boxShown ? (
-        <View style={[detailStyles.searchBoxHolder, styles.box]}>
-          {business ? (
-            <BusinessSearchBoxResults
-              entityType="business"
-              list={filtered.businesses}
-              subCategories={filtered.subCategories as never}
-              searchQuery={storedSearch}
-              categories={categories as never}
-              country={country}
-              hasSearchResults={setHasResults}
-              onChooseSubCategory={chooseSubCategory as never}
-              onSelectBusiness={(record) => void chooseBusiness(record as BusinessBranchItem)}
-            />
-          ) : (
-            <RestaurantSearchBoxResults
-              restaurantList={filtered.restaurants}
-              restCategories={filtered.categories}
-              searchQuery={storedSearch}
-              onChooseCategory={chooseCategory}
-              onChooseRestaurant={(restaurant) => void onSelectRestaurant(restaurant, 'search')}
-              hasSearchResults={setHasResults}
-            />
-          )}
-        </View>
-      ) : null}
       {noResults ? (
         <View style={styles.noResults} testID="map-search-no-results">
           <Image source={images.noResultsCow} style={styles.noResultsPicture} resizeMode="contain" />
