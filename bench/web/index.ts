@@ -75,6 +75,60 @@ async function firstCard(opened: PageUnderTest): Promise<{ shown: number; road: 
   return { shown: painted - arrival.end, road };
 }
 
+// Resolves, in the page, with the time from the next mouse release to the paint after the
+// first change of the map's markers that follows it. Text, so that tsx adds no helpers.
+const WATCH_MARKERS = `new Promise((resolve) => {
+  let released;
+  const pane = document.querySelector('.leaflet-marker-pane');
+  const observer = new MutationObserver(() => {
+    if (released === undefined) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - released), 0));
+  });
+  observer.observe(pane, { childList: true, subtree: true });
+  document.addEventListener('mouseup', () => { released = performance.now(); }, { capture: true, once: true });
+  setTimeout(() => { observer.disconnect(); resolve(-1); }, 8000);
+})`;
+
+// A drag of the map (a region change) to its markers drawn, in frames.
+async function mapRegionChanges(page: Page): Promise<Row[]> {
+  await shown(page, 'search-back').click();
+  await shown(page, 'header-map').click();
+  await page.locator('[data-testid^="map-marker-"]:visible, [data-testid^="map-cluster-"]:visible').first().waitFor({ timeout: 60000 });
+  await page.waitForTimeout(1000);
+  const view = await shown(page, 'map-view').boundingBox();
+  if (!view) throw new Error('no map on screen');
+  const markerCount = await page.locator('.leaflet-marker-pane > *').count();
+  const times: number[] = [];
+  for (let round = 0; round < 6; round += 1) {
+    const watched = page.evaluate(WATCH_MARKERS) as Promise<number>;
+    const x = view.x + view.width / 2;
+    const y = view.y + view.height / 3;
+    const step = round % 2 === 0 ? 160 : -160;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + step, y + step / 2, { steps: 8 });
+    // Held still before the release, so the map stops there (no inertia): the release is
+    // the region change.
+    await page.waitForTimeout(250);
+    await page.mouse.up();
+    const took = await watched;
+    if (took >= 0) times.push(took);
+    await page.waitForTimeout(500);
+  }
+  const median = quantile(times, 0.5);
+  return [
+    {
+      measure: `map: a drag (region change) → markers drawn (${times.length} of 6 drags redrew; ${markerCount} markers and clusters drawn at the start)`,
+      median: `${formatDuration(median)} (${(median / FRAME_MS).toFixed(1)} frames)`,
+      baseline: 'one frame',
+      baselineMedian: formatDuration(FRAME_MS),
+      ratio: '',
+      target: `≤ 2 frames${mark(median <= 2 * FRAME_MS)}`,
+    },
+  ];
+}
+
 async function main() {
   const dist = path.resolve(process.argv[2] ?? 'dist');
   const rows: Row[] = [];
@@ -183,6 +237,13 @@ async function main() {
       ratio: ratioText(keyRatios),
       target: `≤ 2×${mark(spreadOf(keyRatios).median <= 2)}; median ≤ ${FRAME_MS.toFixed(1)} ms${mark(keyMedian <= FRAME_MS)}`,
     });
+    progress('the map');
+    try {
+      rows.push(...(await mapRegionChanges(page)));
+    } catch (error) {
+      notes.push(`The map could not be measured: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+    }
+
     const errors = opened.errors.filter((error) => !/status of (401|500)/.test(error));
     if (errors.length > 0) notes.push(`Page errors: ${errors.slice(0, 3).join('; ')}`);
     await opened.close();
@@ -221,7 +282,7 @@ async function main() {
     ...rows.map((row) => `| ${row.measure} | ${row.median} | ${row.baseline} | ${row.baselineMedian} | ${row.ratio} | ${row.target} |`),
     '',
     'Ratio: the median of the rounds\' own ratios (subject ÷ baseline in the same page and round).',
-    'Not measured yet: the map at 6000 places (a region change to markers drawn, a filter change to new clusters).',
+    'Not measured yet: a filter change on the map to the new clusters.',
     ...notes,
   ];
   process.stdout.write(`${lines.join('\n')}\n`);
