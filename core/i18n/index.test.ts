@@ -207,7 +207,7 @@ describe('missing keys', () => {
   it.each([
     'zuvant.logIn',
     'userDetails.noSuchKey',
-    'subject1.introString',
+    'subject3.introString',
     'reviews',
     'reviews.verbalRatings',
     'reviews.verbalRatings.poor.more',

@@ -73,6 +73,8 @@ describe('placeholders by table', () => {
     'suggestEntity.websitePlaceholder': ['entityType'],
     'search.removeCategory': ['name'],
     'map.clusterMarker': ['count'],
+    'subject1.loggedIntroString': ['name'],
+    'contactBot.loggedIntroString': ['name'],
   };
   const hebrew: Record<string, string[]> = {
     noResultsText: ['search'],
@@ -94,6 +96,8 @@ describe('placeholders by table', () => {
     'suggestEntity.namePlaceholder': ['entityType'],
     'search.removeCategory': ['name'],
     'map.clusterMarker': ['count'],
+    'subject1.loggedIntroString': ['name'],
+    'contactBot.loggedIntroString': ['name'],
   };
 
   it.each([
