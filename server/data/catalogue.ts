@@ -106,20 +106,38 @@ export const PRODUCT_CATEGORIES: CategoryDef[] = PRODUCT_KEYS.map(([name, en, su
   subs: subs.map((sub, j) => ({ id: 2001 + i * 10 + j, label: { en: sub, he: sub }, search: [sub.toLowerCase()] })),
 }));
 
-export const HASH_TAGS: { id: number; label: Text }[] = [
-  { id: 1, label: { en: 'tasty', he: 'טעים' } },
-  { id: 2, label: { en: 'friendly_staff', he: 'צוות_אדיב' } },
-  { id: 3, label: { en: 'great_value', he: 'שווה_כל_שקל' } },
-  { id: 4, label: { en: 'cosy', he: 'אווירה_נעימה' } },
-  { id: 5, label: { en: 'quick_service', he: 'שירות_מהיר' } },
-  { id: 6, label: { en: 'big_portions', he: 'מנות_גדולות' } },
+export interface HashTagDef {
+  id: number;
+  label: Text;
+  // The rating the review form offers it for.
+  score?: number;
+  // Businesses only: an empty list is offered for every business, a listed category to its
+  // businesses; a hashtag without the list is never offered.
+  business_categories?: number[];
+}
+
+// The generated reviews draw their hashtags from these six.
+export const HASH_TAGS: HashTagDef[] = [
+  { id: 1, label: { en: 'tasty', he: 'טעים' }, score: 5 },
+  { id: 2, label: { en: 'friendly_staff', he: 'צוות_אדיב' }, score: 5 },
+  { id: 3, label: { en: 'great_value', he: 'שווה_כל_שקל' }, score: 4 },
+  { id: 4, label: { en: 'cosy', he: 'אווירה_נעימה' }, score: 4 },
+  { id: 5, label: { en: 'quick_service', he: 'שירות_מהיר' }, score: 3 },
+  { id: 6, label: { en: 'big_portions', he: 'מנות_גדולות' }, score: 5 },
 ];
 
-export const BUSINESS_HASH_TAGS: { id: number; label: Text }[] = [
-  { id: 51, label: { en: 'great_service', he: 'שירות_מעולה' } },
-  { id: 52, label: { en: 'fair_prices', he: 'מחירים_הוגנים' } },
-  { id: 53, label: { en: 'fast_delivery', he: 'משלוח_מהיר' } },
-  { id: 54, label: { en: 'would_return', he: 'נחזור_שוב' } },
+// Offered by the review form besides those; no hashtag has the score 2.
+export const MORE_HASH_TAGS: HashTagDef[] = [
+  { id: 7, label: { en: 'okay', he: 'בסדר' }, score: 3 },
+  { id: 8, label: { en: 'slow_service', he: 'שירות_איטי' }, score: 1 },
+  { id: 9, label: { en: 'disappointing', he: 'מאכזב' }, score: 1 },
+];
+
+export const BUSINESS_HASH_TAGS: HashTagDef[] = [
+  { id: 51, label: { en: 'great_service', he: 'שירות_מעולה' }, business_categories: [] },
+  { id: 52, label: { en: 'fair_prices', he: 'מחירים_הוגנים' }, score: 5, business_categories: [101, 103] },
+  { id: 53, label: { en: 'fast_delivery', he: 'משלוח_מהיר' }, score: 4, business_categories: [999] },
+  { id: 54, label: { en: 'would_return', he: 'נחזור_שוב' }, score: 5 },
 ];
 
 export interface RegionDef {

@@ -102,7 +102,7 @@ export function reviewsFor(
 export function ratingOf(reviews: Review[]): { rating: number; num_of_reviews: number } {
   const approved = reviews.filter((r) => r.approved);
   if (approved.length === 0) return { rating: 0, num_of_reviews: 0 };
-  const sum = approved.reduce((total, r) => total + r.score, 0);
+  const sum = approved.reduce((total, r) => total + Number(r.score), 0);
   return { rating: Math.round((sum / approved.length) * 10) / 10, num_of_reviews: approved.length };
 }
 

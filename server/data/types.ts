@@ -43,7 +43,8 @@ export interface Review {
   id: number;
   entity_id: number;
   entity_type: 'restaurant' | 'business_branch';
-  score: number;
+  // Some stored reviews carry their score as a text.
+  score: number | string;
   description: string; // URI-encoded
   reviewer_name: string; // URI-encoded
   reviewer_hash: string;
@@ -54,6 +55,7 @@ export interface Review {
   vote_counter: number;
   avatar: number;
   user_status: string;
+  user_gender?: string;
   hash_tags: number[];
 }
 

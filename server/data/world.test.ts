@@ -115,7 +115,7 @@ describe('generated world', () => {
     for (const { type, place } of places) {
       const approved = world.reviews.filter((v) => v.entity_type === type && v.entity_id === place.id && v.approved);
       expect(place.num_of_reviews).toBe(approved.length);
-      if (approved.length > 0) expect(place.rating).toBeCloseTo(approved.reduce((s, v) => s + v.score, 0) / approved.length, 1);
+      if (approved.length > 0) expect(place.rating).toBeCloseTo(approved.reduce((s, v) => s + Number(v.score), 0) / approved.length, 1);
     }
     for (const v of world.reviews) expect(() => decodeURIComponent(v.description)).not.toThrow();
   });

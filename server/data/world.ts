@@ -4,6 +4,7 @@ import { generateBusinesses } from './businesses';
 import { CITIES } from './cities';
 import { generateCompanies } from './companies';
 import { Ids, ratingOf } from './content';
+import { picturePath } from './pictures';
 import { generatePromotions } from './promotions';
 import { generateRestaurants } from './restaurants';
 import { applyRestaurantShowcase } from './restaurantShowcase';
@@ -74,10 +75,54 @@ function sampleUserReviews(ids: Ids, restaurants: SampleRestaurant[], chains: Sa
       review({ entity_id: israeli[1].id, entity_type: 'restaurant', reviewer_hash: regular.hash, reviewer_name: name, approved: false, created_at: '2025-06-01T12:00:00.000Z' }),
     );
   }
+  const american = restaurants.find((r) => r.country === 'US');
+  if (american) {
+    const user = SAMPLE_USERS.american;
+    out.push(
+      review({ entity_id: american.id, entity_type: 'restaurant', reviewer_hash: user.hash, reviewer_name: encodeURIComponent(user.first_name), approved: false, created_at: '2025-06-03T18:00:00.000Z' }),
+    );
+  }
   if (britishBranch) {
     out.push(
       review({ entity_id: britishBranch.id, entity_type: 'business_branch', reviewer_hash: member.hash, reviewer_name: encodeURIComponent(`${member.first_name} ${member.last_name}`), approved: false, created_at: '2025-06-02T09:30:00.000Z' }),
     );
+  }
+  return out;
+}
+
+// One place in Israel and one in the UK with more reviews than a page of all reviews shows:
+// every avatar, both genders and none, the three user statuses, several pictures, a score
+// sent as text, and rejected and pending ones that no page shows. Their ids come after all
+// others, so the generated world keeps its own.
+function reviewShowcase(ids: Ids, base: string, restaurants: SampleRestaurant[]): Review[] {
+  const out: Review[] = [];
+  const genders = ['man', 'woman', undefined, 'nonbinary'];
+  const statuses = ['regular', 'subscriber', 'anonymous'];
+  const lines = ['Great%20falafel', 'Lovely%20staff%2C%20will%20come%20back', 'Too%20noisy%20for%20us', 'Best%20shakshuka%20in%20town'];
+  for (const country of ['IL', 'GB'] as const) {
+    const place = restaurants.filter((r) => r.country === country)[2];
+    if (!place) continue;
+    for (let n = 0; n < 24; n++) {
+      const gender = genders[n % genders.length];
+      out.push({
+        id: ids.take('review'),
+        entity_id: place.id,
+        entity_type: 'restaurant',
+        score: n === 3 ? '4' : (n % 5) + 1,
+        description: lines[n % lines.length],
+        reviewer_name: encodeURIComponent(`Reviewer ${n + 1}`),
+        reviewer_hash: `showcase${country.toLowerCase()}${String(n).padStart(2, '0')}`,
+        created_at: new Date(Date.UTC(2025, 4, 28 - n, 10)).toISOString(),
+        approved: n !== 22,
+        rejected: n === 21 || n === 23,
+        pics: n % 6 === 0 ? [0, 1, 2].map((k) => `${base}${picturePath('review', (n + k) % 12)}`) : [],
+        vote_counter: n % 4,
+        avatar: n % 9,
+        user_status: statuses[n % statuses.length],
+        ...(gender ? { user_gender: gender } : {}),
+        hash_tags: n % 2 === 0 ? [1, 4] : [],
+      });
+    }
   }
   return out;
 }
@@ -94,7 +139,7 @@ function build(seed: number, large: boolean, base: string): WorldData {
   for (const country of ['IL', 'GB', 'US'] as const) {
     promotions[country] = generatePromotions(ctx.ids, base, country, CITIES.filter((c) => c.country === country), restaurants, chains);
   }
-  const own = sampleUserReviews(ctx.ids, restaurants, chains);
+  const own = [...sampleUserReviews(ctx.ids, restaurants, chains), ...reviewShowcase(ctx.ids, base, restaurants)];
   const reviews = [...restaurantReviews, ...branchReviews, ...own];
   // The sample users' approved reviews count in the ratings of their places.
   for (const review of own) {
