@@ -195,48 +195,61 @@ async function main() {
     });
 
     progress('keystrokes of the restaurant search');
-    await shown(page, 'header-search').click();
-    const input = shown(page, 'search-input');
-    await input.waitFor({ timeout: 30000 });
-    const keystrokes: { shown: number; filter: number }[] = [];
-    for (let round = 0; round < 3; round += 1) {
-      await input.fill('');
-      await page.waitForTimeout(300);
-      await page.evaluate(() => {
-        (globalThis as unknown as { kelvaraBench: Marks }).kelvaraBench.keystrokes = [];
-      });
-      // The first letter shows no box: the box opens from the second.
-      await page.keyboard.type(TYPED[0]);
-      await page.waitForTimeout(300);
-      for (let index = 1; index < TYPED.length; index += 1) {
-        await page.keyboard.type(TYPED[index]);
-        await page.waitForFunction(
-          (count) => {
-            const typed = (globalThis as unknown as { kelvaraBench: Marks }).kelvaraBench.keystrokes;
-            return typed.length >= count && typed[count - 1].painted !== undefined;
-          },
-          index + 1,
-          { timeout: 10000 },
-        );
-        const stroke = (await marksOf(page)).keystrokes[index];
-        const filter = await page.evaluate(
-          (text) => (globalThis as unknown as DevToolsInPage).kelvaraDevTools.benchmarks.filter(text),
-          TYPED.slice(0, index + 1),
-        );
-        keystrokes.push({ shown: (stroke.painted as number) - stroke.down, filter });
-        await page.waitForTimeout(150);
+    try {
+      await shown(page, 'header-search').click();
+      const input = shown(page, 'search-input');
+      await input.waitFor({ timeout: 30000 });
+      const keystrokes: { shown: number; filter: number }[] = [];
+      for (let round = 0; round < 3; round += 1) {
+        await input.fill('');
+        await page.waitForTimeout(300);
+        await page.evaluate(() => {
+          (globalThis as unknown as { kelvaraBench: Marks }).kelvaraBench.keystrokes = [];
+        });
+        // The first letter shows no box: the box opens from the second.
+        await page.keyboard.type(TYPED[0]);
+        await page.waitForTimeout(300);
+        for (let index = 1; index < TYPED.length; index += 1) {
+          await page.keyboard.type(TYPED[index]);
+          await page.waitForFunction(
+            (count) => {
+              const typed = (globalThis as unknown as { kelvaraBench: Marks }).kelvaraBench.keystrokes;
+              return typed.length >= count && typed[count - 1].painted !== undefined;
+            },
+            index + 1,
+            { timeout: 10000 },
+          );
+          const stroke = (await marksOf(page)).keystrokes[index];
+          const filter = await page.evaluate(
+            (text) => (globalThis as unknown as DevToolsInPage).kelvaraDevTools.benchmarks.filter(text),
+            TYPED.slice(0, index + 1),
+          );
+          keystrokes.push({ shown: (stroke.painted as number) - stroke.down, filter });
+          await page.waitForTimeout(150);
+        }
       }
+      const keyRatios = keystrokes.map((stroke) => stroke.shown / stroke.filter);
+      const keyMedian = quantile(keystrokes.map((stroke) => stroke.shown), 0.5);
+      rows.push({
+        measure: `keystroke in the restaurant search → type-ahead box painted ("${TYPED}" typed 3×, its 2nd to 5th letters)`,
+        median: formatDuration(keyMedian),
+        baseline: 'filterBySearchQuery alone in the page',
+        baselineMedian: formatDuration(quantile(keystrokes.map((stroke) => stroke.filter), 0.5)),
+        ratio: ratioText(keyRatios),
+        target: `≤ 2×${mark(spreadOf(keyRatios).median <= 2)}; median ≤ ${FRAME_MS.toFixed(1)} ms${mark(keyMedian <= FRAME_MS)}`,
+      });
+    } catch (error) {
+      await page.screenshot({ path: path.join(os.tmpdir(), 'kelvara-bench-keystrokes.png') }).catch(() => undefined);
+      const state = await page
+        .evaluate(() => ({
+          box: Boolean(document.querySelector('[data-testid="search-box-results"]')),
+          typed: (globalThis as unknown as { kelvaraBench: Marks }).kelvaraBench.keystrokes,
+          value: (document.activeElement as HTMLInputElement | null)?.value,
+        }))
+        .catch(() => null);
+      notes.push(`The keystrokes could not be measured: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}; page: ${JSON.stringify(state)}`);
     }
-    const keyRatios = keystrokes.map((stroke) => stroke.shown / stroke.filter);
-    const keyMedian = quantile(keystrokes.map((stroke) => stroke.shown), 0.5);
-    rows.push({
-      measure: `keystroke in the restaurant search → type-ahead box painted ("${TYPED}" typed 3×, its 2nd to 5th letters)`,
-      median: formatDuration(keyMedian),
-      baseline: 'filterBySearchQuery alone in the page',
-      baselineMedian: formatDuration(quantile(keystrokes.map((stroke) => stroke.filter), 0.5)),
-      ratio: ratioText(keyRatios),
-      target: `≤ 2×${mark(spreadOf(keyRatios).median <= 2)}; median ≤ ${FRAME_MS.toFixed(1)} ms${mark(keyMedian <= FRAME_MS)}`,
-    });
+
     progress('the map');
     try {
       rows.push(...(await mapRegionChanges(page)));
