@@ -122,15 +122,18 @@ export function SubscriptionModal() {
           onPress={() => run(look.second.action)}
           testID={look.second.testID}
         />
-        <TextButtonNew
-          label={strings('close')}
-          type="none"
-          underline
-          fontColor={KL_Colors.secondaryText}
-          fontSize={KL_FontSizes.xsmall.size}
-          onPress={close}
-          testID="subscription-modal-close"
-        />
+        {/* The button keeps to its own width at the start side: the row centres it. */}
+        <View style={styles.closeRow}>
+          <TextButtonNew
+            label={strings('close')}
+            type="none"
+            underline
+            fontColor={KL_Colors.secondaryText}
+            fontSize={KL_FontSizes.xsmall.size}
+            onPress={close}
+            testID="subscription-modal-close"
+          />
+        </View>
       </View>
     </View>
   );
@@ -171,6 +174,7 @@ const styles = StyleSheet.create({
     fontSize: KL_FontSizes.small.size,
     lineHeight: KL_FontSizes.small.lineHeight,
   },
+  closeRow: { alignSelf: 'stretch', alignItems: 'center' },
   between: {
     width: '100%',
     textAlign: 'center',
