@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import { ContactBotScreen } from '../../components/contact/ContactBotScreen';
 
-export default function ContactBot() {
-  return <RoutePlaceholder titleKey="navbar.contact" testID="contact-bot" />;
-}
+export default ContactBotScreen;
