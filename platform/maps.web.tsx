@@ -10,7 +10,8 @@ import type { MapCoordinate, MapHandle, MapMarkerProps, MapRegion, MapsSeam, Map
 import { settings } from '../core/settings';
 
 // The browser's maps view: Leaflet over raster tiles from the tiles setting. Regions
-// become bounds; markers draw their React content into Leaflet's own marker element.
+// become bounds; markers draw their React content into Leaflet's own marker element, and
+// the content carries the marker's test id (Leaflet's element itself has no size).
 
 const boundsOf = (region: MapRegion): L.LatLngBoundsExpression => [
   [region.latitude - region.latitudeDelta / 2, region.longitude - region.longitudeDelta / 2],
@@ -90,15 +91,15 @@ function MarkerContent({ image }: { image: MapMarkerProps['image'] }): ReactNode
 
 function MapMarker({ coordinate, image, children, anchor, zIndex, onPress, testID, accessibilityLabel }: MapMarkerProps) {
   const holder = useMemo(() => document.createElement('div'), []);
-  const icon = useMemo(() => L.divIcon({ html: holder, className: '', iconSize: undefined }), [holder]);
+  // The element stands on the point; the content, drawn into it, is shifted by the anchor.
+  const icon = useMemo(() => L.divIcon({ html: holder, className: '', iconSize: [0, 0], iconAnchor: [0, 0] }), [holder]);
   const marker = useRef<L.Marker>(null);
   useEffect(() => {
     const element = marker.current?.getElement();
     if (!element) return;
-    element.setAttribute('data-testid', testID);
     element.setAttribute('role', 'button');
     if (accessibilityLabel) element.setAttribute('aria-label', accessibilityLabel);
-  }, [testID, accessibilityLabel]);
+  }, [accessibilityLabel]);
   // Leaflet places the element's top left on the point: the anchor shifts the content.
   const x = anchor?.x ?? 0.5;
   const y = anchor?.y ?? 1;
@@ -111,7 +112,10 @@ function MapMarker({ coordinate, image, children, anchor, zIndex, onPress, testI
       eventHandlers={{ click: () => onPress?.() }}
     >
       {createPortal(
-        <View style={{ position: 'absolute', left: 0, top: 0, direction: 'ltr', transform: [{ translateX: `${-x * 100}%` }, { translateY: `${-y * 100}%` }] }}>
+        <View
+          testID={testID}
+          style={{ position: 'absolute', left: 0, top: 0, direction: 'ltr', transform: [{ translateX: `${-x * 100}%` }, { translateY: `${-y * 100}%` }] }}
+        >
           {children ?? <MarkerContent image={image} />}
         </View>,
         holder,

@@ -11,6 +11,7 @@ import { getZoneByLocation } from '../../core/usZones';
 import type { BusinessBranchItem } from '../../data/businesses/types';
 import * as restaurantActions from '../../data/restaurants/listActions';
 import { crashReports } from '../../platform/crashReports';
+import { geolocation } from '../../platform/location';
 import type { MapRegion } from '../../platform/maps.types';
 import { act, fireEvent, render, screen, waitFor } from '../../test-utils/render';
 import type { TestState } from '../../test-utils/store';
@@ -327,6 +328,18 @@ describe('Search this area and my location', () => {
     expect(screen.getByTestId('map-search-area')).toBeOnTheScreen();
     await pan({ latitude: 40.7128, longitude: -74.006, latitudeDelta: 0.02, longitudeDelta: 0.02 });
     expect(screen.queryByTestId('map-search-area')).toBeNull();
+  });
+
+  it('stores the centre, named by reverse geocoding, with its zone when pressed', async () => {
+    jest.spyOn(geolocation, 'reverseGeocode').mockResolvedValue([{ city: 'Los Angeles', street: 'Main Street' }]);
+    const { store } = await open({ list: nyList(), location: NEW_YORK, zone: homeZone });
+    const centre = { latitude: 34.05, longitude: -118.24, latitudeDelta: 0.02, longitudeDelta: 0.02 };
+    await pan(centre);
+    await fireEvent(screen.getByTestId('map-search-area'), 'pressIn');
+    await waitFor(() => expect(store.getState().storage.common.location).toMatchObject({ name: 'Los Angeles Main Street', lat: 34.05, lon: -118.24, country: 'US' }));
+    expect(store.getState().storage.common.zone).toBe(getZoneByLocation({ country: 'US', lat: 34.05, lon: -118.24 }));
+    await waitFor(() => expect(screen.queryByTestId('map-search-area')).toBeNull());
+    expect(screen.queryByTestId('map-busy')).toBeNull();
   });
 
   it('never shows outside the United States', async () => {
