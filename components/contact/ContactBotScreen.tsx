@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { useDispatch, useSelector } from 'react-redux';
@@ -33,7 +33,7 @@ export function ContactBotScreen() {
   const subjectIndex = useSelector((state: RootState) => selectBot(state).subjectIndex);
   const country = useSelector((state: RootState) => selectBot(state).country);
   const [calendarShown, setCalendarShown] = useState(false);
-  const scroll = useRef(new Animated.Value(0)).current;
+  const [scroll] = useState(() => new Animated.Value(0));
 
   // Each visit starts with no subject chosen.
   useEffect(() => {
@@ -59,8 +59,14 @@ export function ContactBotScreen() {
   const send = (fullName: string, email: string, subject: string, text: string, additional: string, where: string) =>
     dispatch(sendContact(fullName, email, subject, text, additional, where));
 
-  const bandHeight = scroll.interpolate({ inputRange: [0, BAND], outputRange: [BAND, 0], extrapolate: 'clamp' });
-  const pictureOpacity = scroll.interpolate({ inputRange: [0, 50], outputRange: [1, 0], extrapolate: 'clamp' });
+  // The band folds away over the first 200 points of scrolling; its picture fades over 50.
+  const { bandHeight, pictureOpacity } = useMemo(
+    () => ({
+      bandHeight: scroll.interpolate({ inputRange: [0, BAND], outputRange: [BAND, 0], extrapolate: 'clamp' }),
+      pictureOpacity: scroll.interpolate({ inputRange: [0, 50], outputRange: [1, 0], extrapolate: 'clamp' }),
+    }),
+    [scroll],
+  );
 
   return (
     <View style={styles.page} testID="contact-bot-screen">
