@@ -113,14 +113,14 @@ describe('offline and back', () => {
     // The sample server's offline-mode flag is on, so the layout draws the toast host.
 
     await context.setOffline(true);
-    await page.getByTestId('toastText1').filter({ hasText: "You're offline" }).waitFor({ timeout: 15000 });
+    await page.getByTestId(/^toast-[a-z]+Text1$/).filter({ hasText: "You're offline" }).waitFor({ timeout: 15000 });
     // A tap that keeps the tab: a route not loaded yet cannot load while offline.
     await tap(page, { action: 'party' });
     const queued = await page.waitForFunction(() => localStorage.getItem('pendingEvents'));
     assert.match(String(await queued.jsonValue()), /push_notification_click/);
 
     await context.setOffline(false);
-    await page.getByTestId('toastText1').filter({ hasText: "You're online" }).waitFor({ timeout: 45000 });
+    await page.getByTestId(/^toast-[a-z]+Text1$/).filter({ hasText: "You're online" }).waitFor({ timeout: 45000 });
     await control.waitForEvent('push_notification_click', { where: (e) => e.properties?.action === 'party', timeout: 30000 });
     await page.waitForFunction(() => localStorage.getItem('pendingEvents') === null, undefined, { timeout: 15000 });
     assert.deepEqual(

@@ -77,7 +77,7 @@ describe('the app shell', () => {
     await page.getByTestId('tab-bar').waitFor();
     assert.equal(await page.getByTestId('tab-companies').count(), 0);
     await page.getByTestId('tab-profile').click();
-    await page.getByTestId('profile-tab').waitFor();
+    await page.getByTestId('profile-screen').waitFor();
     assert.equal(new URL(page.url()).pathname, '/profile');
     await control.waitForEvent('user_navigated', { where: (e) => e.properties?.screen === 'profile' });
     assert.deepEqual(errors, []);
@@ -92,7 +92,7 @@ describe('the app shell', () => {
     await control.waitForRequest({ path: 'feature-flags/offline_cache/is-enabled' });
     await page.waitForTimeout(300);
     await page.getByTestId('tab-profile').click();
-    await page.getByTestId('profile-tab').waitFor();
+    await page.getByTestId('profile-screen').waitFor();
     await page.getByTestId('tab-about').click();
     await page.getByTestId('about-tab').waitFor();
     assert.equal(await page.getByText("You're offline").count(), 0);
