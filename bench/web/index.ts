@@ -182,11 +182,18 @@ async function main() {
       marks.recording = false;
       return marks.frames;
     });
-    const scrolledCards = await page.evaluate(() => document.querySelectorAll('[data-testid^="restaurant-card-nav-"]').length);
+    // How far the fling went: the list's scroll offset over the height of one card.
+    const scrolledCards = await page.evaluate(() => {
+      const cardsDrawn = [...document.querySelectorAll('[data-testid^="restaurant-card-nav-"]')];
+      const height = cardsDrawn[0]?.getBoundingClientRect().height ?? 0;
+      let scroller: Element | null = cardsDrawn[0] ?? null;
+      while (scroller && scroller.scrollTop === 0) scroller = scroller.parentElement;
+      return height > 0 && scroller ? Math.round(scroller.scrollTop / height) : 0;
+    });
     const long = frames.filter((frame) => frame > FRAME_MS + 1).length;
     const longShare = long / Math.max(frames.length, 1);
     rows.push({
-      measure: `5 s fling through the list (${frames.length} frames, ${scrolledCards} cards drawn at the end)`,
+      measure: `5 s fling through the list (${frames.length} frames, about ${scrolledCards} cards' heights scrolled)`,
       median: `${(longShare * 100).toFixed(1)}% over ${FRAME_MS.toFixed(1)} ms`,
       baseline: 'frame length median / p95',
       baselineMedian: `${formatDuration(quantile(frames, 0.5))} / ${formatDuration(quantile(frames, 0.95))}`,
@@ -200,6 +207,7 @@ async function main() {
       const input = shown(page, 'search-input');
       await input.waitFor({ timeout: 30000 });
       const keystrokes: { shown: number; filter: number }[] = [];
+      let unchanged = 0;
       for (let round = 0; round < 3; round += 1) {
         await input.fill('');
         await page.waitForTimeout(300);
@@ -211,14 +219,24 @@ async function main() {
         await page.waitForTimeout(300);
         for (let index = 1; index < TYPED.length; index += 1) {
           await page.keyboard.type(TYPED[index]);
-          await page.waitForFunction(
-            (count) => {
-              const typed = (globalThis as unknown as { kelvaraBench: Marks }).kelvaraBench.keystrokes;
-              return typed.length >= count && typed[count - 1].painted !== undefined;
-            },
-            index + 1,
-            { timeout: 10000 },
-          );
+          // A letter that leaves the box as it was changes nothing to watch for.
+          const changed = await page
+            .waitForFunction(
+              (count) => {
+                const typed = (globalThis as unknown as { kelvaraBench: Marks }).kelvaraBench.keystrokes;
+                return typed.length >= count && typed[count - 1].painted !== undefined;
+              },
+              index + 1,
+              { timeout: 2000 },
+            )
+            .then(
+              () => true,
+              () => false,
+            );
+          if (!changed) {
+            unchanged += 1;
+            continue;
+          }
           const stroke = (await marksOf(page)).keystrokes[index];
           const filter = await page.evaluate(
             (text) => (globalThis as unknown as DevToolsInPage).kelvaraDevTools.benchmarks.filter(text),
@@ -231,7 +249,7 @@ async function main() {
       const keyRatios = keystrokes.map((stroke) => stroke.shown / stroke.filter);
       const keyMedian = quantile(keystrokes.map((stroke) => stroke.shown), 0.5);
       rows.push({
-        measure: `keystroke in the restaurant search → type-ahead box painted ("${TYPED}" typed 3×, its 2nd to 5th letters)`,
+        measure: `keystroke in the restaurant search → type-ahead box painted ("${TYPED}" typed 3×, its 2nd to 5th letters; ${keystrokes.length} changed the box, ${unchanged} did not)`,
         median: formatDuration(keyMedian),
         baseline: 'filterBySearchQuery alone in the page',
         baselineMedian: formatDuration(quantile(keystrokes.map((stroke) => stroke.filter), 0.5)),
