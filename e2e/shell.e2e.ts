@@ -110,7 +110,10 @@ describe('the app shell', () => {
     for (const path of urls) {
       const before = errors.length;
       await page.goto(url(path));
-      await page.waitForFunction(() => (document.body.innerText ?? '').trim().length > 0, undefined, { timeout: 20000 });
+      const drawn = await page
+        .waitForFunction(() => (document.body.innerText ?? '').trim().length > 0, undefined, { timeout: 20000 })
+        .then(() => true, () => false);
+      if (!drawn) failed.push(`${path}: nothing drawn`);
       // Lets the screen's first effects run before the errors are read.
       await page.waitForTimeout(300);
       if (errors.length > before) failed.push(`${path}: ${errors.slice(before).join(' | ')}`);
