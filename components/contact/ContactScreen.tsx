@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -111,7 +111,8 @@ export function ContactScreen() {
 
   return (
     <View style={styles.page} testID="contact-screen">
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      {/* A tap that no field or button takes hides the keyboard ("handled"). */}
+      <View style={styles.page}>
         {error ? (
           <View style={styles.errorBox} testID="contact-error">
             <CustomText style={[styles.errorText, start]}>{error}</CustomText>
@@ -183,7 +184,7 @@ export function ContactScreen() {
             </>
           ) : null}
         </KeyboardAwareScrollView>
-      </Pressable>
+      </View>
       {chooserOpen ? null : (
         <View style={styles.sendBar} pointerEvents="box-none">
           <TextButton testID="contact-send" label={strings('send')} onPress={() => void send()} disabled={sending} />
