@@ -122,7 +122,7 @@ export function SubscriptionModal() {
           onPress={() => run(look.second.action)}
           testID={look.second.testID}
         />
-        {/* The button keeps to its own width at the start side: the row centres it. */}
+        {/* The button sets itself at the start side; its box, as wide as the button, is centred. */}
         <View style={styles.closeRow}>
           <TextButtonNew
             label={strings('close')}
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     fontSize: KL_FontSizes.small.size,
     lineHeight: KL_FontSizes.small.lineHeight,
   },
-  closeRow: { alignSelf: 'stretch', alignItems: 'center' },
+  closeRow: { alignSelf: 'center' },
   between: {
     width: '100%',
     textAlign: 'center',
