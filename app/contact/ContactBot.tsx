@@ -1,3 +1,13 @@
-import { ContactBotScreen } from '../../components/contact/ContactBotScreen';
+import { Stack } from 'expo-router';
 
-export default ContactBotScreen;
+import { ContactBotScreen } from '../../components/contact/ContactBotScreen';
+import { strings } from '../../core/i18n';
+
+export default function ContactBot() {
+  return (
+    <>
+      <Stack.Screen options={{ title: strings('navbar.contact').toUpperCase() }} />
+      <ContactBotScreen />
+    </>
+  );
+}

@@ -97,7 +97,8 @@ const styles = StyleSheet.create({
   boardRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: KL_Gaps.large },
   board: {
     width: vw(70),
-    height: TALL ? height / 5 : height / 4,
+    // Longer translations grow the board rather than spill out of it.
+    minHeight: TALL ? height / 5 : height / 4,
     backgroundColor: KL_Colors.mainGreen,
     borderWidth: 6,
     borderColor: KL_Colors.lightGrey,
@@ -123,5 +124,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  linkLogo: { width: BUTTON * 0.55, height: BUTTON * 0.55, tintColor: KL_Colors.mainGreen },
+  // The logos are full-colour badges: a tint would fill them into plain discs.
+  linkLogo: { width: BUTTON * 0.7, height: BUTTON * 0.7 },
 });

@@ -6,6 +6,7 @@ import { latestBirthDate, type FlowRecord, type Step, type StepOption } from './
 import { MessageCard } from './MessageCard';
 import { strings } from '../../core/i18n';
 import { KL_Colors, KL_Fonts, KL_Gaps } from '../../core/theme';
+import { controlDirection } from '../../platform/controlDirection';
 import { textAlignment } from '../../platform/textAlign';
 import { CustomText } from '../CustomText';
 import { TextButton } from '../TextButton';
@@ -187,7 +188,7 @@ export function ChatBot({ flow, user, subject, country, send, calendarShown, set
         <TextButton testID="bot-send-again" label={strings('contactBot.sendAgain')} onPress={retry} style={styles.retry} />
       ) : null}
       {calendarShown ? (
-        <View testID="bot-calendar">
+        <View testID="bot-calendar" style={controlDirection.box}>
           <Calendar testID="bot-calendar-month" firstDay={1} current={latest} initialDate={latest} maxDate={latest} onDayPress={(day) => pickDate(day.dateString)} />
         </View>
       ) : (

@@ -5,7 +5,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { pickedPlace, type PickedPlace, type SuggestKind } from './suggestionRecord';
 import { FieldError, FieldTitle, fieldStyles } from './TextField';
 import { getOrSetI18n, strings } from '../../core/i18n';
-import { KL_Colors, KL_Fonts, KL_Gaps } from '../../core/theme';
+import { images, KL_Colors, KL_Fonts, KL_Gaps } from '../../core/theme';
 import { fetchPlaceDetails, fetchPlaceSuggestions, MIN_QUERY_LENGTH, type PlaceSuggestion } from '../../data/places/placesClient';
 import { maps } from '../../platform/maps';
 import { textAlignment } from '../../platform/textAlign';
@@ -53,7 +53,12 @@ function PlacePreview({ place }: { place: PickedPlace }) {
     <View style={styles.preview} pointerEvents="none" testID="address-preview">
       {/* A new pick draws a new map, centred on the new place. */}
       <maps.MapView key={`${place.lat},${place.lon}`} initialRegion={region} style={StyleSheet.absoluteFill} testID="address-preview-map">
-        <maps.MapMarker coordinate={{ latitude: place.lat, longitude: place.lon }} testID="address-preview-marker" />
+        <maps.MapMarker
+          coordinate={{ latitude: place.lat, longitude: place.lon }}
+          image={images.marker}
+          anchor={{ x: 0.5, y: 1 }}
+          testID="address-preview-marker"
+        />
       </maps.MapView>
     </View>
   );
