@@ -50,7 +50,9 @@ export function SuggestEntityModal() {
             />
           ))}
         </View>
-        <TextButtonNew testID="suggest-close" label={strings('close')} underline onPress={() => router.back()} />
+        <View style={styles.close}>
+          <TextButtonNew testID="suggest-close" label={strings('close')} underline onPress={() => router.back()} />
+        </View>
       </View>
     </View>
   );
@@ -65,4 +67,5 @@ const styles = StyleSheet.create({
   suggest: { fontFamily: KL_Fonts.bold, fontSize: 20, color: KL_Colors.greenText, marginBottom: KL_Gaps.medium },
   buttons: { gap: KL_Gaps.medium, marginBottom: KL_Gaps.large, alignItems: 'center' },
   icon: { tintColor: KL_Colors.white },
+  close: { alignSelf: 'center' },
 });
