@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { isRTL, strings } from '../../core/i18n';
+import { strings } from '../../core/i18n';
 import { vw } from '../../core/theme';
 import { Touchable } from '../Touchable';
 
@@ -20,8 +20,9 @@ export const slideUrlOf = (entry: SlideEntry): string | undefined =>
 
 const PAGE_WIDTH = vw(70);
 
-// A review's photos: pages of 70 % of the width, swiped by hand; right to left it starts on
-// its last page, which holds the first photo of the reversed list.
+// A review's photos: pages of 70 % of the width, swiped by hand. Right to left the list is
+// reversed and laid out from the right, so the scroll's own start, its last page, shows the
+// first photo; a start index would be counted from the left and scroll the photos away.
 export function CustomCarousel({ slideList, showGallery, setClickedIndex, testID = 'review-carousel' }: CustomCarouselProps) {
   const data = useMemo(() => [...slideList], [slideList]);
   const renderItem: ListRenderItem<SlideEntry> = useCallback(
@@ -52,7 +53,6 @@ export function CustomCarousel({ slideList, showGallery, setClickedIndex, testID
         showsHorizontalScrollIndicator={false}
         snapToInterval={PAGE_WIDTH}
         decelerationRate="fast"
-        initialScrollIndex={isRTL ? data.length - 1 : 0}
         getItemLayout={(_, index) => ({ length: PAGE_WIDTH, offset: PAGE_WIDTH * index, index })}
         initialNumToRender={3}
         windowSize={3}

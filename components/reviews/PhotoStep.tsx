@@ -33,8 +33,8 @@ export function PhotoStep({ placeName, chosenImages, imagesToSwitch, onAddPhotos
         {count > 0 ? (
           <TextButton
             outline
-            compact
             autoWidth
+            style={styles.upload}
             disabled={full}
             icon={images.upload}
             label={strings('reviews.uploader.upload')}
@@ -96,6 +96,7 @@ const styles = StyleSheet.create({
   step: { gap: 14, alignItems: 'center' },
   titleRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   title: { fontFamily: KL_Fonts.bold, fontSize: 19, color: KL_Colors.mainText, flexShrink: 1 },
+  upload: { paddingHorizontal: 14, minWidth: 110 },
   subtitle: { alignSelf: 'stretch', color: KL_Colors.secondaryText, fontSize: 15, lineHeight: 20 },
   tilesArea: { maxHeight: vh(60), alignSelf: 'stretch' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 10 },

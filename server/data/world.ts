@@ -98,7 +98,7 @@ function reviewShowcase(ids: Ids, base: string, restaurants: SampleRestaurant[])
   const out: Review[] = [];
   const genders = ['man', 'woman', undefined, 'nonbinary'];
   const statuses = ['regular', 'subscriber', 'anonymous'];
-  const lines = ['Great%20falafel', 'Lovely%20staff%2C%20will%20come%20back', 'Too%20noisy%20for%20us', 'Best%20shakshuka%20in%20town'];
+  const lines = ['Great%20falafel', 'Lovely%20staff,%20will%20come%20back', 'Too%20noisy%20for%20us', 'Best%20shakshuka%20in%20town'];
   for (const country of ['IL', 'GB'] as const) {
     const place = restaurants.filter((r) => r.country === country)[2];
     if (!place) continue;
