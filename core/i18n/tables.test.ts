@@ -207,7 +207,7 @@ describe('Hebrew texts that others depend on', () => {
 describe('keys looked up in the code', () => {
   const root = path.resolve(__dirname, '../..');
   const lookup = /\bstrings\(\s*(['"`])([^'"`$\\]*)\1/g;
-  const allowedMissing = new Set(expected.lookedUpWithoutText);
+  const allowedMissing = new Set<string>(expected.lookedUpWithoutText);
 
   function sourceFiles(dir: string): string[] {
     if (!fs.existsSync(dir)) return [];
