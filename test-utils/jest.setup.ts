@@ -58,8 +58,8 @@ jest.mock('../platform/database', () => jest.requireActual('../platform/database
 // a few turns later (reading the platform's name): let that run before the file's module
 // registry goes, or it throws there and fails a suite whose tests all passed.
 afterAll(async () => {
-  const { setImmediate: nextTurn }: typeof import('node:timers') = jest.requireActual('node:timers');
-  for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => nextTurn(resolve));
+  const { setImmediate: nextTurn } = jest.requireActual<{ setImmediate(callback: () => void): unknown }>('node:timers');
+  for (let turn = 0; turn < 10; turn += 1) await new Promise<void>((resolve) => nextTurn(() => resolve()));
 });
 
 afterAll(() => {
