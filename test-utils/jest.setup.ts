@@ -54,14 +54,6 @@ jest.mock('@sentry/react-native', () => {
 // scratch folder per test file.
 jest.mock('../platform/database', () => jest.requireActual('../platform/database.node'));
 
-// The analytics client drops the promise of a tracked event and finishes its bookkeeping
-// a few turns later (reading the platform's name): let that run before the file's module
-// registry goes, or it throws there and fails a suite whose tests all passed.
-afterAll(async () => {
-  const { setImmediate: nextTurn } = jest.requireActual<{ setImmediate(callback: () => void): unknown }>('node:timers');
-  for (let turn = 0; turn < 10; turn += 1) await new Promise<void>((resolve) => nextTurn(() => resolve()));
-});
-
 afterAll(() => {
   const { removeTestDatabases }: { removeTestDatabases(): void } = jest.requireActual('../platform/database.node');
   removeTestDatabases();
