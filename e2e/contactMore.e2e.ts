@@ -161,3 +161,48 @@ describe('suggest a place in Hebrew', () => {
     assert.equal(body.appUser, null);
   });
 });
+
+// Five years before today, as the bot's calendar writes it.
+function latestBirthDate(): string {
+  const now = new Date();
+  const day = new Date(now.getFullYear() - 5, now.getMonth(), now.getDate());
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+}
+
+describe('contact bot in Hebrew', () => {
+  const app = useAppUnderTest();
+
+  it('a guest with a Hebrew name chats, a wrong e-mail is answered, the calendar gives the birth date, and one message holds it all', async () => {
+    const { page, url, control } = await start(app, 'he');
+    await page.goto(url('/contact/ContactBot'));
+    await visible(page, 'contact-bot-screen').waitFor({ timeout: 30000 });
+    await visible(page, 'bot-subject-1').click();
+    const say = async (text: string) => {
+      await visible(page, 'bot-input').fill(text);
+      await visible(page, 'bot-send').click();
+    };
+    await say('נועה כהן');
+    await say('noa@');
+    await page.getByText(he.contactBot.emailInvalid).first().waitFor({ timeout: 5000 });
+    await say('noa@example.com');
+    await say('050-123-4567');
+    await visible(page, 'bot-calendar').waitFor({ timeout: 5000 });
+    const latest = latestBirthDate();
+    await visible(page, `bot-calendar-month.day_${latest}`).click();
+    for (const text of ['תל אביב', 'בישול']) await say(text);
+    const choose = (text: string) => page.locator('[data-testid^="bot-option-"]:visible:not([aria-disabled="true"])').filter({ hasText: text }).last().click();
+    await choose(he.subject1.licenseOptionNo);
+    await choose(he.subject1.ownCarOptionNo);
+    await say('בערבים');
+    await choose(he.subject1.anythingToAddOptionNo);
+    const stored = await control.waitForRequest({ path: 'user-contacts' });
+    const body = stored.body as { full_name: string; details: string; additional_details: string };
+    assert.equal(body.full_name, encodeURI('נועה כהן'));
+    const conversation = JSON.parse(decodeURI(body.details)) as { content: string }[];
+    assert.ok(conversation.some((message) => message.content === 'noa@example.com'));
+    assert.ok(conversation.some((message) => message.content === 'בערבים'));
+    assert.equal(JSON.parse(decodeURI(body.additional_details)).dateOfBirth, latest);
+    await page.getByText(/מספר הפנייה שלך: \d+$/).first().waitFor({ timeout: 10000 });
+    assert.equal(control.requests({ path: 'user-contacts' }).length, 1);
+  });
+});
