@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+
+import { useAppUnderTest, type PageUnderTest } from './harness';
+import { SAMPLE_USERS } from '../server/data/users';
+
+// Writing a review on a restaurant page as a signed-in user: the photo upload, the review
+// request, the success page, the pending review on the page and the event.
+
+const { regular } = SAMPLE_USERS;
+const PERMISSIONS = ['geolocation', 'notifications'];
+const DEVICES = {
+  en: { locale: 'en-US', timezoneId: 'Asia/Jerusalem', geolocation: { latitude: 32.0853, longitude: 34.7818 }, permissions: PERMISSIONS },
+  he: { locale: 'he-IL', timezoneId: 'Asia/Jerusalem', geolocation: { latitude: 32.0853, longitude: 34.7818 }, permissions: PERMISSIONS },
+};
+
+const shown = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
+
+function photo(name: string, red: number) {
+  const png = new PNG({ width: 8, height: 8 });
+  for (let i = 0; i < png.data.length; i += 4) png.data.set([red, 40, 90, 255], i);
+  return { name, mimeType: 'image/png', buffer: PNG.sync.write(png) };
+}
+
+async function openSignedIn(app: ReturnType<typeof useAppUnderTest>, device: keyof typeof DEVICES) {
+  const opened = await app.newPage({ context: DEVICES[device] });
+  await opened.page.goto(opened.url('/'));
+  await opened.page.getByTestId('location-init-share').click({ timeout: 30000 });
+  await shown(opened.page, 'tab-bar').waitFor({ timeout: 30000 });
+  const signedIn = await opened.page.evaluate(
+    ([h, s]) => (globalThis as unknown as { kelvaraDevTools: { signIn(a: string, b: string): Promise<boolean> } }).kelvaraDevTools.signIn(h, s),
+    [regular.hash, regular.user_secret] as const,
+  );
+  assert.equal(signedIn, true);
+  return opened;
+}
+
+async function openRestaurant({ page }: PageUnderTest, id: unknown) {
+  await page.evaluate(
+    (target) => (globalThis as unknown as { kelvaraDevTools: { tapNotification(p: unknown): void } }).kelvaraDevTools.tapNotification({ action: 'restaurant', actionParam: target }),
+    String(id),
+  );
+  await shown(page, 'basic-details').waitFor({ timeout: 30000 });
+}
+
+const TEXT = 'Great "tofu" & greens, 100% worth it';
+
+// From the page's "write a review" through both steps up to Submit.
+async function fillReview(opened: PageUnderTest) {
+  const { page } = opened;
+  const restaurant = opened.backend.state.world.restaurants.filter((r) => r.country === 'IL')[2];
+  await openRestaurant(opened, restaurant.id);
+  await shown(page, 'reviews-write').click({ timeout: 30000 });
+  await shown(page, 'add-review-step-1').waitFor({ timeout: 30000 });
+  await shown(page, 'add-review-face-4').click();
+  await shown(page, 'add-review-description').fill(TEXT);
+  const hashtag = page.locator('[data-testid^="add-review-hashtag-"]:visible').first();
+  await hashtag.waitFor({ timeout: 10000 });
+  const hashtagId = Number((await hashtag.getAttribute('data-testid'))!.replace('add-review-hashtag-', ''));
+  await hashtag.click();
+  await shown(page, 'add-review-next').click();
+  await shown(page, 'add-review-photos').waitFor({ timeout: 10000 });
+  const chooser = page.waitForEvent('filechooser');
+  await shown(page, 'add-review-add-photos').click();
+  await (await chooser).setFiles([photo('first.png', 200), photo('second.png', 20)]);
+  await shown(page, 'add-review-photo-1').waitFor({ timeout: 10000 });
+  await shown(page, 'add-review-submit').click();
+  return { restaurant, hashtagId };
+}
+
+type Sent = { score: unknown; description: string; hash_tags: unknown[]; pics: { url: string; name: string }[]; restaurant: unknown };
+
+describe('writing a review', () => {
+  const app = useAppUnderTest();
+
+  for (const device of ['en', 'he'] as const) {
+    it(`(${device}) a signed-in user sends a face, a text, a hashtag and two photos and sees the review pending on the page`, async () => {
+      const opened = await openSignedIn(app, device);
+      const { page, control, errors } = opened;
+      const { restaurant, hashtagId } = await fillReview(opened);
+
+      const upload = await control.waitForRequest({ method: 'POST', path: 'upload' });
+      const files = (upload.body as { files: { filename: string }[] }).files;
+      assert.equal(files.length, 2);
+      const sent = (await control.waitForRequest({ method: 'POST', path: 'reviews' })).body as Sent;
+      assert.equal(Number(sent.score), 4);
+      assert.equal(sent.restaurant, restaurant.id);
+      assert.equal(decodeURIComponent(sent.description), TEXT);
+      assert.doesNotMatch(sent.description, /[ "%](?![0-9A-F]{2})/);
+      assert.deepEqual(sent.hash_tags, [hashtagId]);
+      assert.deepEqual(sent.pics.map((pic) => pic.name).sort(), files.map((file) => file.filename).sort());
+      for (const pic of sent.pics) assert.match(pic.url, /^http:\/\/127\.0\.0\.1:\d+\/uploads\//);
+      assert.equal(control.requests({ path: 'upload' }).length, 1);
+
+      await shown(page, 'add-review-success').waitFor({ timeout: 10000 });
+      const event = await control.waitForEvent('review_sent');
+      assert.equal(event.properties?.rating_score, 4);
+
+      await shown(page, 'add-review-success-back').click();
+      const first = page.locator('[data-testid="reviews-section"]:visible [data-testid^="review-item-"]').first();
+      await first.waitFor({ timeout: 10000 });
+      await first.getByText(TEXT).waitFor({ timeout: 10000 });
+      await first.locator('[data-testid^="review-pending-"]').waitFor({ timeout: 10000 });
+      assert.deepEqual(errors, []);
+    });
+  }
+
+  it('an upload that fails shows the error over the photo step, keeps the photos and posts no review', async () => {
+    const opened = await openSignedIn(app, 'en');
+    const { page, control, backend } = opened;
+    backend.state.faults.add({ path: 'upload', kind: 'status', status: 500, count: 5 });
+    await fillReview(opened);
+    await shown(page, 'add-review-error').waitFor({ timeout: 20000 });
+    await control.waitForRequest({ method: 'POST', path: 'upload' });
+    assert.equal(await shown(page, 'add-review-photos').count(), 1);
+    assert.equal(await page.locator('[data-testid="add-review-photo-1"]').count(), 1);
+    assert.equal(await page.locator('[data-testid="add-review-success"]').count(), 0);
+    assert.deepEqual(control.requests({ path: 'reviews', method: 'POST' }), []);
+  });
+
+  it('a refused review shows the error and keeps no pending review', async () => {
+    const opened = await openSignedIn(app, 'en');
+    const { page, control, backend } = opened;
+    backend.state.faults.add({ path: 'reviews', kind: 'status', status: 500, count: 5 });
+    await fillReview(opened);
+    await control.waitForRequest({ method: 'POST', path: 'reviews' });
+    await shown(page, 'add-review-error').waitFor({ timeout: 20000 });
+    assert.equal(await page.locator('[data-testid="add-review-success"]').count(), 0);
+    await page.goBack();
+    const section = shown(page, 'reviews-section');
+    await section.locator('[data-testid^="review-item-"]').first().waitFor({ timeout: 20000 });
+    assert.equal(await section.getByText(TEXT).count(), 0);
+    assert.equal(await section.locator('[data-testid^="review-pending-"]').count(), 0);
+  });
+});
