@@ -36,17 +36,6 @@ class Environment extends NativeEnvironment {
     };
   }
 
-  // The analytics client drops the promise of a tracked event and finishes it a few turns
-  // later, reading the platform's name through the module registry: let that work run
-  // once the file's tests and hooks are done, while the registry is still there, or it
-  // throws after the registry goes and fails a suite whose tests all passed.
-  async handleTestEvent(event, state) {
-    if (super.handleTestEvent) await super.handleTestEvent(event, state);
-    if (event.name !== 'run_finish') return;
-    for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setImmediate(resolve));
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-
   async teardown() {
     this.stopIntervals();
     await super.teardown();

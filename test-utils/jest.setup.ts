@@ -54,6 +54,15 @@ jest.mock('@sentry/react-native', () => {
 // scratch folder per test file.
 jest.mock('../platform/database', () => jest.requireActual('../platform/database.node'));
 
+// The analytics client drops the promise of a tracked event and reads the platform's name
+// through React Native's lazy export when it finishes, which can be after the file's module
+// registry has gone (a suite whose tests all passed then fails). The export read once here
+// stays a plain value.
+{
+  const reactNative: { Platform: unknown } = require('react-native');
+  Object.defineProperty(reactNative, 'Platform', { value: reactNative.Platform, configurable: true, enumerable: true });
+}
+
 afterAll(() => {
   const { removeTestDatabases }: { removeTestDatabases(): void } = jest.requireActual('../platform/database.node');
   removeTestDatabases();
