@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Image, Keyboard, StyleSheet, View } from 'react-native';
+import { Image, Keyboard, Modal, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -129,7 +129,12 @@ export function SuggestEntityScreen() {
           }}
         />
       ) : null}
-      {failed ? <GenericErrorModal onCloseModal={() => setFailed(false)} /> : null}
+      {failed ? (
+        // The error card fills its parent only: a transparent modal lays it over the form.
+        <Modal transparent visible animationType="fade" onRequestClose={() => setFailed(false)}>
+          <GenericErrorModal onCloseModal={() => setFailed(false)} />
+        </Modal>
+      ) : null}
     </View>
   );
 }
