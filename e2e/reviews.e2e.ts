@@ -25,11 +25,16 @@ function photo(name: string, red: number) {
   return { name, mimeType: 'image/png', buffer: PNG.sync.write(png) };
 }
 
-async function openSignedIn(app: ReturnType<typeof useAppUnderTest>, device: keyof typeof DEVICES) {
+async function openGuest(app: ReturnType<typeof useAppUnderTest>, device: keyof typeof DEVICES) {
   const opened = await app.newPage({ context: DEVICES[device] });
   await opened.page.goto(opened.url('/'));
   await opened.page.getByTestId('location-init-share').click({ timeout: 30000 });
   await shown(opened.page, 'tab-bar').waitFor({ timeout: 30000 });
+  return opened;
+}
+
+async function openSignedIn(app: ReturnType<typeof useAppUnderTest>, device: keyof typeof DEVICES) {
+  const opened = await openGuest(app, device);
   const signedIn = await opened.page.evaluate(
     ([h, s]) => (globalThis as unknown as { kelvaraDevTools: { signIn(a: string, b: string): Promise<boolean> } }).kelvaraDevTools.signIn(h, s),
     [regular.hash, regular.user_secret] as const,
@@ -134,5 +139,69 @@ describe('writing a review', () => {
     await section.locator('[data-testid^="review-item-"]').first().waitFor({ timeout: 20000 });
     assert.equal(await section.getByText(TEXT).count(), 0);
     assert.equal(await section.locator('[data-testid^="review-pending-"]').count(), 0);
+  });
+});
+
+const likes = (page: Page) => page.locator('[data-testid^="review-like-"]:not([data-testid^="review-like-count-"]):visible');
+const totalOf = async (page: Page) => Number((await shown(page, 'all-reviews-count').innerText()).match(/\d+/)![0]);
+
+async function openAllReviews(opened: PageUnderTest) {
+  const restaurant = opened.backend.state.world.restaurants.filter((r) => r.country === 'IL')[2];
+  await openRestaurant(opened, restaurant.id);
+  await shown(opened.page, 'reviews-show-all').click({ timeout: 30000 });
+  await shown(opened.page, 'all-reviews-list').waitFor({ timeout: 30000 });
+  await shown(opened.page, 'all-reviews-count').waitFor({ timeout: 10000 });
+}
+
+describe('all reviews', () => {
+  const app = useAppUnderTest();
+
+  it('a chip filters the list and "Show more" pages it', async () => {
+    const opened = await openSignedIn(app, 'en');
+    const { page } = opened;
+    await openAllReviews(opened);
+    const total = await totalOf(page);
+    const items = page.locator('[data-testid="all-reviews-list"] [data-testid^="review-item-"]:visible');
+    const before = await items.count();
+    await shown(page, 'all-reviews-show-more').click();
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid="all-reviews-list"] [data-testid^="review-item-"]').length > n,
+      before,
+      { timeout: 10000 },
+    );
+    const chip = page.locator('[data-testid^="all-reviews-chip-"]:visible:not([aria-disabled="true"])').first();
+    await chip.click();
+    await page.waitForFunction((t) => !document.querySelector('[data-testid="all-reviews-count"]')?.textContent?.startsWith(`${t} `), total, { timeout: 10000 });
+    const filtered = await totalOf(page);
+    assert.ok(filtered > 0 && filtered < total, `${filtered} of ${total}`);
+  });
+
+  it('a like sends both vote requests and moves the count; a second press undoes it', async () => {
+    const opened = await openSignedIn(app, 'en');
+    const { page, control } = opened;
+    await openAllReviews(opened);
+    const like = likes(page).first();
+    const key = (await like.getAttribute('data-testid'))!.replace('review-like-', '');
+    const count = page.locator(`[data-testid="review-like-count-${key}"]:visible`);
+    const start = Number(await count.innerText());
+    await like.click();
+    const vote = await control.waitForRequest({ path: 'user-review-votes' });
+    assert.equal(String((vote.body as { review_id: unknown }).review_id), key);
+    await control.waitForRequest({ method: 'PUT', path: 'vote-for-review' });
+    await page.waitForFunction(([k, n]) => document.querySelector(`[data-testid="review-like-count-${k}"]`)?.textContent === String(n), [key, start + 1] as const, { timeout: 10000 });
+    await like.click();
+    await control.waitForRequest({ path: 'delete-user-review-vote' });
+    await control.waitForRequest({ method: 'PUT', path: 'unvote-for-review' });
+    await page.waitForFunction(([k, n]) => document.querySelector(`[data-testid="review-like-count-${k}"]`)?.textContent === String(n), [key, start] as const, { timeout: 10000 });
+  });
+
+  it("a guest's like reaches the gate route", async () => {
+    const opened = await openGuest(app, 'en');
+    const { page, control } = opened;
+    await openAllReviews(opened);
+    await likes(page).first().click();
+    await page.waitForURL(/SubscriptionModal/, { timeout: 10000 });
+    assert.equal(new URL(page.url()).searchParams.get('type'), 'regular');
+    assert.deepEqual(control.requests({ path: 'vote-for-review' }), []);
   });
 });
