@@ -132,6 +132,28 @@ describe('suggestion by a signed-in user', () => {
   });
 });
 
+describe('a suggestion that fails', () => {
+  const app = useAppUnderTest();
+
+  it('keeps the form under the error card, and a second send after closing it goes through', async () => {
+    const { page, url, backend, control } = await start(app, 'us');
+    await page.goto(url('/SuggestEntityModal'));
+    await fillRestaurant(page, 'us', 'Green Bowl');
+    backend.state.faults.add({ path: 'add-suggested-entity', kind: 'status', status: 500, count: 1 });
+    await visible(page, 'suggest-submit').click();
+    await visible(page, 'generic-error-modal').waitFor({ timeout: 15000 });
+    assert.equal(await page.locator('[data-testid="suggest-thank-you"]:visible').count(), 0);
+    await visible(page, 'generic-error-modal-close').click();
+    await page.locator('[data-testid="generic-error-modal"]').waitFor({ state: 'detached', timeout: 5000 });
+    assert.equal(await visible(page, 'suggest-name').inputValue(), 'Green Bowl');
+    await visible(page, 'suggest-submit').click();
+    await visible(page, 'suggest-thank-you').waitFor({ timeout: 15000 });
+    const sent = control.requests({ path: 'add-suggested-entity' });
+    assert.ok(sent.length >= 2, 'the failed send and the second one');
+    assert.equal((sent[sent.length - 1].body as { entity: { name: string } }).entity.name, 'Green Bowl');
+  });
+});
+
 describe('suggest a place in Hebrew', () => {
   const app = useAppUnderTest();
 
