@@ -204,4 +204,36 @@ describe('all reviews', () => {
     assert.equal(new URL(page.url()).searchParams.get('type'), 'regular');
     assert.deepEqual(control.requests({ path: 'vote-for-review' }), []);
   });
+
+  it("a guest's review from all reviews asks for a name and goes out with the installation id", async () => {
+    const opened = await openGuest(app, 'en');
+    const { page, control } = opened;
+    const login = await control.waitForRequest({ path: 'anonymous-login' });
+    const installationId = (login.body as { installation_id: string }).installation_id;
+    await openAllReviews(opened);
+    await shown(page, 'all-reviews-add').click();
+    await shown(page, 'add-review-name').waitFor({ timeout: 20000 });
+    await shown(page, 'add-review-name').fill('Dana');
+    await shown(page, 'add-review-face-5').click();
+    await shown(page, 'add-review-description').fill(TEXT);
+    await shown(page, 'add-review-next').click();
+    await shown(page, 'add-review-submit').click();
+    const sent = (await control.waitForRequest({ method: 'POST', path: 'reviews' })).body as Sent & { reviewer_hash: string; reviewer_name: string };
+    assert.ok(installationId);
+    assert.equal(sent.reviewer_hash, installationId);
+    assert.equal(decodeURIComponent(sent.reviewer_name), 'Dana');
+    await shown(page, 'add-review-success').waitFor({ timeout: 10000 });
+  });
+
+  it('(he) the form keeps rating 1 at the left', async () => {
+    const opened = await openSignedIn(app, 'he');
+    const { page } = opened;
+    const restaurant = opened.backend.state.world.restaurants.filter((r) => r.country === 'IL')[2];
+    await openRestaurant(opened, restaurant.id);
+    await shown(page, 'reviews-write').click({ timeout: 30000 });
+    await shown(page, 'add-review-step-1').waitFor({ timeout: 30000 });
+    const one = (await shown(page, 'add-review-face-1').boundingBox())!;
+    const five = (await shown(page, 'add-review-face-5').boundingBox())!;
+    assert.ok(one.x < five.x, `1 at ${one.x}, 5 at ${five.x}`);
+  });
 });
