@@ -54,7 +54,7 @@ async function openRestaurant({ page }: PageUnderTest, id: unknown) {
 const TEXT = 'Great "tofu" & greens, 100% worth it';
 
 // From the page's "write a review" through both steps up to Submit.
-async function fillReview(opened: PageUnderTest) {
+async function fillReview(opened: PageUnderTest, beforeSubmit?: () => Promise<void>) {
   const { page } = opened;
   const restaurant = opened.backend.state.world.restaurants.filter((r) => r.country === 'IL')[2];
   await openRestaurant(opened, restaurant.id);
@@ -72,6 +72,7 @@ async function fillReview(opened: PageUnderTest) {
   await shown(page, 'add-review-add-photos').click();
   await (await chooser).setFiles([photo('first.png', 200), photo('second.png', 20)]);
   await shown(page, 'add-review-photo-1').waitFor({ timeout: 10000 });
+  await beforeSubmit?.();
   await shown(page, 'add-review-submit').click();
   return { restaurant, hashtagId };
 }
@@ -122,6 +123,15 @@ describe('writing a review', () => {
     await control.waitForRequest({ method: 'POST', path: 'upload' });
     assert.equal(await shown(page, 'add-review-photos').count(), 1);
     assert.equal(await page.locator('[data-testid="add-review-photo-1"]').count(), 1);
+    assert.equal(await page.locator('[data-testid="add-review-success"]').count(), 0);
+    assert.deepEqual(control.requests({ path: 'reviews', method: 'POST' }), []);
+  });
+
+  it('sending offline shows the error and sends no review', async () => {
+    const opened = await openSignedIn(app, 'en');
+    const { page, control, context } = opened;
+    await fillReview(opened, () => context.setOffline(true));
+    await shown(page, 'add-review-error').waitFor({ timeout: 30000 });
     assert.equal(await page.locator('[data-testid="add-review-success"]').count(), 0);
     assert.deepEqual(control.requests({ path: 'reviews', method: 'POST' }), []);
   });
