@@ -111,7 +111,14 @@ describe('the app shell', () => {
       const before = errors.length;
       await page.goto(url(path));
       const drawn = await page
-        .waitForFunction(() => (document.body.innerText ?? '').trim().length > 0, undefined, { timeout: 20000 })
+        .waitForFunction(
+          // Text, or a sized element of a screen (a map can draw without any text).
+          () =>
+            (document.body.innerText ?? '').trim().length > 0 ||
+            [...document.querySelectorAll<HTMLElement>('[data-testid]')].some((element) => element.offsetWidth > 0 && element.offsetHeight > 0),
+          undefined,
+          { timeout: 20000 },
+        )
         .then(() => true, () => false);
       if (!drawn) failed.push(`${path}: nothing drawn`);
       // Lets the screen's first effects run before the errors are read.
