@@ -246,4 +246,12 @@ describe('all reviews', () => {
     const five = (await shown(page, 'add-review-face-5').boundingBox())!;
     assert.ok(one.x < five.x, `1 at ${one.x}, 5 at ${five.x}`);
   });
+
+  it('(he) the rating chips of all reviews keep rating 1 at the left', async () => {
+    const opened = await openSignedIn(app, 'he');
+    await openAllReviews(opened);
+    const one = (await shown(opened.page, 'all-reviews-chip-1').boundingBox())!;
+    const five = (await shown(opened.page, 'all-reviews-chip-5').boundingBox())!;
+    assert.ok(one.x < five.x, `1 at ${one.x}, 5 at ${five.x}`);
+  });
 });

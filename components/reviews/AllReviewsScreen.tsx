@@ -13,6 +13,7 @@ import type { NamedRecord } from '../../core/placeHelpers';
 import { mStoreSelector } from '../../core/selectors';
 import { images, is, KL_Colors, KL_Fonts, vh } from '../../core/theme';
 import type { Review } from '../../data/restaurants/types';
+import { leftToRight } from '../../platform/leftToRight';
 import { CustomText } from '../CustomText';
 import { businessEventProps, placeNameOf, type PlaceKind } from '../restaurantPage/businessEventProps';
 import { goBackFromPage } from '../restaurantPage/pageNavigation';
@@ -102,7 +103,8 @@ export function AllReviewsScreen({ entityType, userStatus, country }: AllReviews
     <View>
       <View style={styles.filterRow}>
         <CustomText style={styles.filterTitle}>{strings('reviews.filter')}</CustomText>
-        <View style={styles.chips}>
+        {/* Ratings read 1 to 5 from the left in both languages. */}
+        <View {...leftToRight.props} style={[leftToRight.props.style, styles.chips]}>
           {RATINGS.map((rating) => {
             const enabled = counts[rating] > 0;
             const chosen = rate === rating;
