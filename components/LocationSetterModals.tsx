@@ -1,8 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
-import { Modal } from 'react-native';
 
 import { FloatingModal } from './FloatingModal';
-import { GenericErrorModal } from './GenericErrorModal';
+import { GenericErrorOverlay } from './GenericErrorOverlay';
 import { openDeviceSettings } from '../core/accountHelpers';
 import { LocationResponseStatus } from '../core/constants';
 import { strings } from '../core/i18n';
@@ -71,9 +70,7 @@ export function LocationStatusModal({ kind, onClose, onRetry }: LocationStatusMo
     }
     case 'generic':
       return (
-        <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-          <GenericErrorModal onCloseModal={onClose} testID="location-modal-generic" />
-        </Modal>
+        <GenericErrorOverlay onCloseModal={onClose} testID="location-modal-generic" />
       );
     default:
       return null;

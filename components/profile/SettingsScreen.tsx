@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Image, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { DevTools } from './DevTools';
@@ -19,7 +19,7 @@ import { setDistanceUnitSetting } from '../../data/user/userDataActions';
 import { alerts } from '../../platform/alerts';
 import { CustomText } from '../CustomText';
 import { FloatingModal } from '../FloatingModal';
-import { GenericErrorModal } from '../GenericErrorModal';
+import { GenericErrorOverlay } from '../GenericErrorOverlay';
 import { TextButtonNew } from '../TextButtonNew';
 
 export function unitText(setting: string | null | undefined): string {
@@ -117,9 +117,7 @@ export function SettingsScreen() {
         />
       ) : null}
       {deleteFailed ? (
-        <Modal transparent visible animationType="fade" onRequestClose={() => setDeleteFailed(false)}>
-          <GenericErrorModal onCloseModal={() => setDeleteFailed(false)} />
-        </Modal>
+        <GenericErrorOverlay onCloseModal={() => setDeleteFailed(false)} />
       ) : null}
     </View>
   );

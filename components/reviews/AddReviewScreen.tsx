@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useEffect, useEffectEvent, useMemo, useRef, useState, type ComponentRef } from 'react';
 import type { TextInput} from 'react-native';
-import { ActivityIndicator, Image, Keyboard, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { PhotoStep } from './PhotoStep';
@@ -20,7 +20,7 @@ import { photoLibrary } from '../../platform/photoLibrary';
 import { CustomText } from '../CustomText';
 import { FloatingModal } from '../FloatingModal';
 import { FullScreenModal } from '../FullScreenModal';
-import { GenericErrorModal } from '../GenericErrorModal';
+import { GenericErrorOverlay } from '../GenericErrorOverlay';
 import { businessEventProps, placeNameOf, type PlaceKind } from '../restaurantPage/businessEventProps';
 import { goBackFromPage } from '../restaurantPage/pageNavigation';
 import { Touchable } from '../Touchable';
@@ -295,9 +295,7 @@ export function AddReviewScreen({ entityType, clickedRating = 0, source }: AddRe
         />
       ) : null}
       {showErrorModal ? (
-        <Modal transparent visible animationType="fade" onRequestClose={() => setShowErrorModal(false)}>
-          <GenericErrorModal onCloseModal={() => setShowErrorModal(false)} testID="add-review-error" />
-        </Modal>
+        <GenericErrorOverlay onCloseModal={() => setShowErrorModal(false)} testID="add-review-error" />
       ) : null}
       {loading ? (
         <View style={styles.veil} testID="add-review-sending">

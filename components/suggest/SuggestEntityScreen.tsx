@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Image, Keyboard, Modal, StyleSheet, View } from 'react-native';
+import { Image, Keyboard, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -14,7 +14,7 @@ import type { AppDispatch, RootState } from '../../data/store/types';
 import { addSuggestedEntity, suggestionSender } from '../../data/suggestions/suggestionActions';
 import { CustomText } from '../CustomText';
 import { FloatingModal } from '../FloatingModal';
-import { GenericErrorModal } from '../GenericErrorModal';
+import { GenericErrorOverlay } from '../GenericErrorOverlay';
 import { TextButton } from '../TextButton';
 
 const NO_ERRORS: FieldErrors = { name: false, company: false, address: false, website: false };
@@ -130,10 +130,7 @@ export function SuggestEntityScreen() {
         />
       ) : null}
       {failed ? (
-        // The error card fills its parent only: a transparent modal lays it over the form.
-        <Modal transparent visible animationType="fade" onRequestClose={() => setFailed(false)}>
-          <GenericErrorModal onCloseModal={() => setFailed(false)} />
-        </Modal>
+        <GenericErrorOverlay onCloseModal={() => setFailed(false)} />
       ) : null}
     </View>
   );

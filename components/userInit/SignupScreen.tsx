@@ -1,6 +1,6 @@
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Keyboard, Modal, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import MaskInput from 'react-native-mask-input';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -20,7 +20,7 @@ import type { AppStore } from '../../data/store/configureAppStore';
 import type { AppDispatch } from '../../data/store/types';
 import { deviceLogin, finishUserSignup } from '../../data/user/userActions';
 import { CustomText } from '../CustomText';
-import { GenericErrorModal } from '../GenericErrorModal';
+import { GenericErrorOverlay } from '../GenericErrorOverlay';
 import { TextButton } from '../TextButton';
 import { Touchable } from '../Touchable';
 
@@ -236,9 +236,7 @@ export function SignupScreen() {
         </View>
       ) : null}
       {errorModal ? (
-        <Modal transparent visible animationType="fade" onRequestClose={() => setErrorModal(false)}>
-          <GenericErrorModal onCloseModal={() => setErrorModal(false)} />
-        </Modal>
+        <GenericErrorOverlay onCloseModal={() => setErrorModal(false)} />
       ) : null}
     </View>
   );

@@ -1,6 +1,6 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Keyboard, Modal, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { applicationHash } from './applicationHash';
@@ -14,7 +14,7 @@ import type { AppDispatch } from '../../data/store/types';
 import { resendViaEmail, resendViaSms } from '../../data/user/userActions';
 import { otpReader } from '../../platform/otpReader';
 import { CustomText } from '../CustomText';
-import { GenericErrorModal } from '../GenericErrorModal';
+import { GenericErrorOverlay } from '../GenericErrorOverlay';
 import { TextButton } from '../TextButton';
 
 export const CODE_LENGTH = 6;
@@ -209,9 +209,7 @@ export function SmsVerificationScreen() {
         </View>
       ) : null}
       {errorModal ? (
-        <Modal transparent visible animationType="fade" onRequestClose={() => setErrorModal(false)}>
-          <GenericErrorModal onCloseModal={() => setErrorModal(false)} />
-        </Modal>
+        <GenericErrorOverlay onCloseModal={() => setErrorModal(false)} />
       ) : null}
     </View>
   );

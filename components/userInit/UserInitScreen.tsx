@@ -1,6 +1,6 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Keyboard, Modal, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import SwitchSelector from 'react-native-switch-selector';
 import { useSelector } from 'react-redux';
 
@@ -14,7 +14,7 @@ import { mStoreSelector } from '../../core/selectors';
 import { images, is, KL_Colors, KL_Fonts, KL_FontSizes, vw } from '../../core/theme';
 import { controlDirection } from '../../platform/controlDirection';
 import { CustomText } from '../CustomText';
-import { GenericErrorModal } from '../GenericErrorModal';
+import { GenericErrorOverlay } from '../GenericErrorOverlay';
 import { TextButton } from '../TextButton';
 
 export const SIGN_UP = 0;
@@ -150,9 +150,7 @@ export function UserInitScreen() {
         </View>
       ) : null}
       {errorModal ? (
-        <Modal transparent visible animationType="fade" onRequestClose={() => setErrorModal(false)}>
-          <GenericErrorModal onCloseModal={() => setErrorModal(false)} />
-        </Modal>
+        <GenericErrorOverlay onCloseModal={() => setErrorModal(false)} />
       ) : null}
     </View>
   );
