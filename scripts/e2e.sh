@@ -24,4 +24,4 @@ if [ ${#files[@]} -eq 0 ]; then
 fi
 # Node 20 applies the time limit to each file's whole run as well as to each test: a
 # file stuck on a wait fails after 15 minutes instead of holding up the run.
-exec npx tsx --test --test-concurrency="$workers" --test-timeout=900000 --test-reporter=spec "${flags[@]}" "${files[@]}"
+exec npx tsx --test --test-concurrency="$workers" --test-timeout=900000 "${flags[@]}" "${files[@]}"
