@@ -63,7 +63,7 @@ describe('the nearby list from the server only', () => {
     expect(ids(result!)).toEqual(branchIdsOf(location.country!));
     const state = businessesOf(store);
     expect(state.list).toEqual(result);
-    expect(state.fullList).toBe(state.list);
+    expect(state.fullList).toEqual(state.list);
     expect(actions.map((a) => a.type)).toEqual([
       types.BUSINESSES_LOADING,
       types.UPDATE_BUSINESS_BRANCHES_FULL,
@@ -130,7 +130,7 @@ describe('the nearby list from the server only', () => {
     expect(ids(list)).not.toEqual(branchIdsOf('IL'));
   });
 
-  it('counts the quick filters of the country over the filtered list', async () => {
+  it('counts the quick filters of the country over the filtered list and keeps every branch in the full list', async () => {
     const store = newStore();
     await loadNearby(store, TEL_AVIV, false, { certified: true });
     const { filterItems, list, fullList } = businessesOf(store);
@@ -138,7 +138,9 @@ describe('the nearby list from the server only', () => {
     expect(list.length).toBeGreaterThan(0);
     expect(list.length).toBeLessThan(branchIdsOf('IL').length);
     expect(list.every((r) => r.label_approved)).toBe(true);
-    expect(fullList).toBe(list);
+    // The branches the filter kept out come back when it is turned off.
+    expect(ids(fullList)).toEqual(branchIdsOf('IL'));
+    expect(fullList.every((r) => typeof r.clean_item_name === 'string')).toBe(true);
     expect(filterItems.map((item) => item.name)).toEqual(getReleventFilterItems('IL', {}, 'business'));
     expect(filterItems.find((item) => item.name === 'vegan')!.value).toBe(list.filter((r) => r.vegan).length);
     expect(filterItems.find((item) => item.name === 'delivery')!.value).toBe(list.filter((r) => r.delivery).length);

@@ -72,8 +72,10 @@ function publishNearbyList(
   options: BusinessFilterOptions,
   subCategoriesList: SubCategories,
 ): BusinessBranchItem[] {
+  // The filter completes every record it is given; all of them stay in the full list, so a
+  // quick filter turned off later brings back the branches it had kept out.
   const list = businessesFilter(records, options, location, tags, categories, null, subCategoriesList);
-  dispatch({ type: UPDATE_BUSINESS_BRANCHES_FULL, payload: { list } });
+  dispatch({ type: UPDATE_BUSINESS_BRANCHES_FULL, payload: { list, fullList: records } });
   dispatch({ type: UPDATE_BUSINESS_FOR_MAP, payload: { mapList: mapListOf(list) } });
   dispatch(setLoading(false));
   dispatch({ type: SET_BUSINESS_FILTER_ITEMS, payload: { filterItems: filterItemsOf(list, country, options) } });

@@ -15,6 +15,11 @@ describe('businesses slice', () => {
 
   it.each<[string, { type: string; [key: string]: unknown }, Partial<BusinessesState>]>([
     ['a loaded list, shown and kept', { type: types.UPDATE_BUSINESS_BRANCHES_FULL, payload: { list: records } }, { list: records, fullList: records }],
+    [
+      'a loaded list filtered at load, with every branch kept',
+      { type: types.UPDATE_BUSINESS_BRANCHES_FULL, payload: { list: records.slice(0, 1), fullList: records } },
+      { list: records.slice(0, 1), fullList: records },
+    ],
     ['a re-filtered list', { type: types.UPDATE_BUSINESS_BRANCHES_LIST, payload: { list: records } }, { list: records, fullList: [] }],
     ['the map list', { type: types.UPDATE_BUSINESS_FOR_MAP, payload: { mapList: records } }, { mapList: records }],
     [

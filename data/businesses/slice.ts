@@ -113,7 +113,9 @@ export default function businessesSlice(state: BusinessesState = defaultState(),
   switch (action.type) {
     case UPDATE_BUSINESS_BRANCHES_FULL: {
       const list = listOf<BusinessBranchItem>(payload.list);
-      return { ...state, list, fullList: list };
+      // Every branch of the answer; the filtered ones are the list.
+      const fullList = 'fullList' in payload ? listOf<BusinessBranchItem>(payload.fullList) : list;
+      return { ...state, list, fullList };
     }
     case UPDATE_BUSINESS_BRANCHES_LIST:
       return { ...state, list: listOf(payload.list) };
