@@ -25,7 +25,7 @@ it.each([
 
   const { banners, businessBanners, monthlyDiscounts }: CatalogueState = store.getState().storage.uk;
   expect(names(banners)).toEqual(['', 'ההטבה של החודש', 'הטבות החודש', 'חדשים בעיר', 'שבוע טבעוני']);
-  expect(names(businessBanners)).toEqual(['הטבות לעסקים', 'העסק של החודש', 'חנויות לידך']);
+  expect(names(businessBanners)).toEqual(['בקרוב', 'חנות נבחרת', 'לא דף אינטרנט', 'דף אינטרנט', 'הטבות לעסקים', 'העסק של החודש', 'חנויות לידך']);
   // Benefits keep the server's order.
   expect(monthlyDiscounts.map((benefit) => benefit.id)).toEqual(
     answerOf('IL', 'he').benefits.filter((benefit) => benefit.title !== 'שנה שעברה').map((benefit) => benefit.id),

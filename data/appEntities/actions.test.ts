@@ -76,7 +76,7 @@ describe.each([
 
     // Near Tel Aviv, inside their windows, in the server's order; the rest dropped.
     expect(names(stored.banners)).toEqual(['שבוע טבעוני', 'חדשים בעיר', 'הטבות החודש', 'ההטבה של החודש', '']);
-    expect(names(stored.businessBanners)).toEqual(['חנויות לידך', 'העסק של החודש', 'הטבות לעסקים']);
+    expect(names(stored.businessBanners)).toEqual(['חנויות לידך', 'העסק של החודש', 'הטבות לעסקים', 'דף אינטרנט', 'לא דף אינטרנט', 'חנות נבחרת', 'בקרוב']);
     expect(titles(stored.monthlyDiscounts)).toEqual(['קינוח מתנה', '20% הנחה', 'בכל מקום', 'הפתעת יום הולדת', 'בלי תמונה']);
     expect(titles(stored.businessBenefits)).toEqual(['משלוח חינם']);
   });

@@ -11,6 +11,7 @@ import {
   type CategoryDef,
   type Lang,
 } from './catalogue';
+import { showcaseCategories } from './businessTabShowcase';
 import { pictureBlurhash, picturePath } from './pictures';
 import type { Country, SampleBanner, SampleBenefit } from './types';
 import type { World } from './world';
@@ -81,10 +82,11 @@ export function appEntities(world: World, country: Country, lang: Lang, base: st
         sub_categories: subCategories(def, lang),
       }))
     : [];
+  const showcase = showcaseCategories(country, lang, base, world.companies);
   return {
     rest_categories: restCategories,
-    business_categories: businessCategories,
-    product_categories: productCategories,
+    business_categories: [...businessCategories, ...showcase.business],
+    product_categories: [...productCategories, ...showcase.product],
     tags: TAGS.map((t) => ({ ...t })),
     hash_tags: [...HASH_TAGS, ...MORE_HASH_TAGS].map((h) => ({ id: h.id, name: h.label[lang], score: h.score })),
     business_hash_tags: BUSINESS_HASH_TAGS.map((h) => ({

@@ -1,6 +1,7 @@
 import { Faker, en, he } from '@faker-js/faker';
 
 import { generateBusinesses } from './businesses';
+import { applyBusinessTabShowcase } from './businessTabShowcase';
 import { CITIES } from './cities';
 import { generateCompanies } from './companies';
 import { Ids, ratingOf } from './content';
@@ -139,6 +140,7 @@ function build(seed: number, large: boolean, base: string): WorldData {
   for (const country of ['IL', 'GB', 'US'] as const) {
     promotions[country] = generatePromotions(ctx.ids, base, country, CITIES.filter((c) => c.country === country), restaurants, chains);
   }
+  applyBusinessTabShowcase(chains, companies, promotions, base);
   const own = [...sampleUserReviews(ctx.ids, restaurants, chains), ...reviewShowcase(ctx.ids, base, restaurants)];
   const reviews = [...restaurantReviews, ...branchReviews, ...own];
   // The sample users' approved reviews count in the ratings of their places.
