@@ -71,6 +71,16 @@ describe('preparing and uploading', () => {
     ]);
   });
 
+  it('photos shrunk within one millisecond still get names of their own', async () => {
+    const upload = jest.fn(async () => stored);
+    await prepareAndUpload([photo(1), photo(2), photo(3)], false, { compress: async (uri) => ({ uri }), upload, now: () => 1000 });
+    expect(upload).toHaveBeenCalledWith([
+      expect.objectContaining({ uri: 'file:///p1.jpg', name: 'userReviewPhoto1000.jpeg' }),
+      expect.objectContaining({ uri: 'file:///p2.jpg', name: 'userReviewPhoto1001.jpeg' }),
+      expect.objectContaining({ uri: 'file:///p3.jpg', name: 'userReviewPhoto1002.jpeg' }),
+    ]);
+  });
+
   it.each([
     ['no photos', [], false],
     ['an old device', [photo(1)], true],

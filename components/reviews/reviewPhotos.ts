@@ -83,9 +83,14 @@ export async function prepareAndUpload(
   prefix = 'userReviewPhoto',
 ): Promise<StoredPhoto[]> {
   const kept: PickedPhoto[] = [];
+  // Two photos shrunk within one millisecond would share a name, and a store that keys
+  // files by name would keep only one of them: each stamp is later than the one before.
+  let stamp = -Infinity;
   for (const photo of chosen) {
     const small = await compress(photo.uri, 200);
-    if (small?.uri) kept.push({ ...photo, uri: small.uri, name: `${prefix}${now()}.jpeg` });
+    if (!small?.uri) continue;
+    stamp = Math.max(now(), stamp + 1);
+    kept.push({ ...photo, uri: small.uri, name: `${prefix}${stamp}.jpeg` });
   }
   if (kept.length === 0 || oldDevice) return [];
   const answer = await upload(kept.map(({ uri, name }) => ({ uri, name })));
