@@ -1,5 +1,8 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import { useLocalSearchParams } from 'expo-router';
+
+import { BusinessDetails } from '../../components/businessPage/BusinessDetails';
 
 export default function BusinessPage() {
-  return <RoutePlaceholder titleKey="business.businesses" testID="business-page" />;
+  const { id, source, returnScreen } = useLocalSearchParams<{ id?: string | string[]; source?: string; returnScreen?: string }>();
+  return <BusinessDetails id={id} source={source} returnScreen={returnScreen} />;
 }

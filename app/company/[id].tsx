@@ -1,5 +1,8 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import { useLocalSearchParams } from 'expo-router';
+
+import { CompanyDetails } from '../../components/companyPage/CompanyDetails';
 
 export default function CompanyPage() {
-  return <RoutePlaceholder titleKey="navbar.companies" testID="company-page" />;
+  const { id, source } = useLocalSearchParams<{ id?: string; source?: string }>();
+  return <CompanyDetails id={id} source={source} />;
 }

@@ -30,6 +30,14 @@ export interface DetailsEntity extends SocialEntity {
   reservation_url?: unknown;
   reservation_name?: unknown;
   location?: { lat?: unknown; lon?: unknown } | null;
+  selling_points?: unknown;
+  online?: unknown;
+  isServiceProvider?: unknown;
+}
+
+export interface RegionToShow {
+  name: string;
+  type: string;
 }
 
 export interface BasicDetailsProps {
@@ -40,6 +48,9 @@ export interface BasicDetailsProps {
   distance?: number;
   distanceUnit: string;
   categoriesToShow?: readonly { name?: string }[];
+  // A business: its geo type ("A" has a place) and the regions it serves.
+  geoType?: string;
+  geoRegionsToShow?: readonly RegionToShow[];
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
@@ -52,13 +63,15 @@ export function distanceText(distance: number, unit: string): string {
 
 // The block under the pictures: name, categories, description, social buttons and the
 // information lines of a place.
-export function BasicDetails({ entity, entityType, country, handleReviewsPress, distance = 0, distanceUnit, categoriesToShow }: BasicDetailsProps) {
+export function BasicDetails(props: BasicDetailsProps) {
+  const { entity, entityType, country, handleReviewsPress, distance = 0, distanceUnit, categoriesToShow, geoType, geoRegionsToShow = [] } = props;
   const [hoursOpen, setHoursOpen] = useState(false);
   const [collapsed, setCollapsed] = useState(true);
+  const [regionsOpen, setRegionsOpen] = useState(false);
   const name = placeNameOf(entity, entityType) || text(entity.name);
   const description = text(entity.description).trim();
   const longDescription = description.length > SHORT_DESCRIPTION;
-  const props = businessEventProps(entity, entityType);
+  const eventProps = businessEventProps(entity, entityType);
   const rounded = Math.round((Number(entity.rating) || 0) * 10) / 10;
   const face = Math.trunc(rounded) > 0 ? Math.min(Math.trunc(rounded), 5) : 5;
   const schedule = entity.schedule;
@@ -70,9 +83,15 @@ export function BasicDetails({ entity, entityType, country, handleReviewsPress, 
   const reservationUrl = text(entity.reservation_url);
   const showsReservation = reservationName !== '' && reservationUrl !== '' && reservationName !== 'Restaurant Reservation';
   const categories = (categoriesToShow ?? []).map((category) => category?.name).filter(Boolean);
+  const sellingPoint = entityType === 'company' && Array.isArray(entity.selling_points) ? text((entity.selling_points[0] as { name?: unknown } | undefined)?.name) : '';
+  const online = Boolean(entity.online);
+  const showsRegions = !online && geoRegionsToShow.length > 0 && geoType !== 'A';
+  const regionsFold = geoRegionsToShow.length >= 3;
+  const regionsText = `${strings(entity.isServiceProvider ? 'business.activeArea' : 'business.deliveryOnly')}: ${geoRegionsToShow.map((region) => region.name).join(', ')}`;
+  const showsDistance = entityType === 'restaurant' || (entityType === 'business' && geoType === 'A');
 
   const toggleHours = () => {
-    void logEvent('business_opening_hours_icon_click', { ...props });
+    void logEvent('business_opening_hours_icon_click', { ...eventProps });
     setHoursOpen((open) => !open);
   };
 
@@ -93,7 +112,7 @@ export function BasicDetails({ entity, entityType, country, handleReviewsPress, 
         <Touchable
           style={styles.row}
           onPress={() => {
-            void logEvent('business_description_click', { ...props });
+            void logEvent('business_description_click', { ...eventProps });
             setCollapsed((value) => !value);
           }}
           accessibilityRole="button"
@@ -139,7 +158,7 @@ export function BasicDetails({ entity, entityType, country, handleReviewsPress, 
           style={styles.infoRow}
           disabled={!callable}
           onPress={() => {
-            void logEvent('business_phone_call_click', { ...props });
+            void logEvent('business_phone_call_click', { ...eventProps });
             openLink(telUrl(phone));
           }}
           accessibilityRole="link"
@@ -152,11 +171,42 @@ export function BasicDetails({ entity, entityType, country, handleReviewsPress, 
           </CustomText>
         </Touchable>
       ) : null}
-      {entityType === 'restaurant' ? (
+      {sellingPoint ? (
+        <View style={styles.infoRow} testID="place-selling-point">
+          <Image source={images.region} style={styles.icon} />
+          <CustomText style={[styles.text, styles.grow]} numberOfLines={1}>
+            {sellingPoint}
+          </CustomText>
+        </View>
+      ) : null}
+      {showsRegions ? (
+        <Touchable
+          style={styles.infoRow}
+          disabled={!regionsFold}
+          onPress={() => setRegionsOpen((open) => !open)}
+          accessibilityRole="button"
+          accessibilityLabel={regionsText}
+          accessibilityState={{ expanded: regionsOpen }}
+          testID="place-regions"
+        >
+          <Image source={images.region} style={styles.icon} />
+          <CustomText style={[styles.text, styles.grow]} numberOfLines={regionsOpen ? 999 : 1}>
+            {regionsText}
+          </CustomText>
+          {regionsFold ? <Image source={images.drop} style={[styles.smallIcon, regionsOpen && styles.flipped]} /> : null}
+        </Touchable>
+      ) : null}
+      {online ? (
+        <View style={styles.infoRow} testID="place-online">
+          <Image source={images.region} style={styles.icon} />
+          <CustomText style={[styles.text, styles.grow]}>{strings('business.availableOnline')}</CustomText>
+        </View>
+      ) : null}
+      {showsDistance ? (
         <Touchable
           style={styles.infoRow}
           onPress={() => {
-            const { chain_id: _chain, chain_name: _chainName, ...navigateProps } = props;
+            const { chain_id: _chain, chain_name: _chainName, ...navigateProps } = eventProps;
             void logEvent('business_navigate_to_click', { ...navigateProps, source: 'distance' });
             openLink(geoUrl(entity.location, name, text(entity.address)));
           }}
@@ -173,7 +223,7 @@ export function BasicDetails({ entity, entityType, country, handleReviewsPress, 
           <Image source={images.reservation} style={styles.icon} />
           <Touchable
             onPress={() => {
-              void logEvent('business_reservation_icon_click', { ...props, reservation_service: reservationName });
+              void logEvent('business_reservation_icon_click', { ...eventProps, reservation_service: reservationName });
               openLink(webLinkOf(reservationUrl, 'reservation_url'));
             }}
             accessibilityRole="link"

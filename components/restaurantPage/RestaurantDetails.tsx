@@ -1,24 +1,22 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { BasicDetails } from './BasicDetails';
 import { Benefits } from './Benefits';
 import { Deliveries } from './Deliveries';
 import { ImageCarousel, type CarouselEntity } from './ImageCarousel';
-import { goBackFromPage } from './pageNavigation';
+import { NotFoundModal } from './NotFoundModal';
 import { PagePlaceholders } from './PagePlaceholders';
 import { usePageOperations } from './usePageOperations';
 import { restaurantIdOf, useRestaurantLoad } from './useRestaurantLoad';
 import { getDistanceByUnit } from '../../core/accountHelpers';
 import { RESTAURANT } from '../../core/constants';
-import { strings } from '../../core/i18n';
 import type { CategoryToShow, NamedRecord, SliderCategory } from '../../core/placeHelpers';
 import { distanceUnitSettingSelector, mStoreSelector } from '../../core/selectors';
-import { KL_Colors, images } from '../../core/theme';
+import { KL_Colors } from '../../core/theme';
 import type { RestaurantDetail } from '../../data/restaurants/types';
-import { FloatingModal } from '../FloatingModal';
 
 // What the page hands to the sections of later work (menu, branch map, reviews).
 export interface RestaurantSectionInputs {
@@ -75,18 +73,7 @@ export function RestaurantDetails({ id: idParam, source, returnScreen, slots = {
         <ScrollView showsVerticalScrollIndicator={false}>
           <PagePlaceholders />
         </ScrollView>
-        {notFound && !entity ? (
-          <Modal transparent visible animationType="fade" onRequestClose={goBackFromPage}>
-            <FloatingModal
-              img={images.notFound}
-              title={strings('notFound.title')}
-              subtitle={strings('notFound.subtitle')}
-              onApprove={goBackFromPage}
-              onApproveText={strings('notFound.cta')}
-              testID="restaurant-not-found"
-            />
-          </Modal>
-        ) : null}
+        {notFound && !entity ? <NotFoundModal testID="restaurant-not-found" /> : null}
       </View>
     );
   }

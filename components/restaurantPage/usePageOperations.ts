@@ -4,9 +4,10 @@ import type { ScrollView } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { businessEventProps, withoutAddress } from './businessEventProps';
-import { RESTAURANT, USER_ANONYMOUS } from '../../core/constants';
+import { BUSINESS, RESTAURANT, USER_ANONYMOUS } from '../../core/constants';
 import { logEvent } from '../../core/logEvent';
-import { unvoteForMenuItem, voteForMenuItem } from '../../data/restaurants/pageActions';
+import * as businessActions from '../../data/businesses/pageActions';
+import * as restaurantActions from '../../data/restaurants/pageActions';
 import type { RootState } from '../../data/store/rootReducer';
 import type { AppDispatch } from '../../data/store/types';
 import { addMenuItemVote, removeMenuItemVote } from '../../data/user/userDataActions';
@@ -21,9 +22,29 @@ export function openMembershipGate(type: 'regular' | 'subscriber', returnType: s
 
 export const voteCodeOf = (itemId: Id, categoryId: Id, placeId: Id) => `${String(itemId)}-${String(categoryId)}-${String(placeId)}`;
 
+export type PageKind = typeof RESTAURANT | typeof BUSINESS;
+
+export interface PageOperationOptions {
+  kind?: PageKind;
+  // A business page closes its open full menu before a guest's vote opens the gate.
+  closeFullMenu?: () => void;
+}
+
+const heldRecord = (state: RootState, kind: PageKind) => (kind === BUSINESS ? state.uk.businesses.business : state.uk.restaurants.restaurant);
+const heldName = (state: RootState, kind: PageKind): unknown => {
+  const record = heldRecord(state, kind) as { name?: unknown; restaurant_name?: unknown } | null;
+  return kind === BUSINESS ? record?.name : record?.restaurant_name;
+};
+
 // The page's operations handed to its sections: the two gated actions (a review, a dish
-// vote), the scroll to a section and the section positions they report.
-export function usePageOperations(id: string | null, scrollRef: RefObject<ComponentRef<typeof ScrollView> | null>) {
+// vote), the scroll to a section and the section positions they report. A restaurant page
+// and a business page differ only in the record they read, the user check of the review
+// gate, the event before it and the vote's slice.
+export function usePageOperations(
+  id: string | null,
+  scrollRef: RefObject<ComponentRef<typeof ScrollView> | null>,
+  { kind = RESTAURANT, closeFullMenu }: PageOperationOptions = {},
+) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const positions = useRef<Record<string, number>>({});
@@ -34,29 +55,33 @@ export function usePageOperations(id: string | null, scrollRef: RefObject<Compon
 
   const openAddReview = useCallback(
     (_place?: unknown, fromInputButton?: boolean) => {
-      const { user, restaurants } = store.getState().uk;
-      if (user.userData?.hash) {
-        void logEvent('add_review_clicked', { source: 'reviews_section', type: RESTAURANT, name: restaurants.restaurant?.restaurant_name });
+      const state = store.getState();
+      const event = { source: 'reviews_section', type: kind, name: heldName(state, kind) };
+      // The business page logs every press, a guest's too, and asks the stored credentials.
+      if (kind === BUSINESS) void logEvent('add_review_clicked', event);
+      const signedIn = kind === BUSINESS ? state.storage.common.userAuth?.hash : state.uk.user.userData?.hash;
+      if (signedIn) {
+        if (kind === RESTAURANT) void logEvent('add_review_clicked', event);
         router.push({
           pathname: '/reviews/AddReview',
           params: {
             clickedRating: 0,
             ...(fromInputButton ? { fromInputButton: 'true' } : {}),
             source: 'reviews_section',
-            entityType: RESTAURANT,
+            entityType: kind,
           },
         });
         return;
       }
-      openMembershipGate('regular', RESTAURANT);
+      openMembershipGate('regular', kind);
     },
-    [store],
+    [store, kind],
   );
 
   const handleReviewsPress = useCallback(
     (count: number) => {
-      const record = store.getState().uk.restaurants.restaurant;
-      const props = withoutAddress(businessEventProps(record, RESTAURANT));
+      const record = heldRecord(store.getState(), kind);
+      const props = withoutAddress(businessEventProps(record, kind));
       if (Number(count) > 0) {
         void logEvent('business_add_review_icon_click', { ...props, action: 'scroll_to_review' });
         scrollRef.current?.scrollTo({ y: positions.current.Reviews ?? 0, animated: true });
@@ -65,42 +90,45 @@ export function usePageOperations(id: string | null, scrollRef: RefObject<Compon
       void logEvent('business_add_review_icon_click', { ...props, action: 'new_review' });
       openAddReview(record);
     },
-    [store, scrollRef, openAddReview],
+    [store, scrollRef, openAddReview, kind],
   );
 
   const toggleVote = useCallback(
     (itemId: Id, categoryId: Id, itemName: string) => {
       if (!id) return;
       const state = store.getState();
-      const { user, restaurants } = state.uk;
+      const { user } = state.uk;
       const hash = state.storage.common.userAuth?.hash ?? null;
       if (user.userData?.status === USER_ANONYMOUS || !hash) {
-        openMembershipGate('regular', RESTAURANT);
+        closeFullMenu?.();
+        openMembershipGate('regular', kind);
         return;
       }
       const code = voteCodeOf(itemId, categoryId, id);
-      const record = restaurants.restaurant;
+      const record = heldRecord(state, kind);
       const props = {
         business_id: id,
-        business_type: RESTAURANT,
+        business_type: kind,
         chain_id: record?.chainId,
         chain_name: record?.chainName,
-        business_name: record?.restaurant_name,
+        business_name: heldName(state, kind),
         item_id: itemId,
         item_name: itemName,
         category_id: categoryId,
       };
       if (user.menuVotes.map(String).includes(code)) {
         void logEvent('business_menu_item_unvote', props);
-        dispatch(unvoteForMenuItem(hash, itemId, categoryId, id));
+        if (kind === BUSINESS) void dispatch(businessActions.unvoteForMenuItem(hash, itemId, categoryId, id));
+        else dispatch(restaurantActions.unvoteForMenuItem(hash, itemId, categoryId, id));
         dispatch(removeMenuItemVote(hash, code));
       } else {
         void logEvent('business_menu_item_vote', props);
-        dispatch(voteForMenuItem(hash, itemId, categoryId, id));
+        if (kind === BUSINESS) void dispatch(businessActions.voteForMenuItem(hash, itemId, categoryId, id));
+        else dispatch(restaurantActions.voteForMenuItem(hash, itemId, categoryId, id));
         dispatch(addMenuItemVote(hash, code));
       }
     },
-    [id, store, dispatch],
+    [id, store, dispatch, kind, closeFullMenu],
   );
 
   return { setViewRef, openAddReview, handleReviewsPress, toggleVote };
