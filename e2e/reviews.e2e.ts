@@ -1,11 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { useAppUnderTest, type PageUnderTest } from './harness';
+import en from '../core/i18n/en.json';
+import he from '../core/i18n/he.json';
 import { SAMPLE_USERS } from '../server/data/users';
+import { activityOf } from '../server/stores/activity';
 
 // Writing a review on a restaurant page as a signed-in user: the photo upload, the review
 // request, the success page, the pending review on the page and the event.
@@ -17,13 +21,38 @@ const DEVICES = {
   he: { locale: 'he-IL', timezoneId: 'Asia/Jerusalem', geolocation: { latitude: 32.0853, longitude: 34.7818 }, permissions: PERMISSIONS },
 };
 
+const TEXTS = { en, he };
+
 const shown = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
+const boxOf = async (page: Page, testID: string) => (await shown(page, testID).boundingBox())!;
 
 function photo(name: string, red: number) {
   const png = new PNG({ width: 8, height: 8 });
   for (let i = 0; i < png.data.length; i += 4) png.data.set([red, 40, 90, 255], i);
   return { name, mimeType: 'image/png', buffer: PNG.sync.write(png) };
 }
+
+// The red of the first pixel of a file the sample back end stored, from its address: the
+// photos above differ in red only, and shrinking keeps it near enough.
+function storedRed({ backend }: PageUnderTest, url: string): number {
+  const id = Number(new URL(url).pathname.split('/').at(-2));
+  const file = activityOf(backend.state).files.get(id);
+  assert.ok(file, `no stored file for ${url}`);
+  const picture = file.data[0] === 0x89 ? PNG.sync.read(file.data) : jpeg.decode(file.data, { useTArray: true });
+  return picture.data[0];
+}
+const isRed = (red: number, of: number) => Math.abs(red - of) < 30;
+
+// A photo marked for a swap is drawn faded.
+const tileFaded = (page: Page, testID: string, faded: boolean) =>
+  page.waitForFunction(
+    ([id, want]) => {
+      const tile = document.querySelector(`[data-testid="${id}"]`);
+      return !!tile && Number(getComputedStyle(tile).opacity) < 0.5 === want;
+    },
+    [testID, faded] as const,
+    { timeout: 10000 },
+  );
 
 async function openGuest(app: ReturnType<typeof useAppUnderTest>, device: keyof typeof DEVICES) {
   const opened = await app.newPage({ context: DEVICES[device] });
@@ -86,18 +115,34 @@ describe('writing a review', () => {
     it(`(${device}) a signed-in user sends a face, a text, a hashtag and two photos and sees the review pending on the page`, async () => {
       const opened = await openSignedIn(app, device);
       const { page, control, errors } = opened;
-      const { restaurant, hashtagId } = await fillReview(opened);
+      // Two presses swap the two photos: the wide first tile now holds the second one.
+      const { restaurant, hashtagId } = await fillReview(opened, async () => {
+        assert.equal(await shown(page, 'add-review-photo-0').getAttribute('aria-label'), 'first.png');
+        await shown(page, 'add-review-photo-0').click();
+        await tileFaded(page, 'add-review-photo-0', true);
+        await shown(page, 'add-review-photo-1').click();
+        await page.waitForSelector('[data-testid="add-review-photo-0"][aria-label="second.png"]', { timeout: 10000 });
+        assert.equal(await shown(page, 'add-review-photo-1').getAttribute('aria-label'), 'first.png');
+        // Both marks are cleared by the swap.
+        for (const id of ['add-review-photo-0', 'add-review-photo-1']) await tileFaded(page, id, false);
+      });
 
       const upload = await control.waitForRequest({ method: 'POST', path: 'upload' });
       const files = (upload.body as { files: { filename: string }[] }).files;
       assert.equal(files.length, 2);
       const sent = (await control.waitForRequest({ method: 'POST', path: 'reviews' })).body as Sent;
+      // Uploaded and named in the review in the new order: the second photo first.
+      const reds = sent.pics.map((pic) => storedRed(opened, pic.url));
+      assert.ok(isRed(reds[0], 20) && isRed(reds[1], 200), `reds ${reds.join(', ')}`);
+      const ids = sent.pics.map((pic) => Number(new URL(pic.url).pathname.split('/').at(-2)));
+      assert.ok(ids[0] < ids[1], `the stored files ${ids.join(', ')} out of the upload's order`);
       assert.equal(Number(sent.score), 4);
       assert.equal(sent.restaurant, restaurant.id);
       assert.equal(decodeURIComponent(sent.description), TEXT);
       assert.doesNotMatch(sent.description, /[ "%](?![0-9A-F]{2})/);
       assert.deepEqual(sent.hash_tags, [hashtagId]);
-      assert.deepEqual(sent.pics.map((pic) => pic.name).sort(), files.map((file) => file.filename).sort());
+      assert.deepEqual(sent.pics.map((pic) => pic.name), files.map((file) => file.filename));
+      assert.equal(new Set(files.map((file) => file.filename)).size, 2, 'two files of one name');
       for (const pic of sent.pics) assert.match(pic.url, /^http:\/\/127\.0\.0\.1:\d+\/uploads\//);
       assert.equal(control.requests({ path: 'upload' }).length, 1);
 
@@ -205,35 +250,82 @@ describe('all reviews', () => {
     await page.waitForFunction(([k, n]) => document.querySelector(`[data-testid="review-like-count-${k}"]`)?.textContent === String(n), [key, start] as const, { timeout: 10000 });
   });
 
-  it("a guest's like reaches the gate route", async () => {
-    const opened = await openGuest(app, 'en');
-    const { page, control } = opened;
-    await openAllReviews(opened);
-    await likes(page).first().click();
-    await page.waitForURL(/SubscriptionModal/, { timeout: 10000 });
-    assert.equal(new URL(page.url()).searchParams.get('type'), 'regular');
-    assert.deepEqual(control.requests({ path: 'vote-for-review' }), []);
-  });
+  // What a guest sees and sends, in each language: the texts of its table, and in Hebrew
+  // the start side on the right.
+  const GUESTS = [
+    { device: 'en', name: 'Dana', startOnRight: false },
+    { device: 'he', name: 'דנה כהן', startOnRight: true },
+  ] as const;
 
-  it("a guest's review from all reviews asks for a name and goes out with the installation id", async () => {
-    const opened = await openGuest(app, 'en');
-    const { page, control } = opened;
-    const login = await control.waitForRequest({ path: 'anonymous-login' });
-    const installationId = (login.body as { installation_id: string }).installation_id;
-    await openAllReviews(opened);
-    await shown(page, 'all-reviews-add').click();
-    await shown(page, 'add-review-name').waitFor({ timeout: 20000 });
-    await shown(page, 'add-review-name').fill('Dana');
-    await shown(page, 'add-review-face-5').click();
-    await shown(page, 'add-review-description').fill(TEXT);
-    await shown(page, 'add-review-next').click();
-    await shown(page, 'add-review-submit').click();
-    const sent = (await control.waitForRequest({ method: 'POST', path: 'reviews' })).body as Sent & { reviewer_hash: string; reviewer_name: string };
-    assert.ok(installationId);
-    assert.equal(sent.reviewer_hash, installationId);
-    assert.equal(decodeURIComponent(sent.reviewer_name), 'Dana');
-    await shown(page, 'add-review-success').waitFor({ timeout: 10000 });
-  });
+  for (const { device, name, startOnRight } of GUESTS) {
+    const texts = TEXTS[device];
+
+    it(`(${device}) a guest's like reaches the gate route with "regular" and the place's return record`, async () => {
+      const opened = await openGuest(app, device);
+      const { page, control } = opened;
+      await openAllReviews(opened);
+      await shown(page, 'all-reviews-add').getByText(texts.reviews.addReviewPrompt).waitFor({ timeout: 10000 });
+      assert.match(await shown(page, 'all-reviews-count').innerText(), new RegExp(`^\\d+ ${texts.reviews.reviews}$`));
+      const back = await boxOf(page, 'all-reviews-back');
+      const add = await boxOf(page, 'all-reviews-add');
+      assert.equal(back.x > add.x, startOnRight, `back at ${back.x}, "Add review" at ${add.x}`);
+      await likes(page).first().click();
+      await page.waitForURL(/SubscriptionModal/, { timeout: 10000 });
+      const gate = new URL(page.url()).searchParams;
+      assert.equal(gate.get('type'), 'regular');
+      assert.deepEqual(JSON.parse(gate.get('returnScreen')!), { type: 'restaurant' });
+      assert.deepEqual(control.requests({ path: 'user-review-votes' }), []);
+      assert.deepEqual(control.requests({ path: 'vote-for-review' }), []);
+    });
+
+    it(`(${device}) a guest's "Add review" asks for a name, goes out with the installation id and comes back pending`, async () => {
+      const opened = await openGuest(app, device);
+      const { page, control, errors } = opened;
+      const login = await control.waitForRequest({ path: 'anonymous-login' });
+      const installationId = (login.body as { installation_id: string }).installation_id;
+      assert.ok(installationId);
+      await openAllReviews(opened);
+      await shown(page, 'all-reviews-add').click();
+      const field = shown(page, 'add-review-name');
+      await field.waitFor({ timeout: 20000 });
+      assert.equal(await field.getAttribute('placeholder'), texts.reviews.submitStepOne.namePlaceHolder);
+      assert.equal(await field.evaluate((input) => getComputedStyle(input).textAlign), startOnRight ? 'right' : 'left');
+      await shown(page, 'add-review-face-5').click();
+      await shown(page, 'add-review-description').fill(TEXT);
+
+      // No name, then one letter: the form stays on step 1 and says why.
+      await shown(page, 'add-review-next').click();
+      await page.getByText(texts.reviews.nameErrorMissing).waitFor({ timeout: 10000 });
+      await field.fill(name[0]);
+      await shown(page, 'add-review-next').click();
+      await page.getByText(texts.reviews.nameError).waitFor({ timeout: 10000 });
+      assert.equal(await shown(page, 'add-review-photos').count(), 0);
+
+      await field.fill(name);
+      await shown(page, 'add-review-next').click();
+      await shown(page, 'add-review-photos').getByText(texts.reviews.uploader.title).waitFor({ timeout: 10000 });
+      await shown(page, 'add-review-submit').click();
+      const sent = (await control.waitForRequest({ method: 'POST', path: 'reviews' })).body as Sent & { reviewer_hash: string; reviewer_name: string; avatar: unknown };
+      assert.equal(sent.reviewer_hash, installationId);
+      assert.equal(decodeURIComponent(sent.reviewer_name), name);
+      assert.equal(Number(sent.avatar), 0);
+      assert.equal(Number(sent.score), 5);
+      assert.deepEqual(sent.pics, []);
+      assert.equal(control.requests({ path: 'upload' }).length, 0);
+
+      await shown(page, 'add-review-success').getByText(texts.entityEdit.submitModal.title).waitFor({ timeout: 10000 });
+      const event = await control.waitForEvent('review_sent');
+      assert.equal(event.properties?.source, 'all_reviews');
+
+      // Back on all reviews the guest's review leads, pending, under the guest's name.
+      await shown(page, 'add-review-success-back').click();
+      const first = page.locator('[data-testid="all-reviews-list"] [data-testid^="review-item-"]:visible').first();
+      await first.getByText(TEXT).waitFor({ timeout: 10000 });
+      await first.getByText(name, { exact: true }).waitFor({ timeout: 10000 });
+      assert.equal(await first.locator('[data-testid^="review-pending-"]').innerText(), texts.reviews.pending);
+      assert.deepEqual(errors, []);
+    });
+  }
 
   it('(he) the form keeps rating 1 at the left', async () => {
     const opened = await openSignedIn(app, 'he');
