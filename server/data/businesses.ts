@@ -194,7 +194,8 @@ export function branchDetail(chain: SampleChain, branch: SampleBranch): Record<s
   }
   merged.chainId = chain.id;
   merged.chainName = chain.name;
-  merged.online = chain.is_online;
+  // A delivery-only business has no place and is still no online store.
+  merged.online = chain.online ?? chain.is_online;
   return merged;
 }
 

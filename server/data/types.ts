@@ -157,14 +157,21 @@ export interface SampleChain extends BusinessFields, PageFields {
   has_menu: boolean;
   menu?: Menu;
   isServiceProvider: boolean;
+  // The "available online" mark of the page; the chain's `is_online` when unset.
+  online?: boolean;
   branches: SampleBranch[];
+}
+
+export interface Ingredient {
+  name: string;
+  subingredients: { name: string; sub_subingredients: string }[];
 }
 
 export interface Product {
   id: number;
   name: string;
   description: string;
-  ingredient_list: string;
+  ingredient_list: string | Ingredient[];
   prod_business_sub: number[];
   category_id: number;
   vote_counter: number;

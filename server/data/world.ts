@@ -6,6 +6,7 @@ import { CITIES } from './cities';
 import { generateCompanies } from './companies';
 import { Ids, ratingOf } from './content';
 import { picturePath } from './pictures';
+import { applyPlacePageShowcase } from './placePageShowcase';
 import { generatePromotions } from './promotions';
 import { generateRestaurants } from './restaurants';
 import { applyRestaurantShowcase } from './restaurantShowcase';
@@ -154,6 +155,7 @@ function build(seed: number, large: boolean, base: string): WorldData {
       Object.assign(branch, ratingOf(of('business_branch', branch.id)));
     }
   }
+  applyPlacePageShowcase(chains, companies, reviews, base);
   return { restaurants, chains, companies, reviews, promotions };
 }
 
