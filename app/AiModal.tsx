@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '../components/RoutePlaceholder';
+import { AiModalScreen } from '../components/aiModal/AiModalScreen';
 
-export default function AiModal() {
-  return <RoutePlaceholder titleKey="entityGallery.title_restaurant" testID="ai-modal" />;
-}
+export default AiModalScreen;

@@ -18,12 +18,12 @@ export const photoLibrary: PhotoLibrary = {
   async request() {
     return (await ImagePicker.requestMediaLibraryPermissionsAsync()).granted;
   },
-  async pickImages(limit) {
+  async pickImages(limit, quality = 1) {
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsMultipleSelection: true,
       allowsEditing: false,
-      quality: 1,
+      quality,
       selectionLimit: limit,
     });
     return result.canceled ? null : result.assets;

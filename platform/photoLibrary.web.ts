@@ -9,11 +9,11 @@ export type { PhotoLibrary, PickedAsset };
 export const photoLibrary: PhotoLibrary = {
   isGranted: async () => true,
   request: async () => true,
-  async pickImages(limit) {
+  async pickImages(limit, quality = 1) {
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsMultipleSelection: true,
-      quality: 1,
+      quality,
       selectionLimit: limit,
     });
     if (result.canceled) return null;

@@ -1,5 +1,5 @@
 import { controlRoutes } from './control';
-import { parsePicturePath, picturePng } from './data/pictures';
+import { parsePicturePath, picturePng, requestedSize } from './data/pictures';
 import { failure, Router } from './http';
 import type { BackendState } from './state';
 import { activityOf } from './stores/activity';
@@ -76,11 +76,11 @@ export function miscRoutes(state: BackendState): Router {
   controlRoutes(router, state);
 
   // Pictures of the sample data, under any prefix the picture host settings give.
-  router.get('*path', ({ params }) => {
+  router.get('*path', ({ params, query }) => {
     const picture = parsePicturePath(params.path);
     if (!picture) return failure(404, 'not found');
     return {
-      body: picturePng(picture.kind, picture.n),
+      body: picturePng(picture.kind, picture.n, requestedSize(query)),
       headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' },
     };
   });

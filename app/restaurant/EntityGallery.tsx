@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import { EntityGalleryRoute } from '../../components/gallery/EntityGalleryRoute';
 
-export default function EntityGallery() {
-  return <RoutePlaceholder titleKey="entityGallery.title_restaurant" testID="entity-gallery" />;
-}
+export default EntityGalleryRoute;

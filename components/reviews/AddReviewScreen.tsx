@@ -4,6 +4,8 @@ import type { TextInput} from 'react-native';
 import { ActivityIndicator, Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { PhotoPermissionModal } from './PhotoPermissionModal';
+import { choosePhotos } from './photoPicking';
 import { PhotoStep } from './PhotoStep';
 import { descriptionPlaceHolder, isOldDevice, isReadyToSend, offeredHashTags, showsNameField, validateReview, type ReviewHashTag } from './reviewForm';
 import { addPickedPhotos, freePlaces, markForSwap, removePhoto, type PickedPhoto } from './reviewPhotos';
@@ -15,7 +17,6 @@ import { mStoreSelector } from '../../core/selectors';
 import { images, is, KL_Colors, KL_Fonts } from '../../core/theme';
 import type { AppDispatch } from '../../data/store/types';
 import { backButton } from '../../platform/backButton';
-import { deviceSettings } from '../../platform/deviceSettings';
 import { photoLibrary } from '../../platform/photoLibrary';
 import { CustomText } from '../CustomText';
 import { FloatingModal } from '../FloatingModal';
@@ -172,21 +173,13 @@ export function AddReviewScreen({ entityType, clickedRating = 0, source }: AddRe
     else setCurrentStep(nextStep);
   };
 
-  const pickImages = async () => {
-    const assets = await photoLibrary.pickImages(freePlaces(chosenImages));
-    if (!assets || assets.length === 0) return;
-    const { chosen, duplicates } = addPickedPhotos(chosenImages, assets);
-    setChosenImages(chosen);
-    void logEvent('select_pictures', { action: 'submit', number_of_pictures: assets.length, duplicates, ...placeEvent() });
-  };
-
   const checkAndRequestPermissions = async () => {
-    try {
-      if ((await photoLibrary.isGranted()) || (await photoLibrary.request())) await pickImages();
-      else setShowPermissionModal(true);
-    } catch (error) {
-      console.warn('The photo library could not be opened', error);
-    }
+    const outcome = await choosePhotos(freePlaces(chosenImages));
+    if (outcome.kind === 'refused') setShowPermissionModal(true);
+    if (outcome.kind !== 'picked') return;
+    const { chosen, duplicates } = addPickedPhotos(chosenImages, outcome.assets);
+    setChosenImages(chosen);
+    void logEvent('select_pictures', { action: 'submit', number_of_pictures: outcome.assets.length, duplicates, ...placeEvent() });
   };
 
   const onAddPhotos = (action: 'initial_upload' | 'additional_upload') => {
@@ -280,19 +273,7 @@ export function AddReviewScreen({ entityType, clickedRating = 0, source }: AddRe
         />
       ) : null}
       {showPermissionModal ? (
-        <FloatingModal
-          img={images.selfie}
-          title={strings('entityGallery.permissions.title')}
-          subtitle={strings('entityGallery.permissions.subtitle')}
-          onApprove={() => {
-            setShowPermissionModal(false);
-            deviceSettings.openAppDetails();
-          }}
-          onApproveText={strings('entityGallery.permissions.approve')}
-          onCancel={() => setShowPermissionModal(false)}
-          onCancelText={strings('entityGallery.permissions.cancel')}
-          testID="add-review-permission"
-        />
+        <PhotoPermissionModal onClose={() => setShowPermissionModal(false)} testID="add-review-permission" />
       ) : null}
       {showErrorModal ? (
         <GenericErrorOverlay onCloseModal={() => setShowErrorModal(false)} testID="add-review-error" />

@@ -69,8 +69,28 @@ export interface PhotoServices {
   now?: () => number;
 }
 
-const isStoredList = (answer: unknown): answer is StoredPhoto[] =>
+export const isStoredList = (answer: unknown): answer is StoredPhoto[] =>
   Array.isArray(answer) && answer.every((entry) => typeof entry === 'object' && entry !== null && !Array.isArray(entry));
+
+/** Each photo shrunk in turn towards 200 kB and renamed; a photo that shrinks to nothing is left out. */
+export async function shrinkPhotos(
+  chosen: readonly PickedPhoto[],
+  compress: PhotoServices['compress'],
+  prefix: string,
+  now: () => number = Date.now,
+): Promise<PickedPhoto[]> {
+  const kept: PickedPhoto[] = [];
+  // Two photos shrunk within one millisecond would share a name, and a store that keys
+  // files by name would keep only one of them: each stamp is later than the one before.
+  let stamp = -Infinity;
+  for (const photo of chosen) {
+    const small = await compress(photo.uri, 200);
+    if (!small?.uri) continue;
+    stamp = Math.max(now(), stamp + 1);
+    kept.push({ ...photo, uri: small.uri, name: `${prefix}${stamp}.jpeg` });
+  }
+  return kept;
+}
 
 /**
  * Shrinks each photo in turn and uploads those that shrank in one request. Throws on any
@@ -82,16 +102,7 @@ export async function prepareAndUpload(
   { compress, upload, now = Date.now }: PhotoServices,
   prefix = 'userReviewPhoto',
 ): Promise<StoredPhoto[]> {
-  const kept: PickedPhoto[] = [];
-  // Two photos shrunk within one millisecond would share a name, and a store that keys
-  // files by name would keep only one of them: each stamp is later than the one before.
-  let stamp = -Infinity;
-  for (const photo of chosen) {
-    const small = await compress(photo.uri, 200);
-    if (!small?.uri) continue;
-    stamp = Math.max(now(), stamp + 1);
-    kept.push({ ...photo, uri: small.uri, name: `${prefix}${stamp}.jpeg` });
-  }
+  const kept = await shrinkPhotos(chosen, compress, prefix, now);
   if (kept.length === 0 || oldDevice) return [];
   const answer = await upload(kept.map(({ uri, name }) => ({ uri, name })));
   if (!isStoredList(answer)) throw new Error('The upload did not answer with the stored files');

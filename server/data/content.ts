@@ -120,7 +120,12 @@ export function pageFieldsFor(f: Faker, lang: Lang, country: Country, name: stri
     facebook_url: f.datatype.boolean(0.5) ? `https://example.com/facebook/${slug}` : '',
     instagram_url: f.datatype.boolean(0.6) ? `https://example.com/instagram/${slug}` : '',
     tiktok_url: f.datatype.boolean(0.2) ? `https://example.com/tiktok/${slug}` : '',
-    pics: Array.from({ length: f.number.int({ min: 0, max: 4 }) }, () => picture(base, 'gallery', f.number.int(11), { user: f.person.firstName() })),
+    // Drawn in the same order as always (picture, then a name), so the world keeps its values;
+    // the name's length now only decides which pictures users sent.
+    pics: Array.from({ length: f.number.int({ min: 0, max: 4 }) }, () => {
+      const n = f.number.int(11);
+      return picture(base, 'gallery', n, { user: f.person.firstName().length % 4 === 0, is_illustration: n % 6 === 5 });
+    }),
     discount_list: withDiscount
       ? [
           {

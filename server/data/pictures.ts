@@ -73,11 +73,27 @@ export function isPictureKind(kind: string): kind is PictureKind {
   return (PICTURE_KINDS as readonly string[]).includes(kind);
 }
 
-export function picturePng(kind: PictureKind, n: number): Buffer {
-  const key = `${kind}/${variant(n)}`;
+// The size a picture is asked for ("width" and "height" of its query, fractions allowed),
+// rounded and kept within 1600 points; anything else leaves the picture at its own size.
+export const MAX_PICTURE_SIDE = 1600;
+export function requestedSize(query: Record<string, string | undefined>): [number, number] | undefined {
+  const read = (value: string | undefined) => {
+    if (typeof value !== 'string' || !/^\d{1,6}(\.\d{1,6})?$/.test(value)) return undefined;
+    const side = Math.round(Number(value));
+    return side >= 1 ? Math.min(side, MAX_PICTURE_SIDE) : undefined;
+  };
+  const width = read(query.width);
+  const height = read(query.height);
+  return width !== undefined && height !== undefined ? [width, height] : undefined;
+}
+
+export function picturePng(kind: PictureKind, n: number, size?: [number, number]): Buffer {
+  const [width, height] = size ?? SIZES[kind];
+  const key = `${kind}/${variant(n)}/${width}x${height}`;
   let png = pngCache.get(key);
   if (!png) {
-    const [width, height] = SIZES[kind];
+    // Sizes come from requests: the cache stays bounded.
+    if (pngCache.size >= 500) pngCache.clear();
     const image = new PNG({ width, height });
     image.data = Buffer.from(paint(kind, variant(n), width, height));
     png = PNG.sync.write(image);

@@ -10,7 +10,8 @@ export interface PictureRecord {
   url: string; // full address
   blurhash?: string;
   is_illustration?: boolean;
-  user?: string;
+  // Sent by a user: the gallery keeps its slot but does not show it.
+  user?: boolean;
 }
 
 export interface CoverPhoto {

@@ -5,6 +5,7 @@ import { applyBusinessTabShowcase } from './businessTabShowcase';
 import { CITIES } from './cities';
 import { generateCompanies } from './companies';
 import { Ids, ratingOf } from './content';
+import { applyGalleryShowcase } from './galleryShowcase';
 import { picturePath } from './pictures';
 import { applyPlacePageShowcase } from './placePageShowcase';
 import { generatePromotions } from './promotions';
@@ -135,6 +136,7 @@ function build(seed: number, large: boolean, base: string): WorldData {
   ctx.he.seed(seed);
   const { restaurants, reviews: restaurantReviews } = generateRestaurants(ctx, CITIES);
   applyRestaurantShowcase(restaurants, base);
+  applyGalleryShowcase(restaurants, base);
   const { chains, reviews: branchReviews } = generateBusinesses(ctx, CITIES);
   const companies = generateCompanies(ctx);
   const promotions = {} as Record<Country, Promotions>;
