@@ -1,18 +1,18 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { ActivityIndicator, FlatList, Image, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import { searchStyles as styles } from './search.styles';
 import { SearchBar } from './SearchBar';
 import { SearchBoxResults } from './SearchBoxResults';
+import { SearchBusy, SearchNoResults } from './SearchStates';
+import { tagCloudCategories } from './searchText';
 import { StartPanel } from './StartPanel';
 import { useSearchSteps, type SearchHost } from './useSearchSteps';
-import { strings } from '../../core/i18n';
 import { logEvent } from '../../core/logEvent';
 import type { RestaurantListItem } from '../../core/restaurantMapper';
-import { images, KL_Colors } from '../../core/theme';
+import type { CatalogueCategory } from '../../data/common/catalogueSlice';
 import type { RootState } from '../../data/store/types';
-import { CustomText } from '../CustomText';
 import { FiltersBar } from '../FiltersBar';
 import { _ListItem } from '../restaurants/_ListItem';
 
@@ -24,6 +24,9 @@ export interface SearchProps extends SearchHost {
   // The tab's; the search scrolls its own result list.
   scrollToTopOfList?: () => void;
 }
+
+const categoryName = (category: CatalogueCategory) => String(category.category_name ?? '');
+const categoryId = (category: CatalogueCategory) => String(category.id);
 
 // The restaurant search of the restaurants tab: it filters the restaurants the tab has
 // loaded and sends no request of its own.
@@ -38,6 +41,7 @@ export function Search({ searchMode, updateListByFilters, setInitialSearchAtMain
   const restCategories = useSelector((state: RootState) => state.storage.uk.restCategories);
   const country = useSelector((state: RootState) => state.storage.common.location?.country);
   const listRef = useRef<FlatList<RestaurantListItem>>(null);
+  const tags = useMemo(() => tagCloudCategories(restCategories), [restCategories]);
 
   const chip = useMemo(() => {
     if (!steps.showTag) return null;
@@ -64,13 +68,9 @@ export function Search({ searchMode, updateListByFilters, setInitialSearchAtMain
 
   let body = null;
   if (steps.startPanel) {
-    body = <StartPanel restCategories={restCategories} showLocationSetter={showLocationSetter} onTag={steps.chooseTag} />;
+    body = <StartPanel tags={tags} tagName={categoryName} tagId={categoryId} showLocationSetter={showLocationSetter} onTag={steps.chooseTag} />;
   } else if (listLoader) {
-    body = (
-      <View style={styles.busy} testID="search-busy">
-        <ActivityIndicator size="large" color={KL_Colors.mainText} />
-      </View>
-    );
+    body = <SearchBusy />;
   } else if (!steps.showBox && list.length > 0) {
     body = (
       <View style={styles.results} testID="search-results">
@@ -90,12 +90,7 @@ export function Search({ searchMode, updateListByFilters, setInitialSearchAtMain
       </View>
     );
   } else if (!steps.showBox) {
-    body = (
-      <View style={styles.noResults} testID="search-no-results">
-        <Image source={images.noResultsCow} style={styles.noResultsPicture} />
-        <CustomText style={styles.noResultsText}>{strings('noResultsText', { search })}</CustomText>
-      </View>
-    );
+    body = <SearchNoResults search={search} />;
   }
 
   if (!searchMode) return null;

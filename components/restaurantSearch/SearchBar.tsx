@@ -1,4 +1,4 @@
-import { Image, TextInput, View, type TextInputKeyPressEvent } from 'react-native';
+import { Image, TextInput, View, type StyleProp, type TextInputKeyPressEvent, type ViewStyle } from 'react-native';
 
 import { searchStyles as styles } from './search.styles';
 import { isRTL, strings } from '../../core/i18n';
@@ -16,32 +16,55 @@ export interface SearchBarProps {
   onRemoveChip: () => void;
   onClose: () => void;
   onBack: () => void;
-  onMap: () => void;
+  // Without it the bar has no map button.
+  onMap?: () => void;
+  // The field's hint; by default the restaurants' one while no chip shows.
+  placeholder?: string;
+  // "tag" draws the chip as a tag of the cloud.
+  chipKind?: 'round' | 'tag';
+  // Whether the close button shows for a chip with no text typed.
+  closeWithChip?: boolean;
+  fieldStyle?: StyleProp<ViewStyle>;
 }
 
 // The back arrow, the field with its category chip and the map button. The chip stands in
 // the field's row before the text, so the text starts after it in either direction.
-export function SearchBar({ text, chip, onChangeText, onSubmit, onRemoveChip, onClose, onBack, onMap }: SearchBarProps) {
+export function SearchBar({
+  text,
+  chip,
+  onChangeText,
+  onSubmit,
+  onRemoveChip,
+  onClose,
+  onBack,
+  onMap,
+  placeholder,
+  chipKind = 'round',
+  closeWithChip = true,
+  fieldStyle,
+}: SearchBarProps) {
   const onKeyPress = (event: TextInputKeyPressEvent) => {
     if (event.nativeEvent.key === 'Backspace' && text === '') onRemoveChip();
   };
-  const showsClose = text !== '' || chip !== null;
+  const showsClose = text !== '' || (closeWithChip && chip !== null);
+  const hint = placeholder ?? (chip === null ? strings('restaurants.searchPlaceHolder') : '');
+  const tagChip = chipKind === 'tag';
 
   return (
     <View style={styles.bar} testID="search-bar">
       <Touchable onPress={onBack} accessibilityRole="button" accessibilityLabel={strings('headers.back')} testID="search-back">
         <Image source={images.searchHeader} style={[styles.barIcon, isRTL && styles.mirrored]} />
       </Touchable>
-      <View style={[detailStyles.searchHolderOff, styles.field]}>
+      <View style={[detailStyles.searchHolderOff, styles.field, fieldStyle]}>
         {chip !== null ? (
           <Touchable
-            style={styles.chip}
+            style={tagChip ? [detailStyles.searchTag, styles.tagChip] : styles.chip}
             onPress={onRemoveChip}
             accessibilityRole="button"
             accessibilityLabel={strings('search.removeCategory', { name: chip })}
             testID="search-chip"
           >
-            <CustomText style={styles.chipText} numberOfLines={1}>
+            <CustomText style={tagChip ? [detailStyles.searchTagText, styles.tagChipText] : styles.chipText} numberOfLines={1}>
               {chip}
             </CustomText>
             <Image source={images.closeAction} style={styles.chipClose} />
@@ -52,13 +75,13 @@ export function SearchBar({ text, chip, onChangeText, onSubmit, onRemoveChip, on
           onChangeText={onChangeText}
           onSubmitEditing={onSubmit}
           onKeyPress={onKeyPress}
-          placeholder={chip === null ? strings('restaurants.searchPlaceHolder') : ''}
+          placeholder={hint}
           placeholderTextColor={KL_Colors.secondaryText}
           selectionColor={KL_Colors.mainGreen}
           returnKeyType="search"
           autoCorrect={false}
           style={[detailStyles.searchInput, styles.input]}
-          accessibilityLabel={strings('restaurants.searchPlaceHolder')}
+          accessibilityLabel={placeholder || strings('restaurants.searchPlaceHolder')}
           testID="search-input"
         />
         {showsClose ? (
@@ -71,9 +94,11 @@ export function SearchBar({ text, chip, onChangeText, onSubmit, onRemoveChip, on
           </View>
         )}
       </View>
-      <Touchable onPress={onMap} accessibilityRole="button" accessibilityLabel={strings('restaurants.map')} testID="search-map">
-        <Image source={images.headerMapButtonDark} style={styles.barIcon} />
-      </Touchable>
+      {onMap ? (
+        <Touchable onPress={onMap} accessibilityRole="button" accessibilityLabel={strings('restaurants.map')} testID="search-map">
+          <Image source={images.headerMapButtonDark} style={styles.barIcon} />
+        </Touchable>
+      ) : null}
     </View>
   );
 }

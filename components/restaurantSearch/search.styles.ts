@@ -34,6 +34,9 @@ export const searchStyles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 12,
   },
+  // A chip drawn as a tag of the cloud, a little taller on tall windows.
+  tagChip: { maxWidth: '55%', flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: is(10, 5), alignSelf: 'center' },
+  tagChipText: { flexShrink: 1 },
   chipText: { color: KL_Colors.white, fontSize: 14, fontFamily: KL_Fonts.regular },
   chipClose: { width: 12, height: 12, tintColor: KL_Colors.white, resizeMode: 'contain' },
   trailing: { paddingHorizontal: KL_Gaps.small, justifyContent: 'center', alignItems: 'center' },
