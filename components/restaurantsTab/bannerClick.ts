@@ -44,7 +44,8 @@ export function bannerParam(banner: CatalogueRecord, name: string): string | und
   return undefined;
 }
 
-function openLink(banner: CatalogueRecord): void {
+// Only web pages open, in the in-app browser; any other link is reported without itself.
+export function openLink(banner: CatalogueRecord): void {
   const url = bannerParam(banner, 'url');
   if (url === undefined) return;
   if (!isBrowserUrl(url)) {

@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '../../../components/RoutePlaceholder';
+import { BusinessesTab } from '../../../components/entityTabs/BusinessesTab';
 
-export default function BusinessesTab() {
-  return <RoutePlaceholder titleKey="navbar.businesses" testID="businesses-tab" />;
-}
+export default BusinessesTab;

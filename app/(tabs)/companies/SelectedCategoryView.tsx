@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '../../../components/RoutePlaceholder';
+import { SelectedCategoryView } from '../../../components/entityTabs/SelectedCategoryView';
 
-export default function SelectedCategoryView() {
-  return <RoutePlaceholder titleKey="navbar.companies" testID="companies-selected-category" />;
+export default function CategoryScreen() {
+  return <SelectedCategoryView kind="company" />;
 }

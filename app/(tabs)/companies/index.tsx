@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '../../../components/RoutePlaceholder';
+import { CompaniesTab } from '../../../components/entityTabs/CompaniesTab';
 
-export default function CompaniesTab() {
-  return <RoutePlaceholder titleKey="navbar.companies" testID="companies-tab" />;
-}
+export default CompaniesTab;

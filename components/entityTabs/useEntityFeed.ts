@@ -1,0 +1,142 @@
+import { router } from 'expo-router';
+import { useCallback, useEffect, useEffectEvent, useReducer, useRef } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { tabPathOf, type EntityKind } from './kinds';
+import { UNITED_STATES } from '../../core/constants';
+import type { GeoRegionLike } from '../../core/geo';
+import { isConnectedSelector, isOfflineModeEnabledSelector } from '../../core/selectors';
+import { getNearbyBusinesses } from '../../data/businesses/listActions';
+import type { CategoryLike, SubCategoryLike, TagLike } from '../../data/businesses/types';
+import { getCompanies } from '../../data/companies/listActions';
+import type { AppDispatch, RootState } from '../../data/store/types';
+import { toastOffline } from '../restaurantsTab/offlineToasts';
+
+// How a business or company tab keeps its list: the loads and what sets them off, the
+// placeholders, the cache notice and the offline modal.
+
+export type FeedError = 'NO_RESULTS';
+
+interface FeedState {
+  placeholder: boolean;
+  modalOpen: boolean;
+  error: FeedError | null;
+}
+
+type FeedEvent = { type: 'placeholder'; on: boolean } | { type: 'offline' } | { type: 'closeModal' } | { type: 'recovered' };
+
+function feedReducer(state: FeedState, event: FeedEvent): FeedState {
+  switch (event.type) {
+    case 'placeholder':
+      return { ...state, placeholder: event.on };
+    case 'offline':
+      return state.modalOpen && state.error === 'NO_RESULTS' ? state : { ...state, modalOpen: true, error: 'NO_RESULTS' };
+    case 'closeModal':
+      return state.modalOpen ? { ...state, modalOpen: false } : state;
+    case 'recovered':
+      return { ...state, modalOpen: false, error: null };
+  }
+}
+
+const fullListOf = (state: RootState, kind: EntityKind) => (kind === 'business' ? state.uk.businesses.fullList : state.uk.companies.fullList);
+
+async function load(dispatch: AppDispatch, state: RootState, kind: EntityKind): Promise<readonly unknown[] | undefined> {
+  const location = state.storage.common.location;
+  const offline = isOfflineModeEnabledSelector(state);
+  const { tags, categories, geoRegions, subCategoriesList } = state.storage.uk;
+  if (kind === 'company') return dispatch(getCompanies(location!.country!, tags as unknown as TagLike[], offline));
+  return dispatch(
+    getNearbyBusinesses(
+      location!.country!,
+      tags as unknown as TagLike[],
+      location ?? {},
+      categories as CategoryLike[],
+      geoRegions as GeoRegionLike[],
+      state.uk.businesses.options,
+      subCategoriesList as SubCategoryLike[],
+      offline,
+    ),
+  );
+}
+
+export function useEntityFeed(kind: EntityKind, focused: boolean) {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const location = useSelector((state: RootState) => state.storage.common.location);
+  const connected = useSelector(isConnectedSelector);
+  const offlineMode = useSelector(isOfflineModeEnabledSelector);
+  const fullListLength = useSelector((state: RootState) => fullListOf(state, kind).length);
+  // The companies' placeholders stand from the start until the first load settles.
+  const [feed, send] = useReducer(feedReducer, { placeholder: kind === 'company', modalOpen: false, error: null });
+  const alive = useRef(true);
+  const leftForRestaurants = useRef(false);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const fetchList = useCallback(async () => {
+    const state = store.getState();
+    const country = state.storage.common.location?.country;
+    if (kind === 'company' && country !== UNITED_STATES) {
+      // Companies are listed in the United States only: nothing is asked for elsewhere.
+      if (!leftForRestaurants.current) {
+        leftForRestaurants.current = true;
+        router.navigate('/restaurants');
+      }
+      return;
+    }
+    if (!country) return;
+    send({ type: 'placeholder', on: true });
+    let list: readonly unknown[] | undefined;
+    try {
+      list = await load(dispatch, state, kind);
+    } catch (failure) {
+      console.warn(`The ${kind} list could not be loaded`, failure);
+      list = undefined;
+    }
+    if (!alive.current) return;
+    send({ type: 'placeholder', on: false });
+    // A failed request without offline mode gives no list: the screen stays as it was.
+    if (!Array.isArray(list)) return;
+    const now = store.getState();
+    const offline = isConnectedSelector(now) === false;
+    if (offline && list.length > 0) toastOffline('cache');
+    // Judged on every record loaded, not on those the quick filters kept.
+    if (offline && isOfflineModeEnabledSelector(now) && fullListOf(now, kind).length === 0) send({ type: 'offline' });
+  }, [dispatch, store, kind]);
+
+  // At mount, and for a new country; businesses also for a new point in the same country,
+  // whose distances and order would otherwise stay those of the old place.
+  const country = location?.country;
+  const lat = kind === 'business' ? location?.lat : undefined;
+  const lon = kind === 'business' ? location?.lon : undefined;
+  const loadForPlace = useEffectEvent(() => {
+    if (kind === 'company' || country) void fetchList();
+  });
+  useEffect(() => {
+    loadForPlace();
+  }, [country, lat, lon]);
+
+  // Back online (and once at mount) with nothing loaded: load again.
+  const recover = useEffectEvent(() => {
+    if (fullListOf(store.getState(), kind).length > 0 || connected !== true) return;
+    send({ type: 'recovered' });
+    void fetchList();
+  });
+  useEffect(() => {
+    recover();
+  }, [connected]);
+
+  // Offline with nothing loaded or cached to show.
+  useEffect(() => {
+    if (focused && offlineMode && connected === false && fullListLength === 0) send({ type: 'offline' });
+  }, [focused, offlineMode, connected, fullListLength]);
+
+  const closeModal = useCallback(() => send({ type: 'closeModal' }), []);
+
+  return { ...feed, closeModal, fetchList, tabPath: tabPathOf(kind) };
+}
