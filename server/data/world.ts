@@ -3,6 +3,7 @@ import { Faker, en, he } from '@faker-js/faker';
 import { generateBusinesses } from './businesses';
 import { applyBusinessTabShowcase } from './businessTabShowcase';
 import { CITIES } from './cities';
+import { applyCompanySearchShowcase } from './companySearchShowcase';
 import { generateCompanies } from './companies';
 import { Ids, ratingOf } from './content';
 import { applyGalleryShowcase } from './galleryShowcase';
@@ -158,6 +159,7 @@ function build(seed: number, large: boolean, base: string): WorldData {
     }
   }
   applyPlacePageShowcase(chains, companies, reviews, base);
+  applyCompanySearchShowcase(companies);
   return { restaurants, chains, companies, reviews, promotions };
 }
 
