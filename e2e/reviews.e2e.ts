@@ -327,6 +327,56 @@ describe('all reviews', () => {
     });
   }
 
+  // The photo most in view within `container` shows `src` (pages carry "-page-" in their testID).
+  const photoInView = (page: Page, container: string, src: string) =>
+    page.waitForFunction(
+      ([selector, wanted]) => {
+        let best: { src: string | null; seen: number } = { src: null, seen: 0 };
+        for (const tile of document.querySelectorAll(`${selector} [data-testid*="-page-"]`)) {
+          const r = tile.getBoundingClientRect();
+          const seen = Math.min(r.right, innerWidth) - Math.max(r.left, 0);
+          if (seen > best.seen) best = { src: tile.querySelector('img')?.getAttribute('src') ?? null, seen };
+        }
+        return best.src === wanted;
+      },
+      [container, src] as const,
+      { timeout: 10000 },
+    );
+
+  for (const { device, startOnRight } of GUESTS) {
+    it(`(${device}) a review's photos show the first one first, and a pressed photo opens the viewer on it`, async () => {
+      const opened = await openGuest(app, device);
+      const { page, backend, errors } = opened;
+      await openAllReviews(opened);
+      const restaurant = backend.state.world.restaurants.filter((r) => r.country === 'IL')[2];
+      const candidates = backend.state.world.reviews.filter((r) => r.entity_type === 'restaurant' && r.entity_id === restaurant.id && r.pics.length > 1);
+      const id = await page.evaluate(
+        (ids) => ids.find((key) => document.querySelector(`[data-testid="all-reviews-list"] [data-testid="review-carousel-${key}"]`)),
+        candidates.map((r) => String(r.id)),
+      );
+      assert.ok(id, 'no review with several photos in the list');
+      const { pics } = candidates.find((r) => String(r.id) === id)!;
+      const carousel = `[data-testid="all-reviews-list"] [data-testid="review-carousel-${id}"]`;
+      await page.locator(carousel).scrollIntoViewIfNeeded();
+      await photoInView(page, carousel, pics[0]);
+
+      await page.locator(`${carousel} img[src="${pics[0]}"]`).click();
+      await shown(page, 'zoomable-gallery').waitFor({ timeout: 10000 });
+      await photoInView(page, '[data-testid="zoomable-gallery"]', pics[0]);
+      const current = (await boxOf(page, 'zoomable-gallery-bullet-current')).x;
+      const bullets = await page.locator('[data-testid="zoomable-gallery-bullets"] > *').evaluateAll((dots) => dots.map((dot) => dot.getBoundingClientRect().x));
+      assert.equal(bullets.length, pics.length);
+      // Bullets run in page order from the left: the first photo is the last page right to left.
+      assert.equal(current, startOnRight ? Math.max(...bullets) : Math.min(...bullets));
+      await shown(page, 'zoomable-gallery-close').click();
+      await shown(page, 'zoomable-gallery').waitFor({ state: 'detached', timeout: 10000 });
+
+      await page.locator(`${carousel} img[src="${pics[1]}"]`).click();
+      await photoInView(page, '[data-testid="zoomable-gallery"]', pics[1]);
+      assert.deepEqual(errors, []);
+    });
+  }
+
   it('(he) the form keeps rating 1 at the left', async () => {
     const opened = await openSignedIn(app, 'he');
     const { page } = opened;

@@ -2,8 +2,9 @@ import { Image } from 'expo-image';
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { strings } from '../../core/i18n';
+import { isRTL, strings } from '../../core/i18n';
 import { vw } from '../../core/theme';
+import { leftToRight } from '../../platform/leftToRight';
 import { Touchable } from '../Touchable';
 
 export type SlideEntry = string | { url?: string | null };
@@ -20,9 +21,10 @@ export const slideUrlOf = (entry: SlideEntry): string | undefined =>
 
 const PAGE_WIDTH = vw(70);
 
-// A review's photos: pages of 70 % of the width, swiped by hand. Right to left the list is
-// reversed and laid out from the right, so the scroll's own start, its last page, shows the
-// first photo; a start index would be counted from the left and scroll the photos away.
+// A review's photos: pages of 70 % of the width, swiped by hand. The pages always run left to
+// right: a right-to-left host hands the photos over reversed, and the carousel then starts on
+// its last page, at the right, which is the first photo. Laid out from the right instead, the
+// reversed list would show the last photo first.
 export function CustomCarousel({ slideList, showGallery, setClickedIndex, testID = 'review-carousel' }: CustomCarouselProps) {
   const data = useMemo(() => [...slideList], [slideList]);
   const renderItem: ListRenderItem<SlideEntry> = useCallback(
@@ -44,10 +46,11 @@ export function CustomCarousel({ slideList, showGallery, setClickedIndex, testID
   );
   if (data.length === 0) return null;
   return (
-    <View style={styles.wrapper} testID={testID}>
+    <View {...leftToRight.props} style={[leftToRight.props.style, styles.wrapper]} testID={testID}>
       <FlatList
         horizontal
         data={data}
+        initialScrollIndex={isRTL ? data.length - 1 : undefined}
         keyExtractor={(item, index) => `${slideUrlOf(item) ?? ''}-${index}`}
         renderItem={renderItem}
         showsHorizontalScrollIndicator={false}

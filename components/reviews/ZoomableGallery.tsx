@@ -8,6 +8,7 @@ import { ZoomablePicture } from './ZoomablePicture';
 import { strings } from '../../core/i18n';
 import { images, KL_Colors, KL_Fonts } from '../../core/theme';
 import type { Review } from '../../data/restaurants/types';
+import { leftToRight } from '../../platform/leftToRight';
 import { CustomText } from '../CustomText';
 import { Touchable } from '../Touchable';
 
@@ -22,7 +23,9 @@ export interface ZoomableGalleryProps {
   testID?: string;
 }
 
-// The full-screen photo viewer of a review or of a place's gallery.
+// The full-screen photo viewer of a review or of a place's gallery. Its pages and bullets run
+// left to right in page order in every layout: laid out from the right, the browser would
+// clamp the start offset and open every photo on the first page.
 export function ZoomableGallery({
   pics,
   clickedImageIndex,
@@ -58,27 +61,29 @@ export function ZoomableGallery({
     <Modal visible transparent={false} animationType="fade" onRequestClose={closeGallery}>
       <GestureHandlerRootView style={styles.root}>
         <View style={styles.veil} testID={testID}>
-          <FlatList
-            horizontal
-            pagingEnabled
-            data={[...pics]}
-            keyExtractor={(item, index) => `${slideUrlOf(item) ?? ''}-${index}`}
-            renderItem={({ item, index }) => (
-              <ZoomablePicture
-                uri={isReview && typeof item === 'string' ? item : slideUrlOf(item)}
-                width={width}
-                height={height}
-                testID={`${testID}-page-${index}`}
-              />
-            )}
-            initialScrollIndex={start}
-            getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-            onScroll={onScroll}
-            scrollEventThrottle={32}
-            showsHorizontalScrollIndicator={false}
-            initialNumToRender={1}
-            windowSize={3}
-          />
+          <View {...leftToRight.props} style={[leftToRight.props.style, styles.pages]}>
+            <FlatList
+              horizontal
+              pagingEnabled
+              data={[...pics]}
+              keyExtractor={(item, index) => `${slideUrlOf(item) ?? ''}-${index}`}
+              renderItem={({ item, index }) => (
+                <ZoomablePicture
+                  uri={isReview && typeof item === 'string' ? item : slideUrlOf(item)}
+                  width={width}
+                  height={height}
+                  testID={`${testID}-page-${index}`}
+                />
+              )}
+              initialScrollIndex={start}
+              getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+              onScroll={onScroll}
+              scrollEventThrottle={32}
+              showsHorizontalScrollIndicator={false}
+              initialNumToRender={1}
+              windowSize={3}
+            />
+          </View>
           {isReview ? (
             <View style={styles.header}>
               <View style={styles.reviewer}>
@@ -93,7 +98,7 @@ export function ZoomableGallery({
           ) : (
             <View style={styles.corner}>{close}</View>
           )}
-          <View style={styles.bullets} testID={`${testID}-bullets`}>
+          <View {...leftToRight.props} style={[leftToRight.props.style, styles.bullets]} testID={`${testID}-bullets`}>
             {pics.map((pic, index) => (
               <View
                 key={`${slideUrlOf(pic) ?? ''}-${index}`}
@@ -118,8 +123,8 @@ const styles = StyleSheet.create({
   date: { color: KL_Colors.white, fontSize: 14 },
   corner: { position: 'absolute', top: 50, end: 16 },
   close: { width: 40, height: 40 },
-  // Page order runs left to right in both writing directions.
-  bullets: { position: 'absolute', bottom: 30, left: 0, right: 0, flexDirection: 'row', direction: 'ltr', justifyContent: 'center', gap: 6 },
+  pages: { flex: 1 },
+  bullets: { position: 'absolute', bottom: 30, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
   bullet: { width: 8, height: 8, borderRadius: 4, backgroundColor: KL_Colors.bulletsInactive },
   bulletCurrent: { backgroundColor: KL_Colors.white },
 });
