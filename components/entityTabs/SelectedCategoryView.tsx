@@ -27,6 +27,8 @@ type RemovalEvent = { preventDefault(): void; data: { action: unknown } };
 type StackNavigation = {
   addListener(event: 'beforeRemove', run: (event: RemovalEvent) => void): () => void;
   dispatch(action: unknown): void;
+  canGoBack(): boolean;
+  goBack(): void;
 };
 
 const holdsId = (ids: unknown, id: unknown) => Array.isArray(ids) && ids.some((entry) => sameId(entry, id));
@@ -71,8 +73,9 @@ function resetCompanyCategory(dispatch: AppDispatch, getState: () => RootState) 
   return filterHeldCompanies(dispatch, getState);
 }
 
-const leaveFor = (kind: EntityKind) => {
-  if (router.canGoBack()) router.back();
+// One step back in the tab's own stack; a screen opened alone there gives way to the tab.
+const leaveFor = (navigation: StackNavigation, kind: EntityKind) => {
+  if (navigation.canGoBack()) navigation.goBack();
   else router.replace(tabPathOf(kind));
 };
 
@@ -125,8 +128,8 @@ export function SelectedCategoryView({ kind }: { kind: EntityKind }) {
   useEffect(() => {
     if (category || leaving.current) return;
     leaving.current = true;
-    leaveFor(kind);
-  }, [category, kind]);
+    leaveFor(navigation, kind);
+  }, [category, kind, navigation]);
 
   // A change of country while the screen was covered has reset the category.
   useFocusEffect(
@@ -134,10 +137,10 @@ export function SelectedCategoryView({ kind }: { kind: EntityKind }) {
       if (kind !== 'business' || !category || leaving.current) return;
       if (!isUnset(store.getState().uk.businesses.options.categorySearch)) return;
       leaving.current = true;
-      leaveFor(kind);
+      leaveFor(navigation, kind);
       crashReports.captureMessage('Business category screen is dismissed due to country change');
       void logEvent('business_category_screen_dismiss');
-    }, [kind, category, store]),
+    }, [kind, category, store, navigation]),
   );
 
   const scrollToTopOfList = useCallback(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), []);

@@ -70,6 +70,9 @@ export function useEntityFeed(kind: EntityKind, focused: boolean) {
   const [feed, send] = useReducer(feedReducer, { placeholder: kind === 'company', modalOpen: false, error: null });
   const alive = useRef(true);
   const leftForRestaurants = useRef(false);
+  // Loads under way: the offline check leaves the verdict to a load that may still find
+  // cached records.
+  const running = useRef(0);
 
   useEffect(() => {
     alive.current = true;
@@ -91,12 +94,15 @@ export function useEntityFeed(kind: EntityKind, focused: boolean) {
     }
     if (!country) return;
     send({ type: 'placeholder', on: true });
+    running.current += 1;
     let list: readonly unknown[] | undefined;
     try {
       list = await load(dispatch, state, kind);
     } catch (failure) {
       console.warn(`The ${kind} list could not be loaded`, failure);
       list = undefined;
+    } finally {
+      running.current -= 1;
     }
     if (!alive.current) return;
     send({ type: 'placeholder', on: false });
@@ -133,7 +139,7 @@ export function useEntityFeed(kind: EntityKind, focused: boolean) {
 
   // Offline with nothing loaded or cached to show.
   useEffect(() => {
-    if (focused && offlineMode && connected === false && fullListLength === 0) send({ type: 'offline' });
+    if (focused && offlineMode && connected === false && fullListLength === 0 && running.current === 0) send({ type: 'offline' });
   }, [focused, offlineMode, connected, fullListLength]);
 
   const closeModal = useCallback(() => send({ type: 'closeModal' }), []);
