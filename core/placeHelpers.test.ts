@@ -227,6 +227,14 @@ describe('getTopMenuItems', () => {
     expect(menu[1].dishes[0]).not.toHaveProperty('highestPrice');
   });
 
+  it.each([
+    ['a dish without a count against a voted one: by price alone', [{ id: 'voted', vote_counter: 3, prices: [{ price: 10 }] }, { id: 'uncounted', prices: [{ price: 20 }] }], ['uncounted', 'voted']],
+    ['a null count counts as 0', [{ id: 'null', vote_counter: null as unknown as number, prices: [{ price: 20 }] }, { id: 'voted', vote_counter: 3, prices: [{ price: 10 }] }], ['voted', 'null']],
+    ['5 votes before 3 whatever the prices', [{ id: 'three', vote_counter: 3, prices: [{ price: 50 }] }, { id: 'five', vote_counter: 5, prices: [{ price: 1 }] }], ['five', 'three']],
+  ])('%s', (_case, dishes, expected) => {
+    expect(getTopMenuItems([{ dishes: dishes as Dish[] }]).map((d) => d.id)).toEqual(expected);
+  });
+
   it('skips unreadable prices and missing categories', () => {
     const top = getTopMenuItems([{ dishes: [{ id: 'a', prices: [{ price: 'free' }, { price: '4.5' }] }] }, {}]);
     expect(top).toEqual([{ id: 'a', prices: [{ price: 'free' }, { price: '4.5' }], highestPrice: 4.5 }]);

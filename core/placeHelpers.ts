@@ -256,8 +256,10 @@ function highestPriceOf(dish: Dish): number {
 
 const votesOf = (dish: Dish) => (typeof dish.vote_counter === 'number' && !Number.isNaN(dish.vote_counter) ? dish.vote_counter : 0);
 
+// Two dishes are ordered by votes only when both carry a count (a null one counts as 0);
+// when either has none at all, by price alone.
 const byVotesThenPrice = (a: TopDish, b: TopDish) => {
-  const votes = votesOf(b) - votesOf(a);
+  const votes = a.vote_counter === undefined || b.vote_counter === undefined ? 0 : votesOf(b) - votesOf(a);
   if (votes !== 0) return votes;
   return a.highestPrice === b.highestPrice ? 0 : b.highestPrice > a.highestPrice ? 1 : -1;
 };

@@ -6,7 +6,7 @@ import type { MapMarkerProps, MapRegion, MapsSeam, MapViewProps } from './maps.t
 
 // The phone's maps view: react-native-maps (the maps key is in the Android config).
 
-function MapView({ initialRegion, style, onRegionChangeComplete, onPress, onMapReady, children, testID, ref }: MapViewProps) {
+function MapView({ initialRegion, style, onRegionChangeComplete, onPress, onMapReady, interactive = true, children, testID, ref }: MapViewProps) {
   const map = useRef<NativeMapView>(null);
   useImperativeHandle(
     ref,
@@ -24,6 +24,10 @@ function MapView({ initialRegion, style, onRegionChangeComplete, onPress, onMapR
       showsCompass={false}
       toolbarEnabled={false}
       moveOnMarkerPress
+      scrollEnabled={interactive}
+      zoomEnabled={interactive}
+      rotateEnabled={interactive}
+      pitchEnabled={interactive}
       onRegionChangeComplete={(region: MapRegion) => onRegionChangeComplete?.(region)}
       onPress={(event: MapPressEvent) => {
         // Android reports a marker tap to the map as well.

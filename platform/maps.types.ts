@@ -50,6 +50,8 @@ export interface MapViewProps {
   // A tap on the map that is not on a marker.
   onPress?: () => void;
   onMapReady?: () => void;
+  // False for a preview that takes no touches: no dragging, zooming or turning.
+  interactive?: boolean;
   children?: ReactNode;
   testID?: string;
   ref?: Ref<MapHandle>;

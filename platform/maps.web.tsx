@@ -61,7 +61,7 @@ function Bridge({ handle, onRegionChangeComplete, onPress }: Pick<MapViewProps, 
   return null;
 }
 
-function MapView({ initialRegion, style, onRegionChangeComplete, onPress, onMapReady, children, testID, ref }: MapViewProps) {
+function MapView({ initialRegion, style, onRegionChangeComplete, onPress, onMapReady, interactive = true, children, testID, ref }: MapViewProps) {
   // Leaflet reads its start view once.
   const [start] = useState(() => boundsOf(initialRegion));
   // Leaflet fits its start bounds to the container's size when it is made: wait for it.
@@ -74,6 +74,12 @@ function MapView({ initialRegion, style, onRegionChangeComplete, onPress, onMapR
         style={{ width: '100%', height: '100%' }}
         zoomControl={false}
         attributionControl={false}
+        dragging={interactive}
+        touchZoom={interactive}
+        doubleClickZoom={interactive}
+        scrollWheelZoom={interactive}
+        boxZoom={interactive}
+        keyboard={interactive}
         whenReady={() => onMapReady?.()}
       >
         <TileLayer url={tileTemplate(settings.mapTilesUrl)} tileSize={256} />

@@ -289,7 +289,7 @@ describe('votes', () => {
     const { chain, branch } = pageBranch();
     const category = chain.menu!.categories.find((c) => c.dishes.length > 0)!;
     const dish = category.dishes[0];
-    const before = dish.vote_counter;
+    const before = dish.vote_counter ?? 0;
     const store = newStore();
     await load(store, branch.id, false);
     const shown = () => businessesOf(store).menu.flatMap((s) => s.dishes).find((d) => d.id === dish.id && d.category_id === category.id)!;

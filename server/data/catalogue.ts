@@ -22,9 +22,11 @@ export const TAGS = [
   { id: 4, name: 'Certified' },
   { id: 5, name: 'Vegan Options' },
   { id: 6, name: 'Organic' },
+  // The maker's festival: its places carry a true "kl_" key naming their zone.
+  { id: 7, name: 'Marivo' },
 ] as const;
 
-export const TAG = { vegan: 1, glutenFree: 2, kosher: 3, certified: 4, veganOptions: 5, organic: 6 } as const;
+export const TAG = { vegan: 1, glutenFree: 2, kosher: 3, certified: 4, veganOptions: 5, organic: 6, marivo: 7 } as const;
 
 export const REST_CATEGORIES: CategoryDef[] = [
   { id: 1, name: 'Pizza', label: { en: 'Pizza', he: 'פיצה' }, search: ['pizza', 'pizzeria', 'פיצה'], show: true, showSearchBar: true },

@@ -20,12 +20,14 @@ export interface CoverPhoto {
   blurhash?: string;
 }
 
+// Dishes may lack a description, a vote count or prices; a price may come as a text.
 export interface Dish {
   id: number;
   name: string;
-  description: string;
-  vote_counter: number;
-  prices: { name: string; price: number }[];
+  description?: string;
+  vote_counter?: number;
+  prices?: { name: string; price: number | string }[];
+  gluten_free?: boolean;
 }
 
 export interface MenuCategory {

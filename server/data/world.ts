@@ -7,6 +7,7 @@ import { applyCompanySearchShowcase } from './companySearchShowcase';
 import { generateCompanies } from './companies';
 import { Ids, ratingOf } from './content';
 import { applyGalleryShowcase } from './galleryShowcase';
+import { applyMenuShowcase } from './menuShowcase';
 import { picturePath } from './pictures';
 import { applyPlacePageShowcase } from './placePageShowcase';
 import { generatePromotions } from './promotions';
@@ -137,6 +138,7 @@ function build(seed: number, large: boolean, base: string): WorldData {
   ctx.he.seed(seed);
   const { restaurants, reviews: restaurantReviews } = generateRestaurants(ctx, CITIES);
   applyRestaurantShowcase(restaurants, base);
+  applyMenuShowcase(restaurants);
   applyGalleryShowcase(restaurants, base);
   const { chains, reviews: branchReviews } = generateBusinesses(ctx, CITIES);
   const companies = generateCompanies(ctx);

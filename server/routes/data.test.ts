@@ -250,7 +250,7 @@ describe('data interface: reviews, votes, benefits, suggestions', () => {
   ])('counts votes for %s', async (_name, entityType) => {
     const base = entityType === 'product' ? US : GB;
     const api = await apiClient(base);
-    let target: { id: number; category_id: number; dish_id: number; item: { vote_counter: number } };
+    let target: { id: number; category_id: number; dish_id: number; item: { vote_counter?: number } };
     if (entityType === 'product') {
       const company = world().companies.find((c) => c.products.length > 0)!;
       const product = company.products[0];
@@ -264,7 +264,7 @@ describe('data interface: reviews, votes, benefits, suggestions', () => {
       const category = restaurant.menu!.categories.find((m) => m.dishes.length > 0)!;
       target = { id: restaurant.id, category_id: category.id, dish_id: category.dishes[0].id, item: category.dishes[0] };
     }
-    const before = target.item.vote_counter;
+    const before = target.item.vote_counter ?? 0;
     const body = { id: target.id, category_id: target.category_id, dish_id: String(target.dish_id), user_hash: 'v', ...(entityType ? { entity_type: entityType } : {}) };
     expect((await api.put('menu-vote-for-dish', body)).body).toEqual({ success: true, vote_counter: before + 1 });
     expect((await api.put('menu-unvote-for-dish', body)).body).toEqual({ success: true, vote_counter: before });

@@ -83,7 +83,7 @@ export const voteRoutes: RouteModule = (router, { state, server }) => {
   const dishVote = (change: 1 | -1) => (ctx: RequestContext) => {
     const body = bodyOf(ctx, dishVoteBody);
     const item = itemOf(body) ?? notFound(body.entity_type === 'product' ? 'product' : 'dish');
-    item.vote_counter = Math.max(0, item.vote_counter + change);
+    item.vote_counter = Math.max(0, (item.vote_counter ?? 0) + change);
     return { json: { success: true, vote_counter: item.vote_counter } };
   };
   router.put('menu-vote-for-dish', dishVote(1));

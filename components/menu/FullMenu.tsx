@@ -1,0 +1,226 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
+import { FlatList, Image, SectionList, StyleSheet, useWindowDimensions, View, type ListViewToken } from 'react-native';
+
+import { fullMenuDirection } from './itemDirection';
+import { MenuItem, type MenuDishRecord } from './MenuItem';
+import { trimmed } from './menuText';
+import { ProductItem, type ProductRecord } from './ProductItem';
+import { COMPANY } from '../../core/constants';
+import { getOrSetI18n, strings } from '../../core/i18n';
+import { images, KL_Colors, KL_Fonts, KL_FontSizes } from '../../core/theme';
+import { CustomText } from '../CustomText';
+import { voteCodeOf } from '../restaurantPage/usePageOperations';
+import { Touchable } from '../Touchable';
+
+type Id = number | string;
+type Entry = MenuDishRecord & ProductRecord;
+
+export interface FullMenuProps {
+  menu: readonly unknown[] | null | undefined;
+  // The restaurant page gives its record; the business and company pages theirs as `business`.
+  restaurant?: { restaurant_name?: unknown } | null;
+  business?: { name?: unknown } | null;
+  entityType?: string;
+  businessId: Id;
+  votes?: readonly unknown[] | null;
+  hash: string | null | undefined;
+  country: string;
+  _toggleVote: (itemId: Id, categoryId: Id, itemName: string) => void;
+  closeModal: () => void;
+}
+
+interface Block {
+  index: number;
+  name: string;
+  description: string;
+  data: Entry[];
+}
+
+const recordOf = (value: unknown): Record<string, unknown> => (typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {});
+const entriesOf = (value: unknown): Entry[] => (Array.isArray(value) ? value.filter((entry): entry is Entry => typeof entry === 'object' && entry !== null) : []);
+
+function blocksOf(menu: readonly unknown[] | null | undefined, catalogue: boolean): Block[] {
+  return (Array.isArray(menu) ? menu : []).map((entry, index) => {
+    const fields = recordOf(entry);
+    return { index, name: trimmed(fields.name), description: trimmed(fields.description), data: entriesOf(catalogue ? fields.products : fields.dishes) };
+  });
+}
+
+// A scroll to a place not laid out yet fails: it is tried again on the next turn of the loop,
+// until it goes through or the view closes.
+function useRetriedScroll(scroll: (target: number) => void) {
+  const pending = useRef<number | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const closed = useRef(false);
+  const latest = useRef(scroll);
+  useEffect(() => {
+    latest.current = scroll;
+  });
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+  const run = useCallback((target: number) => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    pending.current = target;
+    latest.current(target);
+  }, []);
+  const failed = useCallback(() => {
+    const target = pending.current;
+    if (target === null || closed.current) return;
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      if (!closed.current && pending.current === target) latest.current(target);
+    }, 0);
+  }, []);
+  return { run, failed };
+}
+
+const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
+
+// The whole menu or catalogue over the page: a strip of category chips over the blocks. A
+// chip brings its block to the top; scrolling moves the highlight to the first block in view.
+export function FullMenu({ menu, restaurant, business, entityType, businessId, votes, hash, country, _toggleVote, closeModal }: FullMenuProps) {
+  const catalogue = entityType === COMPANY;
+  const blocks = useMemo(() => blocksOf(menu, catalogue), [menu, catalogue]);
+  const [current, setCurrent] = useState<number | null>(null);
+  const { width } = useWindowDimensions();
+  const direction = fullMenuDirection(getOrSetI18n().locale, country);
+  const list = useRef<ComponentRef<typeof SectionList<Entry, Block>>>(null);
+  const strip = useRef<FlatList<Block>>(null);
+  const title = trimmed(restaurant ? restaurant.restaurant_name : business?.name);
+
+  const listScroll = useRetriedScroll((sectionIndex) =>
+    list.current?.scrollToLocation({ sectionIndex, itemIndex: 0, viewPosition: 0, viewOffset: 0, animated: true }),
+  );
+  const stripScroll = useRetriedScroll((index) => strip.current?.scrollToIndex({ index, viewPosition: 0, animated: true }));
+
+  const jumpTo = (index: number) => {
+    if (!Array.isArray(menu)) return;
+    setCurrent(index);
+    listScroll.run(index);
+  };
+
+  // The list refuses a new callback once drawn: this one never changes.
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ListViewToken[] }) => {
+    const first = viewableItems.find((token) => token.isViewable && token.section);
+    const index = (first?.section as Block | undefined)?.index;
+    if (typeof index === 'number') setCurrent(index);
+  }, []);
+
+  const { run: scrollStrip } = stripScroll;
+  useEffect(() => {
+    if (current !== null && current < blocks.length) scrollStrip(current);
+  }, [current, blocks.length, scrollStrip]);
+
+  const renderItem = ({ item, section }: { item: Entry; section: Block }) => (
+    <View style={styles.column}>
+      {catalogue ? (
+        <ProductItem item={item} isFullMenu country={country} testID={`full-product-${section.index}-${String(item.id)}`} />
+      ) : (
+        <MenuItem
+          item={item}
+          votes={votes ?? []}
+          voteCode={voteCodeOf(item.id ?? '', item.category_id ?? '', businessId)}
+          country={country}
+          hash={hash}
+          onVote={(id, name) => _toggleVote(id, item.category_id ?? '', name)}
+        />
+      )}
+    </View>
+  );
+
+  return (
+    <View style={styles.layer} testID="full-menu">
+      <View style={styles.card}>
+        <View style={[styles.header, direction.header]}>
+          <CustomText style={[styles.title, direction.title]} testID="full-menu-title">
+            {title}
+          </CustomText>
+          <Touchable onPress={closeModal} accessibilityRole="button" accessibilityLabel={strings('menu.a11y.close')} testID="full-menu-close">
+            <Image source={images.closeMenu} style={styles.close} />
+          </Touchable>
+        </View>
+        <FlatList
+          ref={strip}
+          horizontal
+          inverted={!direction.suits}
+          data={blocks}
+          keyExtractor={(block) => String(block.index)}
+          showsHorizontalScrollIndicator={false}
+          style={[styles.strip, { maxWidth: width - 50 }]}
+          contentContainerStyle={styles.stripContent}
+          onScrollToIndexFailed={stripScroll.failed}
+          testID="full-menu-chips"
+          renderItem={({ item: block }) => {
+            const selected = block.index === current;
+            return (
+              <Touchable
+                onPress={() => jumpTo(block.index)}
+                accessibilityRole="tab"
+                accessibilityLabel={block.name}
+                accessibilityState={{ selected }}
+                style={[styles.chip, selected && styles.chipOn]}
+                testID={`full-menu-chip-${block.index}`}
+              >
+                <CustomText style={[styles.chipText, selected && styles.chipTextOn]}>{block.name}</CustomText>
+              </Touchable>
+            );
+          }}
+        />
+        <SectionList
+          ref={list}
+          sections={blocks}
+          keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+          stickySectionHeadersEnabled={false}
+          showsVerticalScrollIndicator={false}
+          style={styles.list}
+          onViewableItemsChanged={onViewableItemsChanged}
+          viewabilityConfig={VIEWABILITY}
+          onScrollToIndexFailed={listScroll.failed}
+          testID="full-menu-list"
+          renderSectionHeader={({ section }) => (
+            <View testID={`full-menu-block-${section.index}`}>
+              {section.index > 0 ? <View style={styles.separator} /> : null}
+              <CustomText style={[styles.blockName, direction.text]}>{section.name}</CustomText>
+              {section.description !== '' ? <CustomText style={[styles.blockDescription, direction.text]}>{section.description}</CustomText> : null}
+            </View>
+          )}
+          renderItem={renderItem}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)', justifyContent: 'center' },
+  card: { height: '95%', marginHorizontal: 20, backgroundColor: KL_Colors.white, borderRadius: 15, padding: 16, gap: 16, overflow: 'hidden' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  title: { flex: 1, fontFamily: KL_Fonts.medium, fontSize: KL_FontSizes.xlarge.size, lineHeight: KL_FontSizes.xlarge.lineHeight, color: KL_Colors.mainText },
+  close: { width: 30, height: 30 },
+  strip: { maxHeight: 50, flexGrow: 0 },
+  stripContent: { gap: 8, alignItems: 'center' },
+  chip: {
+    height: 35,
+    paddingHorizontal: 14,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: KL_Colors.mainGreen,
+    backgroundColor: KL_Colors.white,
+    justifyContent: 'center',
+  },
+  chipOn: { backgroundColor: KL_Colors.mainGreen },
+  chipText: { fontFamily: KL_Fonts.medium, fontSize: KL_FontSizes.xsmall.size, color: KL_Colors.mainGreen },
+  chipTextOn: { color: KL_Colors.white },
+  list: { flex: 1 },
+  column: { width: '85%', alignSelf: 'center' },
+  separator: { height: 1, backgroundColor: KL_Colors.mainGreen, marginVertical: 15 },
+  blockName: { fontFamily: KL_Fonts.medium, fontSize: KL_FontSizes.medium.size, lineHeight: KL_FontSizes.medium.lineHeight, color: KL_Colors.mainText },
+  blockDescription: { fontFamily: KL_Fonts.regular, fontSize: KL_FontSizes.xsmall.size, color: KL_Colors.lightGreyText },
+});
