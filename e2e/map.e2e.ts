@@ -1,54 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { useAppUnderTest } from './harness';
+import { dragMap, ISRAEL, openTab, pressDown, shown, UNITED_STATES } from './mapSteps';
 import { configOf } from '../server/stores/config';
 
 // The map in the browser (Leaflet over the sample back end's tiles): focus from a card,
 // the carousel, Search this area, the map search and the offline page.
 
-const TEL_AVIV = { latitude: 32.0853, longitude: 34.7818 };
-const NEW_YORK = { latitude: 40.7128, longitude: -74.006 };
-const ISRAEL = { locale: 'he-IL', timezoneId: 'Asia/Jerusalem', geolocation: TEL_AVIV, permissions: ['geolocation', 'notifications'] };
-const UNITED_STATES = { locale: 'en-US', timezoneId: 'America/New_York', geolocation: NEW_YORK, permissions: ['geolocation', 'notifications'] };
 const LIST_PATH = 'get-app-list-restaurants';
-
-const shown = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
-
-type App = ReturnType<typeof useAppUnderTest>;
-type Opened = Awaited<ReturnType<App['newPage']>>;
-
-async function openTab(app: App, context: typeof ISRAEL, setUp?: (opened: Opened) => void) {
-  const opened = await app.newPage({ context });
-  setUp?.(opened);
-  const tiles: string[] = [];
-  opened.page.on('request', (request) => {
-    if (request.url().includes('/tiles/')) tiles.push(request.url());
-  });
-  await opened.page.goto(opened.url('/'));
-  await opened.page.getByTestId('location-init-share').click({ timeout: 30000 });
-  await shown(opened.page, 'restaurants-tab').waitFor({ timeout: 30000 });
-  await opened.page.locator('[data-testid^="restaurant-card-map-"]:visible').first().waitFor({ timeout: 30000 });
-  return { ...opened, tiles };
-}
-
-// The my-location and area buttons act on touch down: hold the press a moment, as a finger does.
-async function pressDown(page: Page, testID: string) {
-  const box = (await shown(page, testID).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(150);
-  await page.mouse.up();
-}
-
-async function dragMap(page: Page, dx: number, dy: number) {
-  await page.mouse.move(200, 520);
-  await page.mouse.down();
-  await page.mouse.move(200 + dx, 520 + dy, { steps: 12 });
-  await page.mouse.up();
-}
 
 describe('the map', () => {
   const app = useAppUnderTest();

@@ -126,11 +126,24 @@ describe('selecting places', () => {
     await waitFor(() => expect(screen.queryByTestId('map-carousel')).toBeNull());
     const [[region, ms]] = fakeMap.handle.animateToRegion.mock.calls;
     expect(ms).toBe(500);
-    // The members' region at a whole zoom level deeper than the start, widened by half.
-    const zoom = zoomOfRegion({ ...region, longitudeDelta: region.longitudeDelta / 1.5 }, { width, height });
-    expect(zoom).toBeCloseTo(Math.round(zoom), 6);
-    expect(zoom).toBeGreaterThan(zoomOfRegion({ ...region, longitudeDelta: START_DELTAS.longitudeDelta }, { width, height }));
-    expect(region.latitude).toBeCloseTo(32.08 + 0.000275, 3);
+    // The box of the members, widened by half: deeper than the start, every member inside.
+    expect(zoomOfRegion(region, { width, height })).toBeGreaterThan(zoomOfRegion({ ...region, ...START_DELTAS }, { width, height }));
+    expect(region.latitude).toBeCloseTo(32.08 + 0.000275, 6);
+    expect(region.longitude).toBeCloseTo(34.78, 6);
+    expect(region.latitudeDelta).toBeCloseTo(0.00055 * 1.5, 6);
+    expect(region.longitudeDelta).toBeGreaterThan(0);
+  });
+
+  it('gives a place without coordinates no marker but a card, after the places nearest first', async () => {
+    const unplaced = restaurant(50, { location: undefined, distance: undefined });
+    // Three cards: the carousel draws no more at first.
+    await open({ list: [unplaced, ...spread(2).reverse()] });
+    await ready();
+    await fireEvent.press(await marker('1'));
+    await screen.findByTestId('map-carousel');
+    expect(screen.queryByTestId('map-marker-50')).toBeNull();
+    const cards = await screen.findAllByTestId(/^map-card-\d+$/);
+    expect(cards.map((card) => card.props.testID)).toEqual(['map-card-1', 'map-card-2', 'map-card-50']);
   });
 
   it('writes "no item found" for a marker whose place left the list', async () => {

@@ -1,5 +1,6 @@
 import { clusterSizeOf, FAN_RADIUS, markerPointsOf, placeIdOfPoint, type MappedPlace } from './markers';
-import { buildClusterIndex, clustersIn, regionAtZoom, zoomOfRegion } from './useClusters';
+import { buildClusterIndex, clustersIn, expansionRegionOf, regionAtZoom, zoomOfRegion } from './useClusters';
+import type { MapRegion } from '../../platform/maps.types';
 
 const place = (id: number | string, lat: unknown, lon: unknown, extra: Partial<MappedPlace> = {}): MappedPlace => ({
   id,
@@ -108,5 +109,71 @@ describe('clusters', () => {
     const region = regionAtZoom(32, 34.8, 12, size);
     near(zoomOfRegion(region, size), 12);
     near(region.latitudeDelta / region.longitudeDelta, 820 / 400);
+  });
+
+  it('reads bounds a hair off a whole zoom level as that level, so the clusters are the level’s own', () => {
+    const exact = regionAtZoom(32.05, 34.75, 11, size);
+    for (const noise of [1 + 1e-12, 1 - 1e-12]) {
+      const reported = { ...exact, longitudeDelta: exact.longitudeDelta * noise };
+      expect(zoomOfRegion(reported, size)).toBe(11);
+      expect(clustersIn(buildClusterIndex(grid, 15), reported, size)).toEqual(clustersIn(buildClusterIndex(grid, 15), exact, size));
+    }
+    // A zoom between levels stays as it is: the phone's map zooms smoothly.
+    near(zoomOfRegion(regionAtZoom(32.05, 34.75, 11.4, size), size), 11.4);
+  });
+
+  // The zoom a map of whole levels takes to fit a region: the level below the exact fit
+  // (Leaflet's fitBounds), with the latitudes on the Mercator projection.
+  const mercator = (latitude: number) => Math.log(Math.tan(Math.PI / 4 + (latitude * Math.PI) / 360));
+  function snappedFitZoom(region: MapRegion) {
+    const byWidth = Math.log2((360 * size.width) / 256 / region.longitudeDelta);
+    const span = mercator(region.latitude + region.latitudeDelta / 2) - mercator(region.latitude - region.latitudeDelta / 2);
+    const byHeight = Math.log2((2 * Math.PI * size.height) / 256 / span);
+    return Math.floor(Math.min(byWidth, byHeight));
+  }
+
+  // A seeded spread of places: a dense centre, a looser ring and a few places at one spot.
+  let seed = 7;
+  const random = () => {
+    seed = (seed * 16807) % 2147483647;
+    return seed / 2147483647;
+  };
+  const crowd = markerPointsOf([
+    ...Array.from({ length: 400 }, (_, i) => place(`c${i}`, 32.08 + (random() - 0.5) * 0.04, 34.78 + (random() - 0.5) * 0.04)),
+    ...Array.from({ length: 200 }, (_, i) => place(`r${i}`, 32.08 + (random() - 0.5) * 0.6, 34.78 + (random() - 0.5) * 0.6)),
+    ...Array.from({ length: 3 }, (_, i) => place(`s${i}`, 32.1, 34.8)),
+  ]);
+
+  it.each([
+    ['a grid', grid],
+    ['a crowd with a shared spot', crowd],
+  ])('opens every cluster of %s when the camera fits its members’ region widened by half', (_, points) => {
+    const tree = buildClusterIndex(points, 15);
+    const world: [number, number, number, number] = [-180, -85, 180, 85];
+    const clusterIdOf = (entry: { properties: object }) => (entry.properties as { cluster_id?: number }).cluster_id;
+    let checked = 0;
+    for (let zoom = 6; zoom <= 16; zoom += 1) {
+      for (const feature of tree.getClusters(world, zoom)) {
+        const id = clusterIdOf(feature);
+        if (id === undefined) continue;
+        const members = tree.getLeaves(id, Infinity).map((leaf) => leaf.geometry.coordinates);
+        const region = expansionRegionOf(tree, id)!;
+        for (const [longitude, latitude] of members) {
+          expect(Math.abs(latitude - region.latitude)).toBeLessThanOrEqual(region.latitudeDelta / 2 + 1e-12);
+          expect(Math.abs(longitude - region.longitude)).toBeLessThanOrEqual(region.longitudeDelta / 2 + 1e-12);
+        }
+        const target = snappedFitZoom({ ...region, latitudeDelta: region.latitudeDelta * 1.5, longitudeDelta: region.longitudeDelta * 1.5 });
+        expect(target).toBeGreaterThan(zoom);
+        // At the zoom the camera lands on (the last level past 16 shows every place) it is gone.
+        const landed = Math.min(target, 17);
+        expect(tree.getClusters(world, landed).some((entry) => clusterIdOf(entry) === id)).toBe(false);
+        checked += 1;
+      }
+    }
+    expect(checked).toBeGreaterThan(20);
+  });
+
+  it('gives no region for a cluster the index does not hold', () => {
+    expect(expansionRegionOf(buildClusterIndex(grid, 15), 123456789)).toBeNull();
   });
 });

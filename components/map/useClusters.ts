@@ -35,8 +35,15 @@ export const MAX_CLUSTER_ZOOM = 16;
 /** The cluster radius in points: larger on a tall window. */
 export const clusterRadius = () => is(15, 10);
 
-export const zoomOfRegion = (region: MapRegion, size: MapSize) =>
-  Math.log2((360 * size.width) / TILE_POINTS / Math.max(region.longitudeDelta, 1e-9));
+// A map of whole zoom levels (Leaflet's) reports its bounds a hair off the level: read such
+// a zoom as the level itself, or the clusterer, which floors it, shows the level below.
+const ZOOM_TOLERANCE = 1e-6;
+
+export function zoomOfRegion(region: MapRegion, size: MapSize): number {
+  const zoom = Math.log2((360 * size.width) / TILE_POINTS / Math.max(region.longitudeDelta, 1e-9));
+  const level = Math.round(zoom);
+  return Math.abs(zoom - level) < ZOOM_TOLERANCE ? level : zoom;
+}
 
 export function regionAtZoom(latitude: number, longitude: number, zoom: number, size: MapSize): MapRegion {
   const longitudeDelta = (360 * size.width) / TILE_POINTS / 2 ** zoom;
@@ -79,6 +86,42 @@ export function buildClusterIndex(points: MarkerPoint[], radiusPoints: number): 
   return tree;
 }
 
+// The smallest span a cluster's region is given, in degrees (about 50 m): members a metre
+// apart still get a region a map can show.
+const LEAST_SPAN = 0.0005;
+
+/**
+ * The region that shows a cluster's members: the box of its places. Widened by half, as the
+ * press does, it still opens the cluster: its members then span more of the window than a
+ * cluster ever holds, also on a map that snaps to the whole zoom level below the fit.
+ */
+export function expansionRegionOf(tree: Tree, clusterId: number): MapRegion | null {
+  let leaves: Supercluster.PointFeature<MarkerPoint['properties']>[];
+  try {
+    leaves = tree.getLeaves(clusterId, Infinity);
+  } catch {
+    return null;
+  }
+  if (leaves.length === 0) return null;
+  let south = Infinity;
+  let north = -Infinity;
+  let west = Infinity;
+  let east = -Infinity;
+  for (const leaf of leaves) {
+    const [longitude, latitude] = leaf.geometry.coordinates;
+    south = Math.min(south, latitude);
+    north = Math.max(north, latitude);
+    west = Math.min(west, longitude);
+    east = Math.max(east, longitude);
+  }
+  return {
+    latitude: (south + north) / 2,
+    longitude: (west + east) / 2,
+    latitudeDelta: Math.max(north - south, LEAST_SPAN),
+    longitudeDelta: Math.max(east - west, LEAST_SPAN),
+  };
+}
+
 export function clustersIn(tree: Tree, region: MapRegion, size: MapSize): ClusterOutput[] {
   return tree.getClusters(boundsOf(region), zoomOfRegion(region, size)).map((feature): ClusterOutput => {
     const properties = feature.properties as Partial<Supercluster.ClusterProperties> & MarkerPoint['properties'];
@@ -104,16 +147,8 @@ export function useClusters(points: MarkerPoint[], region: MapRegion, size: MapS
   const clusters = useMemo(() => (tree ? clustersIn(tree, region, size) : []), [tree, region, size]);
 
   const expansionRegion = useMemo(
-    () => (cluster: ClusterMarker): MapRegion | null => {
-      if (!tree) return null;
-      try {
-        const zoom = tree.getClusterExpansionZoom(cluster.id);
-        return regionAtZoom(cluster.latitude, cluster.longitude, zoom, size);
-      } catch {
-        return null;
-      }
-    },
-    [tree, size],
+    () => (cluster: ClusterMarker): MapRegion | null => (tree ? expansionRegionOf(tree, cluster.id) : null),
+    [tree],
   );
 
   return { clusters, expansionRegion };

@@ -41,6 +41,17 @@ const isCoordinate = (value: unknown): value is number => typeof value === 'numb
 export const hasPosition = (record: MapRecord | null | undefined): record is MapRecord & { location: { lat: number; lon: number } } =>
   isCoordinate(record?.location?.lat) && isCoordinate(record?.location?.lon);
 
+const distanceOf = (record: MapRecord) => (typeof record.distance === 'number' && Number.isFinite(record.distance) ? record.distance : null);
+
+/** Nearest first; places of unknown distance (no coordinates) after them, in their own order. */
+export function byDistance<T extends MapRecord>(list: readonly T[]): T[] {
+  return [...list].sort((a, b) => {
+    const [da, db] = [distanceOf(a), distanceOf(b)];
+    if (da === null || db === null) return (da === null ? 1 : 0) - (db === null ? 1 : 0);
+    return da - db;
+  });
+}
+
 /** How far (km) a focused place may be before the camera closes in, by the places within 2 km. */
 export function focusLimitKm(list: readonly { distance?: unknown }[]): number {
   const near = list.filter((record) => typeof record.distance === 'number' && record.distance <= NEAR_KM).length;
@@ -76,10 +87,7 @@ export function useMapScreen(mapRef: RefObject<MapHandle | null>, carouselRef: R
   const offlineMode = useSelector(isOfflineModeEnabledSelector);
 
   const shownList = useMemo(() => shown ?? [], [shown]);
-  const carouselList = useMemo(
-    () => [...shownList].sort((a, b) => (Number(a.distance) || 0) - (Number(b.distance) || 0)),
-    [shownList],
-  );
+  const carouselList = useMemo(() => byDistance(shownList), [shownList]);
 
   const [focused, setFocused] = useState<MapRecord | null>(() => {
     if (params.itemId === undefined || params.itemId === '') return null;
