@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '../components/RoutePlaceholder';
+import { BenefitCardScreen } from '../components/benefitCard/BenefitCardScreen';
 
 export default function BenefitCard() {
-  return <RoutePlaceholder titleKey="discounts.benefits" testID="benefit-card" />;
+  return <BenefitCardScreen />;
 }

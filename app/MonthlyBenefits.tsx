@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '../components/RoutePlaceholder';
+import { MonthlyBenefitsScreen } from '../components/monthlyBenefits/MonthlyBenefitsScreen';
 
 export default function MonthlyBenefits() {
-  return <RoutePlaceholder titleKey="discounts.monthlyDiscounts" testID="monthly-benefits" />;
+  return <MonthlyBenefitsScreen />;
 }

@@ -78,6 +78,8 @@ function RootStack() {
       <Stack.Screen name="AiModal" options={transparentModal} />
       <Stack.Screen name="SubscriptionModal" options={transparentModal} />
       <Stack.Screen name="restaurant/EntityGallery" options={{ headerShown: false }} />
+      <Stack.Screen name="MonthlyBenefits" options={{ headerShown: true, title: strings('discounts.benefits') }} />
+      <Stack.Screen name="BenefitCard" options={{ headerShown: false }} />
     </Stack>
   );
 }

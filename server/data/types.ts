@@ -69,10 +69,11 @@ export interface Discount {
   discount_type?: string;
   // "subscriber" for a benefit kept for club members.
   privilege?: string;
-  discount_code: string;
-  qrCode: { url: string };
-  terms: string;
-  benefit_link: string;
+  // The rest may be missing, null or empty: the benefit card draws every shape.
+  discount_code?: string | null;
+  qrCode?: { url?: string | null } | null;
+  terms?: string | null;
+  benefit_link?: string | null;
 }
 
 export interface DeliveryService {

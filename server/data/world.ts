@@ -1,6 +1,7 @@
 import { Faker, en, he } from '@faker-js/faker';
 
 import { generateBusinesses } from './businesses';
+import { applyBenefitShowcase } from './benefitShowcase';
 import { applyBusinessTabShowcase } from './businessTabShowcase';
 import { CITIES } from './cities';
 import { applyCompanySearchShowcase } from './companySearchShowcase';
@@ -138,6 +139,7 @@ function build(seed: number, large: boolean, base: string): WorldData {
   ctx.he.seed(seed);
   const { restaurants, reviews: restaurantReviews } = generateRestaurants(ctx, CITIES);
   applyRestaurantShowcase(restaurants, base);
+  applyBenefitShowcase(restaurants, base);
   applyMenuShowcase(restaurants);
   applyGalleryShowcase(restaurants, base);
   const { chains, reviews: branchReviews } = generateBusinesses(ctx, CITIES);
