@@ -1,7 +1,7 @@
 import { Faker, en, he } from '@faker-js/faker';
 
-import { generateBusinesses } from './businesses';
 import { applyBenefitShowcase } from './benefitShowcase';
+import { generateBusinesses } from './businesses';
 import { applyBusinessTabShowcase } from './businessTabShowcase';
 import { CITIES } from './cities';
 import { applyCompanySearchShowcase } from './companySearchShowcase';
