@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { useNavigation } from 'expo-router';
 import { useCallback, useEffect, useEffectEvent, useReducer, useRef } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -62,6 +62,8 @@ async function load(dispatch: AppDispatch, state: RootState, kind: EntityKind): 
 export function useEntityFeed(kind: EntityKind, focused: boolean) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
+  // The tab's own navigation: the global router is not ready while the first screen mounts.
+  const navigation = useNavigation() as unknown as { navigate(route: string): void };
   const location = useSelector((state: RootState) => state.storage.common.location);
   const connected = useSelector(isConnectedSelector);
   const offlineMode = useSelector(isOfflineModeEnabledSelector);
@@ -88,7 +90,7 @@ export function useEntityFeed(kind: EntityKind, focused: boolean) {
       // Companies are listed in the United States only: nothing is asked for elsewhere.
       if (!leftForRestaurants.current) {
         leftForRestaurants.current = true;
-        router.navigate('/restaurants');
+        navigation.navigate('restaurants');
       }
       return;
     }
@@ -113,7 +115,7 @@ export function useEntityFeed(kind: EntityKind, focused: boolean) {
     if (offline && list.length > 0) toastOffline('cache');
     // Judged on every record loaded, not on those the quick filters kept.
     if (offline && isOfflineModeEnabledSelector(now) && fullListOf(now, kind).length === 0) send({ type: 'offline' });
-  }, [dispatch, store, kind]);
+  }, [dispatch, store, kind, navigation]);
 
   // At mount, and for a new country; businesses also for a new point in the same country,
   // whose distances and order would otherwise stay those of the old place.
