@@ -38,8 +38,9 @@ export const companyCardStyles = StyleSheet.create({
     lineHeight: 27,
     ...start,
   },
-  categoriesContainer: { maxWidth: '90%', flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: KL_Gaps.small },
-  tagIcon: { width: TAG_ICON, height: TAG_ICON, resizeMode: 'contain' },
+  // The names wrap beside the icon, over at most two lines.
+  categoriesContainer: { maxWidth: '90%', flexDirection: 'row', alignItems: 'center', gap: KL_Gaps.small },
+  tagIcon: { width: TAG_ICON, height: TAG_ICON, resizeMode: 'contain', flexShrink: 0 },
   mirrored: { transform: [{ scaleX: -1 }] },
   categoriesText: {
     flexShrink: 1,

@@ -20,11 +20,12 @@ jest.mock('../../platform/backButton', () => ({
 
 const sub = (id: number, name: string) => ({ id, name, search_names: name.toLowerCase() });
 
-// "Oat Milk" is held by two product categories; the lower-case "dips" sorts after capitals.
-const PRODUCT_SUB_CATEGORIES = [sub(71, 'Oat Milk'), sub(72, 'Cheese'), sub(73, 'dips'), sub(71, 'Oat Milk')];
+// "Oat Milk" is held by two product categories, and two sub-categories of their own are
+// named "Cheese"; the lower-case "dips" sorts after capitals.
+const PRODUCT_SUB_CATEGORIES = [sub(71, 'Oat Milk'), sub(72, 'Cheese'), sub(73, 'dips'), sub(71, 'Oat Milk'), sub(74, 'Cheese')];
 const PRODUCT_CATEGORIES = [
   { id: 301, name: 'Dairy', category_name: 'Dairy Free', sub_categories: [sub(71, 'Oat Milk'), sub(72, 'Cheese')] },
-  { id: 302, name: 'Snacks', category_name: 'Snacks', sub_categories: [sub(73, 'dips'), sub(71, 'Oat Milk')] },
+  { id: 302, name: 'Snacks', category_name: 'Snacks', sub_categories: [sub(73, 'dips'), sub(71, 'Oat Milk'), sub(74, 'Cheese')] },
 ];
 
 const company = (id: number, name: string, subCategories: number[], fields: Partial<CompanyListItem> = {}): CompanyListItem => ({
@@ -44,6 +45,7 @@ const COMPANIES = [
   company(2, 'Cashew Cave', [72]),
   company(3, 'Dip Brothers', [73], { search_names: ['Hummus'] }),
   company(4, 'Mylk Co', [71, 72]),
+  company(5, 'Nut Dairy', [74]),
 ];
 
 async function open(fields: { options?: Partial<CompanyOptions> } = {}) {
@@ -88,7 +90,7 @@ describe('what differs from the business search', () => {
     expect(mockBackHandlers).toHaveLength(0);
   });
 
-  it('clouds the product sub-categories once each, by character code', async () => {
+  it('clouds the product sub-categories once each name, by character code', async () => {
     await open();
     expect(screen.getAllByTestId(/^search-tag-/).map((tag) => tag.props.accessibilityLabel)).toEqual(['Cheese', 'Oat Milk', 'dips']);
   });
@@ -113,7 +115,8 @@ describe('what differs from the business search', () => {
     expect(eventsNamed('search_category_selected')).toEqual([{ source: 'search_bar', category_name: 'Cheese', business_type: 'business' }]);
     expect(eventsNamed('category_clicked')).toEqual([]);
     expect(options(store).search).toBe('');
-    expect(shownIds()).toEqual(['2', '4']);
+    // Every sub-category of that name counts.
+    expect(shownIds()).toEqual(['2', '4', '5']);
   });
 
   it('a submission filters by the text as typed and logs no "search_results_presented"', async () => {
@@ -162,10 +165,10 @@ describe('what differs from the business search', () => {
   it('the back button with a chosen sub-category drops it, restores every company and leaves', async () => {
     const { store, props } = await open();
     await userEvent.setup().press(screen.getByTestId('search-tag-72'));
-    expect(listIds(store)).toEqual([2, 4]);
+    expect(listIds(store)).toEqual([2, 4, 5]);
     await userEvent.setup().press(screen.getByTestId('search-back'));
     await waitFor(() => expect(props.updateListByFilters).toHaveBeenCalledWith(false));
-    expect(listIds(store)).toEqual([1, 2, 3, 4]);
+    expect(listIds(store)).toEqual([1, 2, 3, 4, 5]);
     expect(options(store)).toEqual(expect.objectContaining({ selectedSubCategories: '', subCategorySearch: false, categorySearch: null }));
   });
 });

@@ -46,7 +46,7 @@ export function EntitySearch<R extends SearchRecord>({
   const { Card } = kind;
 
   // The catalogue lists a sub-category once per category holding it.
-  const distinct = useMemo(() => distinctSubCategories(subCategories), [subCategories]);
+  const distinct = useMemo(() => distinctSubCategories(subCategories, kind.subCategoryIdentity), [subCategories, kind]);
   const tags = useMemo(() => tagCloudSubCategories(distinct), [distinct]);
 
   // Once, as the screen is first laid out.

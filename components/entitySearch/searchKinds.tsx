@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { subCategoryKey, subCategoryName } from './searchTags';
 import { BUSINESS } from '../../core/constants';
 import { strings } from '../../core/i18n';
 import { logEvent } from '../../core/logEvent';
@@ -56,6 +57,8 @@ export interface EntitySearchKind<R extends SearchRecord> {
   // The sub-categories of the tag cloud and the type-ahead box, and the box's categories.
   subCategories: (state: RootState) => readonly SubCategoryLike[];
   categories: (state: RootState) => readonly SearchCategory[];
+  // What makes two catalogue sub-categories one choice.
+  subCategoryIdentity: (subCategory: SubCategoryLike) => string;
   steps: (dispatch: AppDispatch, getState: GetState) => SearchSteps;
   // The chip's text while it shows, else null.
   chip: (options: SearchedSlice<R>['options'], showTag: boolean) => string | null;
@@ -77,7 +80,7 @@ export interface EntitySearchKind<R extends SearchRecord> {
   Card: (props: { item: R; open: (record: R) => unknown }) => React.ReactNode;
 }
 
-const nameOf = (subCategory: SubCategoryLike) => (typeof subCategory.name === 'string' ? subCategory.name : '');
+const nameOf = subCategoryName;
 const hasKeys = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
 
@@ -225,6 +228,7 @@ export const businessSearchKind: EntitySearchKind<BusinessBranchItem> = {
   slice: (state) => state.uk.businesses,
   subCategories: (state) => state.storage.uk.subCategoriesList as unknown as SubCategoryLike[],
   categories: (state) => state.storage.uk.categories as unknown as SearchCategory[],
+  subCategoryIdentity: subCategoryKey,
   steps: businessSteps,
   chip: (options) => {
     const chosen = (options as Partial<BusinessOptions>).subCategories;
@@ -256,6 +260,8 @@ export const companySearchKind: EntitySearchKind<CompanyListItem> = {
   slice: (state) => state.uk.companies,
   subCategories: (state) => state.storage.uk.productSubCategories as unknown as SubCategoryLike[],
   categories: (state) => state.storage.uk.productCategories as unknown as SearchCategory[],
+  // Companies are filtered by the chosen name, whichever category holds it.
+  subCategoryIdentity: subCategoryName,
   steps: companySteps,
   chip: (options, showTag) => (showTag && companyChoice(options) !== '' ? companyChoice(options) : null),
   placeholder: (options) => (companyChoice(options) !== '' ? '' : strings('companies.searchPlaceHolder')),
