@@ -74,10 +74,6 @@ function gradientBar(): Art {
   return doc(256, 16, `<defs>${linearGradient(g, [P.green, P.gold, P.pink])}</defs><rect width="256" height="16" rx="8" fill="url(#${g})"/>`);
 }
 
-function tagLine(): Art {
-  return doc(192, 32, text(96, 23, 'Vegan places near you', { size: 18, color: P.green, weight: 500 }));
-}
-
 function stars(): Art {
   return doc(120, 24, [0, 1, 2, 3, 4].map((i) => `<g transform="translate(${i * 24} 0)"><g color="${P.gold}"><path fill="currentColor" d="${G.star.match(/d="([^"]+)"/)![1]}"/></g></g>`).join(''), '0 0 120 24');
 }
@@ -284,7 +280,8 @@ const rows = {
   cameraAdd: pic('icons/camera-add.png', () => badge('cameraPlus', { ground: P.green })),
   cameraAddSlim: pic('icons/camera-add-slim.png', () => icon('cameraPlus', { width: 1.4 })),
   upload: pic('icons/upload.png', () => icon('upload')),
-  tagLine: pic('icons/tag-line.png', tagLine),
+  // The tag before a card's or a page's list of categories.
+  tagLine: pic('icons/tag-line.png', () => icon('tag')),
   sliderGradient: pic('icons/slider-gradient.png', gradientBar),
   delivery: pic('icons/delivery.png', () => icon('scooter')),
   mapIcon: pic('icons/map.png', () => badge('map', { ground: P.green })),
