@@ -8,6 +8,7 @@ import { applyCompanySearchShowcase } from './companySearchShowcase';
 import { generateCompanies } from './companies';
 import { Ids, ratingOf } from './content';
 import { applyGalleryShowcase } from './galleryShowcase';
+import { applyMapShowcase } from './mapShowcase';
 import { applyMenuShowcase } from './menuShowcase';
 import { picturePath } from './pictures';
 import { applyPlacePageShowcase } from './placePageShowcase';
@@ -164,6 +165,7 @@ function build(seed: number, large: boolean, base: string): WorldData {
   }
   applyPlacePageShowcase(chains, companies, reviews, base);
   applyCompanySearchShowcase(companies);
+  applyMapShowcase(restaurants);
   return { restaurants, chains, companies, reviews, promotions };
 }
 
