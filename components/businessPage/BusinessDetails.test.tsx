@@ -14,6 +14,7 @@ import { render, screen, userEvent, waitFor } from '../../test-utils/render';
 import { navigatorRecord } from '../restaurantLists/testing';
 
 jest.mock('expo-router', () => require('../restaurantLists/testing').mockExpoRouter());
+jest.mock('../../platform/maps', () => require('../map/fakeMap'));
 
 const backend = useLocationBackend();
 // The British block of the showcase branches.
@@ -146,6 +147,62 @@ describe('reviews from the rating line and the reviews section', () => {
       pathname: '/reviews/AddReview',
       params: { clickedRating: 0, fromInputButton: 'true', source: 'reviews_section', entityType: 'business' },
     });
+  });
+});
+
+describe('menu and branch map', () => {
+  // The British menu shop's dish with two votes, in the top box.
+  const dish = { id: PLACE_PAGE_IDS.dish + 10 + 2, category: PLACE_PAGE_IDS.menuCategory + 10 };
+  const key = `${dish.id}-${dish.category}`;
+  const votePath = (path: string) => backend.current.state.log.list({ path });
+
+  it.each([
+    ['a shop with a menu', 'menuShop', 'A', true, true],
+    ['a shop without a menu', 'quietShop', 'A', false, true],
+    ['a service in regions', 'threeRegions', 'B', false, false],
+    ['an online business serving everywhere', 'everywhere', 'C', false, false],
+  ] as const)('%s (geo type %s): menu %p, branch map %p', async (_case, kind, geoType, menu, map) => {
+    await openPage([String(branchOf(kind)), geoType]);
+    await nameShown(nameOf(kind));
+    expect(screen.queryByTestId('menu-section') !== null).toBe(menu);
+    expect(screen.queryByTestId('branch-map-section') !== null).toBe(map);
+  });
+
+  it('a guest’s like in the open full menu closes it, then opens the gate; nothing is sent', async () => {
+    await openPage([String(branchOf('menuShop')), 'A']);
+    await nameShown(nameOf('menuShop'));
+    const user = userEvent.setup();
+    await user.press(screen.getByTestId('full-menu-open'));
+    expect(screen.getByTestId('full-menu-title')).toHaveTextContent(nameOf('menuShop'));
+    const likes = screen.getAllByTestId(`menu-like-${key}`);
+    await user.press(likes[likes.length - 1]);
+    expect(screen.queryByTestId('full-menu')).toBeNull();
+    expect(navigatorRecord.router.push).toHaveBeenCalledWith(GATE);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(votePath('menu-vote-for-dish')).toEqual([]);
+    expect(eventsNamed('business_menu_item_vote')).toEqual([]);
+  });
+
+  it('a signed-in user’s like votes for the branch’s dish, and a second press takes it back', async () => {
+    const id = branchOf('menuShop');
+    const { store } = await openPage([String(id), 'A'], { signedIn: true });
+    await nameShown(nameOf('menuShop'));
+    const user = userEvent.setup();
+    await user.press(screen.getByTestId(`menu-like-${key}`));
+    expect(screen.getByTestId(`menu-count-${key}`)).toHaveTextContent('3');
+    const code = `${dish.id}-${dish.category}-${id}`;
+    expect(store.getState().uk.user.menuVotes).toContain(code);
+    await waitFor(() => expect(votePath('menu-vote-for-dish')).toHaveLength(1));
+    expect(votePath('menu-vote-for-dish')[0].body).toMatchObject({ id: String(id), dish_id: dish.id, category_id: dish.category, entity_type: 'business-branch' });
+    expect(eventsNamed('business_menu_item_vote')).toEqual([
+      expect.objectContaining({ business_id: String(id), business_type: 'business', business_name: nameOf('menuShop'), item_id: dish.id, category_id: dish.category }),
+    ]);
+
+    await user.press(screen.getByTestId(`menu-like-${key}`));
+    expect(screen.getByTestId(`menu-count-${key}`)).toHaveTextContent('2');
+    expect(store.getState().uk.user.menuVotes).not.toContain(code);
+    await waitFor(() => expect(votePath('menu-unvote-for-dish')).toHaveLength(1));
+    expect(eventsNamed('business_menu_item_unvote')).toHaveLength(1);
   });
 });
 

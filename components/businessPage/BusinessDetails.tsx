@@ -14,6 +14,8 @@ import { KL_Colors } from '../../core/theme';
 import { loadBusinessDetails } from '../../data/businesses/pageActions';
 import type { BusinessDetail } from '../../data/businesses/types';
 import type { RootState } from '../../data/store/rootReducer';
+import { BranchMapContainer } from '../branchMap';
+import { FullMenuOverlay, MenuSection } from '../menu';
 import { BasicDetails, type RegionToShow } from '../restaurantPage/BasicDetails';
 import { Benefits } from '../restaurantPage/Benefits';
 import { Deliveries } from '../restaurantPage/Deliveries';
@@ -40,7 +42,7 @@ const ownRecord = (record: unknown, id: string | null): record is BusinessDetail
 export function BusinessDetails({ id: idParam, source, returnScreen }: BusinessDetailsProps) {
   const id = restaurantIdOf(idParam);
   const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
-  const [, setFullMenuModal] = useState(false);
+  const [fullMenuModal, setFullMenuModal] = useState(false);
   const [geoRegionsToShow, setGeoRegionsToShow] = useState<RegionToShow[]>([]);
   const closeFullMenu = useCallback(() => setFullMenuModal(false), []);
   const operations = usePageOperations(id, scrollRef, { kind: BUSINESS, closeFullMenu });
@@ -58,8 +60,9 @@ export function BusinessDetails({ id: idParam, source, returnScreen }: BusinessD
 
   const business = useSelector((state: RootState) => state.uk.businesses.business);
   const reviews = useSelector((state: RootState) => state.uk.businesses.reviews);
+  const menu = useSelector((state: RootState) => state.uk.businesses.menu);
   const user = useSelector((state: RootState) => state.uk.user);
-  const { country, userAuth } = useSelector((state: RootState) => state.storage.common);
+  const { country, userAuth, location } = useSelector((state: RootState) => state.storage.common);
   const { tags, businessHashTags } = useSelector((state: RootState) => state.storage.uk);
   const distanceUnit = useSelector(distanceUnitSettingSelector);
 
@@ -97,6 +100,43 @@ export function BusinessDetails({ id: idParam, source, returnScreen }: BusinessD
         />
         <Benefits country={country ?? ''} entity={business} entityType={BUSINESS} discountList={business.discount_list ?? null} />
         <Deliveries entity={business} entityType={BUSINESS} deliveries={business.delivery_services ?? null} />
+        <MenuSection
+          entity={business}
+          entityType={BUSINESS}
+          country={country ?? ''}
+          user={user}
+          menu={menu}
+          has_menu={business.has_menu}
+          hash={hash}
+          _toggleVote={operations.toggleVote}
+          ToggleMenuView={setFullMenuModal}
+        />
+        <FullMenuOverlay
+          visible={fullMenuModal}
+          entityType={BUSINESS}
+          country={country ?? ''}
+          hash={hash}
+          businessId={business.id!}
+          votes={user.menuVotes}
+          business={business}
+          menu={menu}
+          _toggleVote={operations.toggleVote}
+          closeModal={closeFullMenu}
+        />
+        {business.geo_type === 'A' ? (
+          <BranchMapContainer
+            entityName={business.name ?? ''}
+            entity={business}
+            entityType={BUSINESS}
+            address={business.address}
+            location={business.location}
+            coords={business.location}
+            userLocation={{ lat: location?.lat, lon: location?.lon }}
+            distance={distance}
+            distanceUnit={distanceUnit}
+            setViewRef={operations.setViewRef}
+          />
+        ) : null}
         <ReviewsInner
           reviews={reviews}
           entity={business}

@@ -90,6 +90,41 @@ describe('the company page', () => {
     expect(screen.getByTestId('place-categories')).toHaveTextContent(expected.join(', '));
   });
 
+  it('has no catalogue section, and so no full catalogue, without products', async () => {
+    const company = companyOf('noProducts');
+    await openPage(String(company.id));
+    await nameShown(company.name);
+    expect(screen.queryByTestId('menu-section')).toBeNull();
+    expect(screen.queryByTestId('full-catalogue-open')).toBeNull();
+  });
+
+  it.each([
+    ['two groups of four and two: the first group’s first three', 'picturesShown', ['Sea Salt Chips', 'Chilli Chips', 'Beet Chips']],
+    ['two groups of one and three: one, then two of the second', 'picturesHidden', ['Lentil Cookies', 'Cashew Cheese', 'Almond Cheese']],
+    ['four groups: the first product of each of the first three', 'noPicturesGiven', ['Pantry Staple 1', 'Pantry Staple 2', 'Pantry Staple 3']],
+  ] as const)('shows three products: %s', async (_case, kind, names) => {
+    const company = companyOf(kind);
+    await openPage(String(company.id));
+    await nameShown(company.name);
+    expect(screen.getByTestId('menu-section')).toHaveTextContent(/^Products/);
+    names.forEach((name, n) => expect(screen.getByTestId(`top-product-${n}`)).toHaveTextContent(new RegExp(`^${name}`)));
+    expect(screen.queryByTestId('top-product-3')).toBeNull();
+  });
+
+  it('opens a product’s ingredients and the full catalogue with every product', async () => {
+    const company = companyOf('picturesShown');
+    await openPage(String(company.id));
+    await nameShown(company.name);
+    const user = userEvent.setup();
+    await user.press(screen.getByTestId('top-product-0-ingredients-toggle'));
+    expect(screen.getByTestId('top-product-0-ingredients')).toHaveTextContent(/Oat base.*water, oats \(gluten free\)/);
+    await user.press(screen.getByTestId('full-catalogue-open'));
+    expect(screen.getByTestId('full-menu-title')).toHaveTextContent(company.name);
+    for (const product of company.products.slice(0, 4)) expect(screen.getAllByText(product.name).length).toBeGreaterThan(0);
+    await user.press(screen.getByTestId('full-menu-close'));
+    expect(screen.queryByTestId('full-menu')).toBeNull();
+  });
+
   it('loads and logs again at a second opening of the same company', async () => {
     const company = companyOf('picturesHidden');
     const first = await openPage(String(company.id));

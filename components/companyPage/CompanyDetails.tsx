@@ -13,6 +13,7 @@ import { loadCompanyDetails } from '../../data/companies/pageActions';
 import type { CompanyDetail } from '../../data/companies/types';
 import type { RootState } from '../../data/store/rootReducer';
 import { usePlaceLoad } from '../businessPage/usePlaceLoad';
+import { FullMenuOverlay, MenuSection } from '../menu';
 import { BasicDetails } from '../restaurantPage/BasicDetails';
 import { ImageCarousel, type CarouselEntity } from '../restaurantPage/ImageCarousel';
 import { NotFoundModal } from '../restaurantPage/NotFoundModal';
@@ -23,6 +24,9 @@ export interface CompanyDetailsProps {
   id: unknown;
   source?: string;
 }
+
+// Catalogue products carry no like control: the company page casts no votes.
+const noVote = () => undefined;
 
 const ownRecord = (record: unknown, id: string | null): record is CompanyDetail =>
   typeof record === 'object' && record !== null && !(record as CompanyDetail).preselect && id !== null && String((record as CompanyDetail).id) === id;
@@ -59,6 +63,11 @@ export function CompanyDetails({ id: idParam, source }: CompanyDetailsProps) {
   });
 
   const company = useSelector((state: RootState) => state.uk.companies.company);
+  const catalog = useSelector((state: RootState) => state.uk.companies.catalog);
+  const user = useSelector((state: RootState) => state.uk.user);
+  const hash = useSelector((state: RootState) => state.storage.common.userAuth?.hash) ?? null;
+  const [fullMenuModal, setFullMenuModal] = useState(false);
+  const closeFullMenu = () => setFullMenuModal(false);
   const country = useSelector((state: RootState) => state.storage.common.country) ?? '';
   const tags = useSelector((state: RootState) => state.storage.uk.tags);
   const distanceUnit = useSelector(distanceUnitSettingSelector);
@@ -90,6 +99,29 @@ export function CompanyDetails({ id: idParam, source }: CompanyDetailsProps) {
           categoriesToShow={categoriesToShow as SliderCategory[]}
         />
         <BasicDetails country={country} entity={company} entityType={COMPANY} categoriesToShow={categoriesToShow} distanceUnit={distanceUnit} />
+        <MenuSection
+          entity={company}
+          entityType={COMPANY}
+          country={country}
+          user={user}
+          menu={catalog}
+          has_menu={catalog.length > 0}
+          hash={hash}
+          _toggleVote={noVote}
+          ToggleMenuView={setFullMenuModal}
+        />
+        <FullMenuOverlay
+          visible={fullMenuModal}
+          entityType={COMPANY}
+          country={country}
+          hash={hash}
+          businessId={company.id!}
+          votes={user.menuVotes}
+          business={company}
+          menu={catalog}
+          _toggleVote={noVote}
+          closeModal={closeFullMenu}
+        />
       </ScrollView>
     </View>
   );

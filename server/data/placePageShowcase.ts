@@ -275,17 +275,17 @@ function showcaseCompanies(model: SampleCompany | undefined, base: string): Samp
   };
   const pics = (count: number) => Array.from({ length: count }, (_, n) => picture(base, 'product', (n + 3) % 12));
   return [
-    company(PLACE_PAGE_COMPANIES.picturesShown, 'Oat Grove Creamery', {
+    company(PLACE_PAGE_COMPANIES.picturesShown, 'Oat Grove Snacks', {
       has_pics: true,
       extended_pics: pics(3),
       // Two groups: the page's three come from the first group first.
       products: [
-        product('Oat Milk Original', subs[0], true),
-        product('Oat Milk Barista', subs[0], true),
-        product('Oat Milk Chocolate', subs[0], false),
-        product('Oat Cream', subs[0], true),
-        product('Oat Yoghurt', subs[1], true),
-        product('Oat Yoghurt Berry', subs[1], false),
+        product('Sea Salt Chips', subs[0], true),
+        product('Chilli Chips', subs[0], true),
+        product('Beet Chips', subs[0], false),
+        product('Kale Chips', subs[0], true),
+        product('Oat Bar', subs[1], true),
+        product('Date Bar', subs[1], false),
       ],
     }),
     company(PLACE_PAGE_COMPANIES.noPicturesGiven, 'Hudson Pantry', {
@@ -296,7 +296,13 @@ function showcaseCompanies(model: SampleCompany | undefined, base: string): Samp
     company(PLACE_PAGE_COMPANIES.picturesHidden, 'Quiet Kitchen Foods', {
       has_pics: false,
       extended_pics: pics(2),
-      products: [product('Lentil Crackers', subs[2], true), product('Bean Crisps', subs[2], false)],
+      // Two groups of one and three: the page's three take one from the first and two from the second.
+      products: [
+        product('Lentil Cookies', subs[2], true),
+        product('Cashew Cheese', subs[3], false),
+        product('Almond Cheese', subs[3], true),
+        product('Smoked Cheese', subs[3], false),
+      ],
     }),
     company(PLACE_PAGE_COMPANIES.noProducts, 'Empty Shelf Co', { has_pics: false, extended_pics: [], products: [] }),
   ];
