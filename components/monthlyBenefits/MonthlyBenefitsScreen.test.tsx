@@ -1,0 +1,194 @@
+import Toast from 'react-native-toast-message';
+
+import { MonthlyBenefitsScreen } from './MonthlyBenefitsScreen';
+import * as events from '../../core/logEvent';
+import { vw } from '../../core/theme';
+import api from '../../data/api/Api';
+import { failure, statusFailure } from '../../data/api/failures';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '../../test-utils/render';
+import { navigatorRecord, restaurant } from '../restaurantLists/testing';
+import { SETTLE_MS } from '../useScrollSettle';
+
+jest.mock('expo-router', () => require('../restaurantLists/testing').mockExpoRouter());
+
+const benefit = (id: number, order: number, fields: Record<string, unknown> = {}) => ({
+  id,
+  title: `Benefit ${id}`,
+  description: `About ${id}`,
+  image_url: `http://pictures.test/${id}.png`,
+  benefit_type: 'monthly',
+  entity_type: 'restaurant',
+  appearance_order: order,
+  discount_type: 'regular',
+  ...fields,
+});
+
+const BENEFITS = [benefit(3, 3), benefit(1, 1, { discount_type: 'premium' }), benefit(2, 2), benefit(9, 9, { benefit_type: 'birthday' })];
+
+let log: jest.SpyInstance;
+let send: jest.SpyInstance;
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  navigatorRecord.reset();
+  log = jest.spyOn(events, 'logEvent').mockResolvedValue(undefined);
+  send = jest.spyOn(api, 'getSendMonthlyDiscount').mockResolvedValue({ success: true });
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+// A slide is the window's width less 20.
+const SLIDE_WIDTH = vw(100) - 20;
+
+const eventsNamed = (name: string) => log.mock.calls.filter(([event]) => event === name).map(([, props]) => props);
+
+async function open({
+  status = 'regular',
+  connected = true,
+  params = { entityType: 'restaurant', benefitType: 'monthly', selectedDiscount: '0' } as Record<string, string>,
+  fullList = [] as unknown[],
+} = {}) {
+  navigatorRecord.params = params;
+  const view = await render(<MonthlyBenefitsScreen />, {
+    state: {
+      storage: { uk: { monthlyDiscounts: BENEFITS } } as never,
+      uk: { user: { userData: { status, hash: 'user-hash' } }, restaurants: { fullList } } as never,
+      network: { isConnected: connected } as never,
+    },
+  });
+  await screen.findByTestId('monthly-benefits');
+  return { ...view, user: userEvent.setup() };
+}
+
+const slideIds = () =>
+  screen
+    .getAllByTestId(/^benefit-slide-\d+$/)
+    .map((node) => Number(String(node.props.testID).replace('benefit-slide-', '')));
+
+describe('the monthly benefits screen', () => {
+  it('shows the pictured benefits of the type in appearance order, opening at the first with its dot', async () => {
+    await open();
+    expect(slideIds()).toEqual([1, 2, 3]);
+    expect(screen.getByText('Benefit 1')).toBeOnTheScreen();
+    expect(screen.getByTestId('benefits-carousel-list').props.initialScrollIndex).toBe(0);
+    expect(screen.getByTestId('benefits-carousel-dot-0').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('benefits-carousel-dot-1').props.accessibilityState).toEqual({ selected: false });
+  });
+
+  it('opens at the first benefit in appearance order that selectedDiscount names', async () => {
+    await open({ params: { entityType: 'restaurant', benefitType: 'monthly', selectedDiscount: '3,2' } });
+    expect(screen.getByTestId('benefits-carousel-list').props.initialScrollIndex).toBe(1);
+    expect(screen.getByTestId('benefits-carousel-dot-1').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('without a matching benefit shows no slide, no dots and no button, and the nearby tab still works', async () => {
+    const { user } = await open({ params: { entityType: 'restaurant', benefitType: 'none' }, fullList: [restaurant(5, { has_discount: true, label_approved: true })] });
+    expect(screen.queryAllByTestId(/^benefit-slide-/)).toEqual([]);
+    expect(screen.queryByTestId('benefits-carousel-dots')).toBeNull();
+    await user.press(screen.getByTestId('monthly-benefits-tab-2'));
+    expect(screen.getByTestId('restaurant-card-5')).toBeOnTheScreen();
+  });
+
+  it('logs the slide settled on, with the benefit that slide shows', async () => {
+    await open();
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('benefits-carousel-list'), { nativeEvent: { contentOffset: { x: SLIDE_WIDTH, y: 0 } } });
+    });
+    await waitFor(() => expect(eventsNamed('monthly_promotions_slide')).toHaveLength(1), { timeout: SETTLE_MS * 10 });
+    expect(eventsNamed('monthly_promotions_slide')[0]).toEqual({
+      slide_num: 2,
+      promotion_name: 'Benefit 2',
+      promotion_id: 2,
+      total_num_monthly_promotions: 4,
+      is_by_default: false,
+      business_type: 'restaurant',
+    });
+    expect(screen.getByTestId('benefits-carousel-dot-1').props.accessibilityState).toEqual({ selected: true });
+  });
+});
+
+describe('a claim', () => {
+  it.each([
+    ['a guest, a regular benefit', 'anonymous', 2, 'regular', 'create_regular_account_popup', 'regular'],
+    ['a registered user, a premium benefit', 'regular', 1, 'subscriber', 'create_zn_account_popup', 'subscriber'],
+    ['a guest, a premium benefit', 'anonymous', 1, 'subscriber', 'create_zn_account_popup', 'subscriber'],
+  ])('by %s opens the gate with the return to this screen', async (_case, status, id, gate, result, promotionType) => {
+    const { user } = await open({ status, params: { entityType: 'restaurant', benefitType: 'monthly', selectedDiscount: String(id) } });
+    await user.press(screen.getByTestId(`benefit-claim-${id}`));
+    expect(navigatorRecord.router.push).toHaveBeenCalledWith({
+      pathname: '/SubscriptionModal',
+      params: { type: gate, returnScreen: JSON.stringify({ type: 'MonthlyBenefits', params: { entityType: 'restaurant' } }) },
+    });
+    expect(send).not.toHaveBeenCalled();
+    expect(eventsNamed('monthly_promotion_click')).toEqual([
+      { promotion_id: id, promotion_type: promotionType, result, promotion_name: `Benefit ${id}`, business_type: 'restaurant' },
+    ]);
+  });
+
+  it.each([
+    ['a member, a premium benefit', 'subscriber', 1, 'subscriber'],
+    ['a registered user, a regular benefit', 'regular', 2, 'regular'],
+    ['a member, a regular benefit', 'subscriber', 2, 'regular'],
+  ])('by %s sends the e-mail and logs it claimed', async (_case, status, id, promotionType) => {
+    const { user } = await open({ status, params: { entityType: 'restaurant', benefitType: 'monthly', selectedDiscount: String(id) } });
+    await user.press(screen.getByTestId(`benefit-claim-${id}`));
+    expect(await screen.findByText('Discount sent, check your e-mail!')).toBeOnTheScreen();
+    expect(send).toHaveBeenCalledWith(id, 'user-hash');
+    expect(navigatorRecord.router.push).not.toHaveBeenCalled();
+    expect(eventsNamed('monthly_promotion_click')[0]).toMatchObject({ result: 'claimed', promotion_type: promotionType });
+  });
+
+  it.each([
+    ['the server’s answer without success', { success: false, message: 'already sent' }, 'This discount has already been sent. Please check your email'],
+    ['a server error', statusFailure(500, 'Internal Server Error'), 'Something went wrong on our side. Please try again later.'],
+    ['a refused token', statusFailure(401, 'Unauthorized'), 'Something went wrong on our side. Please try again later.'],
+    ['no network', failure('API request failed: Network request failed'), 'Something went wrong on our side. Please try again later.'],
+  ])('answered by %s shows its title, and OK closes it with the button back', async (_case, answer, title) => {
+    let resolve: (value: unknown) => void = () => undefined;
+    send.mockReturnValue(new Promise((done) => (resolve = done)));
+    const { user } = await open();
+    await user.press(screen.getByTestId('benefit-claim-2'));
+    // While the mail is asked for, no slide offers its button.
+    expect(screen.getByTestId('benefit-slide-sending-2')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId(/^benefit-claim-/)).toEqual([]);
+    await act(async () => resolve(answer));
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    await user.press(screen.getByText('OK'));
+    expect(screen.queryByText(title)).toBeNull();
+    expect(screen.getByTestId('benefit-claim-2')).toBeOnTheScreen();
+  });
+
+  it('while offline shows the offline toast, sends nothing and logs nothing', async () => {
+    const { user } = await open({ status: 'subscriber', connected: false });
+    await user.press(screen.getByTestId('benefit-claim-1'));
+    expect(toast).toHaveBeenCalledWith({ type: 'error', swipeable: false, text1: "You're offline", text2: 'This feature is not available offline' });
+    expect(send).not.toHaveBeenCalled();
+    expect(navigatorRecord.router.push).not.toHaveBeenCalled();
+    expect(eventsNamed('monthly_promotion_click')).toEqual([]);
+  });
+});
+
+describe('the nearby tab', () => {
+  it('lists certified places with a benefit, nearest first, and opens one on its page from the banner', async () => {
+    const fullList = [
+      restaurant(1, { has_discount: true, label_approved: true, distance: 2 }),
+      restaurant(2, { has_discount: true, label_approved: false, distance: 0.5 }),
+      restaurant(3, { has_discount: true, label_approved: true, distance: 1, restaurant_name: 'Green Bowl' }),
+      restaurant(3, { has_discount: true, label_approved: true, distance: 1 }),
+    ];
+    const { user } = await open({ fullList });
+    await user.press(screen.getByTestId('monthly-benefits-tab-2'));
+    const cards = screen.getAllByTestId(/^restaurant-card-\d+$/).map((node) => node.props.testID);
+    expect(cards).toEqual(['restaurant-card-3', 'restaurant-card-1']);
+    await user.press(screen.getByTestId('restaurant-card-3'));
+    expect(eventsNamed('restaurant_clicked')).toEqual([{ source: 'banner', name: 'Green Bowl' }]);
+    expect(navigatorRecord.router.push).toHaveBeenCalledWith({ pathname: '/restaurant/3', params: { source: 'banner' } });
+  });
+
+  it('back on the first tab opens the carousel at the active slide', async () => {
+    const { user } = await open({ params: { entityType: 'restaurant', benefitType: 'monthly', selectedDiscount: '3' } });
+    await user.press(screen.getByTestId('monthly-benefits-tab-2'));
+    expect(screen.queryByTestId('benefits-carousel')).toBeNull();
+    await user.press(screen.getByTestId('monthly-benefits-tab-1'));
+    expect(screen.getByTestId('benefits-carousel-list').props.initialScrollIndex).toBe(2);
+  });
+});
