@@ -130,7 +130,9 @@ describe('writing a review', () => {
       const upload = await control.waitForRequest({ method: 'POST', path: 'upload' });
       const files = (upload.body as { files: { filename: string }[] }).files;
       assert.equal(files.length, 2);
-      const sent = (await control.waitForRequest({ method: 'POST', path: 'reviews' })).body as Sent;
+      const posted = await control.waitForRequest({ method: 'POST', path: 'reviews' });
+      assert.ok(upload.at <= posted.at, 'the review went out before the upload');
+      const sent = posted.body as Sent;
       // Uploaded and named in the review in the new order: the second photo first.
       const reds = sent.pics.map((pic) => storedRed(opened, pic.url));
       assert.ok(isRed(reds[0], 20) && isRed(reds[1], 200), `reds ${reds.join(', ')}`);
@@ -211,54 +213,55 @@ async function openAllReviews(opened: PageUnderTest) {
 describe('all reviews', () => {
   const app = useAppUnderTest();
 
-  it('a chip filters the list and "Show more" pages it', async () => {
-    const opened = await openSignedIn(app, 'en');
-    const { page } = opened;
-    await openAllReviews(opened);
-    const total = await totalOf(page);
-    const items = page.locator('[data-testid="all-reviews-list"] [data-testid^="review-item-"]:visible');
-    const before = await items.count();
-    await shown(page, 'all-reviews-show-more').click();
-    await page.waitForFunction(
-      (n) => document.querySelectorAll('[data-testid="all-reviews-list"] [data-testid^="review-item-"]').length > n,
-      before,
-      { timeout: 10000 },
-    );
-    const chip = page.locator('[data-testid^="all-reviews-chip-"]:visible:not([aria-disabled="true"])').first();
-    await chip.click();
-    await page.waitForFunction((t) => !document.querySelector('[data-testid="all-reviews-count"]')?.textContent?.startsWith(`${t} `), total, { timeout: 10000 });
-    const filtered = await totalOf(page);
-    assert.ok(filtered > 0 && filtered < total, `${filtered} of ${total}`);
-  });
-
-  it('a like sends both vote requests and moves the count; a second press undoes it', async () => {
-    const opened = await openSignedIn(app, 'en');
-    const { page, control } = opened;
-    await openAllReviews(opened);
-    const like = likes(page).first();
-    const key = (await like.getAttribute('data-testid'))!.replace('review-like-', '');
-    const count = page.locator(`[data-testid="review-like-count-${key}"]:visible`);
-    const start = Number(await count.innerText());
-    await like.click();
-    const vote = await control.waitForRequest({ path: 'user-review-votes' });
-    assert.equal(String((vote.body as { review_id: unknown }).review_id), key);
-    await control.waitForRequest({ method: 'PUT', path: 'vote-for-review' });
-    await page.waitForFunction(([k, n]) => document.querySelector(`[data-testid="review-like-count-${k}"]`)?.textContent === String(n), [key, start + 1] as const, { timeout: 10000 });
-    await like.click();
-    await control.waitForRequest({ path: 'delete-user-review-vote' });
-    await control.waitForRequest({ method: 'PUT', path: 'unvote-for-review' });
-    await page.waitForFunction(([k, n]) => document.querySelector(`[data-testid="review-like-count-${k}"]`)?.textContent === String(n), [key, start] as const, { timeout: 10000 });
-  });
-
-  // What a guest sees and sends, in each language: the texts of its table, and in Hebrew
-  // the start side on the right.
-  const GUESTS = [
+  // Each language: the texts of its table, and in Hebrew the start side on the right.
+  const LANGUAGES = [
+    // `name`: the name a guest gives.
     { device: 'en', name: 'Dana', startOnRight: false },
     { device: 'he', name: 'דנה כהן', startOnRight: true },
   ] as const;
 
-  for (const { device, name, startOnRight } of GUESTS) {
+  for (const { device, name, startOnRight } of LANGUAGES) {
     const texts = TEXTS[device];
+
+    it(`(${device}) a chip filters the list and "Show more" pages it`, async () => {
+      const opened = await openSignedIn(app, device);
+      const { page } = opened;
+      await openAllReviews(opened);
+      await shown(page, 'all-reviews-list').getByText(texts.reviews.filter, { exact: true }).waitFor({ timeout: 10000 });
+      const total = await totalOf(page);
+      const items = page.locator('[data-testid="all-reviews-list"] [data-testid^="review-item-"]:visible');
+      const before = await items.count();
+      await shown(page, 'all-reviews-show-more').getByText(texts.reviews.showMore).click();
+      await page.waitForFunction(
+        (n) => document.querySelectorAll('[data-testid="all-reviews-list"] [data-testid^="review-item-"]').length > n,
+        before,
+        { timeout: 10000 },
+      );
+      const chip = page.locator('[data-testid^="all-reviews-chip-"]:visible:not([aria-disabled="true"])').first();
+      await chip.click();
+      await page.waitForFunction((t) => !document.querySelector('[data-testid="all-reviews-count"]')?.textContent?.startsWith(`${t} `), total, { timeout: 10000 });
+      const filtered = await totalOf(page);
+      assert.ok(filtered > 0 && filtered < total, `${filtered} of ${total}`);
+    });
+
+    it(`(${device}) a like sends both vote requests and moves the count; a second press undoes it`, async () => {
+      const opened = await openSignedIn(app, device);
+      const { page, control } = opened;
+      await openAllReviews(opened);
+      const like = likes(page).first();
+      const key = (await like.getAttribute('data-testid'))!.replace('review-like-', '');
+      const count = page.locator(`[data-testid="review-like-count-${key}"]:visible`);
+      const start = Number(await count.innerText());
+      await like.click();
+      const vote = await control.waitForRequest({ path: 'user-review-votes' });
+      assert.equal(String((vote.body as { review_id: unknown }).review_id), key);
+      await control.waitForRequest({ method: 'PUT', path: 'vote-for-review' });
+      await page.waitForFunction(([k, n]) => document.querySelector(`[data-testid="review-like-count-${k}"]`)?.textContent === String(n), [key, start + 1] as const, { timeout: 10000 });
+      await like.click();
+      await control.waitForRequest({ path: 'delete-user-review-vote' });
+      await control.waitForRequest({ method: 'PUT', path: 'unvote-for-review' });
+      await page.waitForFunction(([k, n]) => document.querySelector(`[data-testid="review-like-count-${k}"]`)?.textContent === String(n), [key, start] as const, { timeout: 10000 });
+    });
 
     it(`(${device}) a guest's like reaches the gate route with "regular" and the place's return record`, async () => {
       const opened = await openGuest(app, device);
@@ -343,7 +346,7 @@ describe('all reviews', () => {
       { timeout: 10000 },
     );
 
-  for (const { device, startOnRight } of GUESTS) {
+  for (const { device, startOnRight } of LANGUAGES) {
     it(`(${device}) a review's photos show the first one first, and a pressed photo opens the viewer on it`, async () => {
       const opened = await openGuest(app, device);
       const { page, backend, errors } = opened;
