@@ -138,7 +138,7 @@ export function FullMenu({ menu, restaurant, business, entityType, businessId, v
   return (
     <View style={styles.layer} testID="full-menu">
       <View style={styles.card}>
-        <View style={[styles.header, direction.header]}>
+        <View style={[styles.header, direction.header]} testID="full-menu-header">
           <CustomText style={[styles.title, direction.title]} testID="full-menu-title">
             {title}
           </CustomText>

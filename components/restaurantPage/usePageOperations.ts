@@ -100,7 +100,7 @@ export function usePageOperations(
       const { user } = state.uk;
       const hash = state.storage.common.userAuth?.hash ?? null;
       if (user.userData?.status === USER_ANONYMOUS || !hash) {
-        closeFullMenu?.();
+        if (kind === BUSINESS) closeFullMenu?.();
         openMembershipGate('regular', kind);
         return;
       }
