@@ -34,7 +34,6 @@ export function Uploader({ placeName, photos, busy, onChoose, onRemove }: Upload
             <TextButton
               outline
               autoWidth
-              compact
               style={styles.upload}
               borderColor={full ? KL_Colors.lightGreyText : undefined}
               fontColor={full ? KL_Colors.lightGreyText : undefined}
