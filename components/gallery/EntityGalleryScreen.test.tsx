@@ -224,8 +224,23 @@ describe('sending photos', () => {
     await screen.findByTestId('gallery-failure');
     expect(screen.getByText('There was a problem delivering your message. Please try again later.')).toBeTruthy();
     expect(eventsNamed('photo_upload_completed')).toEqual([]);
+    await fireBack();
+    expect(screen.queryByTestId('gallery-failure')).toBeNull();
+    expect(navigatorRecord.router.back).not.toHaveBeenCalled();
+    expect(screen.getByTestId('gallery-uploader-photo-2')).toBeTruthy();
+    await press('gallery-submit');
+    await screen.findByTestId('gallery-failure');
     await press('gallery-failure-back');
     expect(screen.getByTestId('gallery-uploader-photo-2')).toBeTruthy();
+  });
+
+  it('over the success page the device back leaves', async () => {
+    await draw({ source: 'toolbar' });
+    await choosePhotos();
+    await press('gallery-submit');
+    await screen.findByTestId('gallery-success');
+    await fireBack();
+    expect(navigatorRecord.router.back).toHaveBeenCalledTimes(1);
   });
 
   it('an answer without a case number shows the failure title, one page of two buttons, and clears the photos', async () => {

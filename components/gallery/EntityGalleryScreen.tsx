@@ -81,8 +81,10 @@ export function EntityGalleryScreen({ pics: picsParam, entityId, entityType, sou
     else if (action === 'leave') goBackFromPage();
     else if (action === 'step1') setStep(1);
   };
+  // Over the success page it leaves; over a refused suggestion it returns to the kept photos.
   const onDeviceBack = useEffectEvent(() => {
-    if (outcome) goBackFromPage();
+    if (outcome?.sent) goBackFromPage();
+    else if (outcome) setOutcome(null);
     else applyBack();
     return true;
   });
