@@ -60,7 +60,7 @@ describe('the business page', () => {
       await shown(page, 'restaurant-page-placeholders').waitFor({ timeout: 30000 });
       await shown(page, 'basic-details').waitFor({ timeout: 30000 });
       await shown(page, 'place-name').getByText(nameOf(opened, shop)).waitFor();
-      for (const section of ['image-carousel', 'benefits', 'deliveries', 'reviews-section', 'place-distance']) {
+      for (const section of ['image-carousel', 'benefits', 'deliveries', 'menu-section', 'branch-map-section', 'reviews-section', 'place-distance']) {
         assert.equal(await shown(page, section).count(), 1, section);
       }
       const opening = await control.waitForEvent('business_opened');
@@ -75,7 +75,7 @@ describe('the business page', () => {
       const regions = await shown(page, 'place-regions').innerText();
       const expected = device === 'he' ? ['מרכז', 'ירושלים', 'צפון'] : ['New York', 'California', 'Texas'];
       assert.ok(regions.includes(expected.join(', ')), regions);
-      assert.equal(await shown(page, 'place-distance').count(), 0);
+      for (const absent of ['place-distance', 'branch-map-section']) assert.equal(await shown(page, absent).count(), 0, absent);
       assert.deepEqual(appErrors(errors), []);
     });
   }
@@ -87,6 +87,7 @@ describe('the business page', () => {
     await openByPath(opened, id, GEO.everywhere, 'search');
     await shown(page, 'place-name').getByText(nameOf(opened, id)).waitFor({ timeout: 30000 });
     assert.equal((await shown(page, 'place-regions').innerText()).trim(), 'Delivery only: All of the US');
+    assert.equal(await shown(page, 'branch-map-section').count(), 0);
     const opening = await opened.control.waitForEvent('business_opened');
     assert.equal(opening.properties?.source, 'search');
   });
@@ -128,6 +129,36 @@ describe('the business page', () => {
     const sent = (await control.waitForRequest({ method: 'POST', path: 'reviews' })).body as Record<string, unknown>;
     assert.equal(sent.business_branch, id);
     assert.equal('restaurant' in sent, false);
+  });
+
+  it('(he) a guest at the gate of a business page logs in through it and is back on that page', async () => {
+    const opened = await openTab(app, 'he');
+    const { page, backend, control, errors } = opened;
+    const id = branchId('he', 'quietShop');
+    await openByPath(opened, id, 'A');
+    await shown(page, 'rates-count').click({ timeout: 30000 });
+    await shown(page, 'subscription-modal-register').waitFor({ timeout: 10000 });
+    await shown(page, 'subscription-modal-login').click();
+    await shown(page, 'user-init').waitFor({ timeout: 10000 });
+    const { email } = SAMPLE_USERS.regular;
+    await page.getByTestId('user-init-email').fill(email);
+    await page.getByTestId('user-init-next').click();
+    await page.getByTestId('sms-verification').waitFor({ timeout: 30000 });
+    const loadsBefore = control.requests({ path: pagePath(id) }).length;
+    const codes = (await (await fetch(`${backend.urls.misc}__control/codes?email=${encodeURIComponent(email)}`)).json()) as { code: string }[];
+    await page.getByTestId('sms-verification-code').fill(codes[codes.length - 1].code);
+
+    await page.waitForURL((url) => url.pathname === `/business/${id}/A`, { timeout: 30000 });
+    await control.waitFor(() => control.requests({ path: pagePath(id) })[loadsBefore], 'the page asked for its record again');
+    await shown(page, 'place-name').getByText(nameOf(opened, id)).waitFor({ timeout: 30000 });
+    // Signed in now, the count opens the review form.
+    await shown(page, 'rates-count').click();
+    await page.waitForURL(/\/reviews\/AddReview/, { timeout: 10000 });
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === `/business/${id}/A`, { timeout: 10000 });
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/businesses', { timeout: 10000 });
+    assert.deepEqual(appErrors(errors), []);
   });
 
   for (const [what, fault] of [
