@@ -43,14 +43,14 @@ function storedRed({ backend }: PageUnderTest, url: string): number {
 }
 const isRed = (red: number, of: number) => Math.abs(red - of) < 30;
 
-// A photo marked for a swap is drawn faded.
-const tileFaded = (page: Page, testID: string, faded: boolean) =>
+// A photo marked for a swap is drawn faded and read out as selected.
+const tileMarked = (page: Page, testID: string, marked: boolean) =>
   page.waitForFunction(
     ([id, want]) => {
       const tile = document.querySelector(`[data-testid="${id}"]`);
-      return !!tile && Number(getComputedStyle(tile).opacity) < 0.5 === want;
+      return !!tile && Number(getComputedStyle(tile).opacity) < 0.5 === want && (tile.getAttribute('aria-selected') === 'true') === want;
     },
-    [testID, faded] as const,
+    [testID, marked] as const,
     { timeout: 10000 },
   );
 
@@ -119,12 +119,12 @@ describe('writing a review', () => {
       const { restaurant, hashtagId } = await fillReview(opened, async () => {
         assert.equal(await shown(page, 'add-review-photo-0').getAttribute('aria-label'), 'first.png');
         await shown(page, 'add-review-photo-0').click();
-        await tileFaded(page, 'add-review-photo-0', true);
+        await tileMarked(page, 'add-review-photo-0', true);
         await shown(page, 'add-review-photo-1').click();
         await page.waitForSelector('[data-testid="add-review-photo-0"][aria-label="second.png"]', { timeout: 10000 });
         assert.equal(await shown(page, 'add-review-photo-1').getAttribute('aria-label'), 'first.png');
         // Both marks are cleared by the swap.
-        for (const id of ['add-review-photo-0', 'add-review-photo-1']) await tileFaded(page, id, false);
+        for (const id of ['add-review-photo-0', 'add-review-photo-1']) await tileMarked(page, id, false);
       });
 
       const upload = await control.waitForRequest({ method: 'POST', path: 'upload' });
@@ -257,10 +257,12 @@ describe('all reviews', () => {
       assert.equal(String((vote.body as { review_id: unknown }).review_id), key);
       await control.waitForRequest({ method: 'PUT', path: 'vote-for-review' });
       await page.waitForFunction(([k, n]) => document.querySelector(`[data-testid="review-like-count-${k}"]`)?.textContent === String(n), [key, start + 1] as const, { timeout: 10000 });
+      assert.equal(await like.getAttribute('aria-selected'), 'true');
       await like.click();
       await control.waitForRequest({ path: 'delete-user-review-vote' });
       await control.waitForRequest({ method: 'PUT', path: 'unvote-for-review' });
       await page.waitForFunction(([k, n]) => document.querySelector(`[data-testid="review-like-count-${k}"]`)?.textContent === String(n), [key, start] as const, { timeout: 10000 });
+      assert.equal(await like.getAttribute('aria-selected'), 'false');
     });
 
     it(`(${device}) a guest's like reaches the gate route with "regular" and the place's return record`, async () => {
