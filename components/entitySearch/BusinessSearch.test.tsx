@@ -1,9 +1,11 @@
 import { BusinessSearch } from './BusinessSearch';
 import * as events from '../../core/logEvent';
+import { changeFilters } from '../../data/businesses/listActions';
 import { defaultOptions } from '../../data/businesses/slice';
 import type { BusinessBranchItem, BusinessOptions } from '../../data/businesses/types';
+import { BUSINESSES_LOADING } from '../../data/store/actionTypes';
 import type { RootState } from '../../data/store/types';
-import { fireEvent, render, screen, userEvent, waitFor } from '../../test-utils/render';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '../../test-utils/render';
 import { navigatorRecord } from '../restaurantLists/testing';
 
 jest.mock('expo-router', () => require('../restaurantLists/testing').mockExpoRouter());
@@ -219,6 +221,24 @@ describe('choosing a sub-category', () => {
     const { store } = await open({ options: { vegan: true, delivery: true } });
     await backspace();
     expect(options(store)).toEqual(expect.objectContaining({ vegan: false, delivery: false, search: '' }));
+    expect(shows()).toEqual({ ...NOTHING, panel: true });
+  });
+});
+
+describe('following the options', () => {
+  it('a spinner takes the place of the results while the list loads', async () => {
+    const { store } = await open();
+    await userEvent.setup().press(screen.getByTestId('search-tag-3'));
+    await act(() => store.dispatch({ type: BUSINESSES_LOADING, payload: { loading: true } }));
+    expect(screen.getByTestId('search-busy')).toBeOnTheScreen();
+    expect(shows().results).toBe(false);
+  });
+
+  it('the chosen results give way to the cloud when something else clears the text and the choice', async () => {
+    const { store } = await open();
+    await userEvent.setup().press(screen.getByTestId('search-tag-3'));
+    expect(shows().results).toBe(true);
+    await act(() => store.dispatch(changeFilters({ subCategorySearch: false, search: '' })));
     expect(shows()).toEqual({ ...NOTHING, panel: true });
   });
 });
