@@ -1,5 +1,7 @@
 import { getFilterItems, getReleventFilterItems } from '../core/filterItems';
 import { restaurantMapper, type MapperLocation } from '../core/restaurantMapper';
+import { markerPointsOf, type MappedPlace } from './map/markers';
+import { buildClusterIndex, clusterRadius } from './map/useClusters';
 import { filterBySearchQuery } from '../data/businesses/search';
 import { prepareNameSearch, restaurantsFilter, type FilterCategory } from '../data/restaurants/filter';
 import { store } from '../data/store/store';
@@ -12,6 +14,9 @@ export interface BenchmarkTools {
   listRoad(text: string, location: MapperLocation): number;
   // The type-ahead box's search over the stored British list for a typed text; the time in ms.
   filter(typed: string): number;
+  // The map's cluster index built over the marker points of the shown restaurant list; the
+  // time in ms and the number of points.
+  clusterIndex(): { took: number; points: number };
 }
 
 const catalogue = () => {
@@ -38,5 +43,11 @@ export const benchmarkTools: BenchmarkTools = {
     const started = performance.now();
     filterBySearchQuery(fullList, typed, restCategories as unknown as Parameters<typeof filterBySearchQuery>[2]);
     return performance.now() - started;
+  },
+  clusterIndex() {
+    const points = markerPointsOf((store.getState().uk.restaurants.list ?? []) as unknown as MappedPlace[]);
+    const started = performance.now();
+    buildClusterIndex(points, clusterRadius());
+    return { took: performance.now() - started, points: points.length };
   },
 };

@@ -14,5 +14,9 @@ if [ "${BENCH_REUSE_EXPORT:-}" != "1" ] || [ ! -f "$out/index.html" ]; then
     exit 1
   }
 fi
+# The bundle's baseline: an empty Expo Router app on the same packages (BENCH_EMPTY_ROUTER,
+# default /tmp/kelvara-bench-empty-router), rebuilt when the lock file changes.
+empty=${BENCH_EMPTY_ROUTER:-/tmp/kelvara-bench-empty-router}
+flock /tmp/kelvara-e2e.lock bash bench/web/emptyRouter.sh "$empty"
 # The browser run holds the same lock: the journeys' pages would skew its frames.
-exec flock /tmp/kelvara-e2e.lock npx tsx bench/web/index.ts "$out"
+exec flock /tmp/kelvara-e2e.lock npx tsx bench/web/index.ts "$out" "$empty/dist"

@@ -31,7 +31,11 @@ const shown = (page: Page, testID: string) => page.locator(`[data-testid="${test
 
 interface DevToolsInPage {
   kelvaraDevTools: {
-    benchmarks: { listRoad(text: string, location: typeof LOCATION): number; filter(typed: string): number };
+    benchmarks: {
+      listRoad(text: string, location: typeof LOCATION): number;
+      filter(typed: string): number;
+      clusterIndex(): { took: number; points: number };
+    };
   };
 }
 
@@ -90,15 +94,13 @@ const WATCH_MARKERS = `new Promise((resolve) => {
   setTimeout(() => { observer.disconnect(); resolve(-1); }, 8000);
 })`;
 
-// A drag of the map (a region change) to its markers drawn, in frames.
-async function mapRegionChanges(page: Page): Promise<Row[]> {
-  await shown(page, 'search-back').click();
-  await shown(page, 'header-map').click();
-  await page.locator('[data-testid^="map-marker-"]:visible, [data-testid^="map-cluster-"]:visible').first().waitFor({ timeout: 60000 });
-  await page.waitForTimeout(1000);
+const markersDrawn = (page: Page) => page.locator('.leaflet-marker-pane > *').count();
+
+// Six drags of the map (region changes), each to its markers drawn, in frames.
+async function dragRounds(page: Page, where: string): Promise<Row> {
   const view = await shown(page, 'map-view').boundingBox();
   if (!view) throw new Error('no map on screen');
-  const markerCount = await page.locator('.leaflet-marker-pane > *').count();
+  const markerCount = await markersDrawn(page);
   const times: number[] = [];
   for (let round = 0; round < 6; round += 1) {
     const watched = page.evaluate(WATCH_MARKERS) as Promise<number>;
@@ -117,16 +119,148 @@ async function mapRegionChanges(page: Page): Promise<Row[]> {
     await page.waitForTimeout(500);
   }
   const median = quantile(times, 0.5);
+  return {
+    measure: `map: a drag (region change) → markers drawn, ${where} (${times.length} of 6 drags redrew; ${markerCount} markers and clusters drawn at the start)`,
+    median: `${formatDuration(median)} (${(median / FRAME_MS).toFixed(1)} frames)`,
+    baseline: 'one frame',
+    baselineMedian: formatDuration(FRAME_MS),
+    ratio: '',
+    target: `≤ 2 frames${mark(median <= 2 * FRAME_MS)}`,
+  };
+}
+
+// Out from the start with the wheel until the map draws the most markers and clusters.
+async function zoomToMostMarkers(page: Page): Promise<{ markers: number; steps: number }> {
+  const view = (await shown(page, 'map-view').boundingBox())!;
+  await page.mouse.move(view.x + view.width / 2, view.y + view.height / 2);
+  let best = { markers: await markersDrawn(page), steps: 0 };
+  for (let step = 1; step <= 4; step += 1) {
+    await page.mouse.wheel(0, 60);
+    await page.waitForTimeout(1200);
+    const markers = await markersDrawn(page);
+    if (markers <= best.markers) {
+      // One level back in, where the most were drawn.
+      await page.mouse.wheel(0, -60);
+      await page.waitForTimeout(1200);
+      break;
+    }
+    best = { markers, steps: step };
+  }
+  return { markers: await markersDrawn(page), steps: best.steps };
+}
+
+// In the page: times from the next mouse release to the first paint after it, and to the
+// paint after the marker pane's first change; the longest frame in between. Text, so that
+// tsx adds no helpers.
+const WATCH_FILTER = `new Promise((resolve) => {
+  let released;
+  let firstPaint;
+  let last;
+  let longest = 0;
+  const pane = document.querySelector('.leaflet-marker-pane');
+  const frame = (at) => {
+    if (released === undefined) { requestAnimationFrame(frame); return; }
+    if (last !== undefined) longest = Math.max(longest, at - last);
+    last = at;
+    if (firstPaint === undefined) setTimeout(() => { if (firstPaint === undefined) firstPaint = performance.now() - released; }, 0);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  const observer = new MutationObserver(() => {
+    if (released === undefined) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => resolve({ firstPaint, clusters: performance.now() - released, longest }), 0));
+  });
+  observer.observe(pane, { childList: true, subtree: true });
+  document.addEventListener('mouseup', () => { released = performance.now(); }, { capture: true, once: true });
+  setTimeout(() => { observer.disconnect(); resolve(null); }, 8000);
+})`;
+
+interface FilterRound {
+  firstPaint: number;
+  clusters: number;
+  longest: number;
+  build: number;
+  points: number;
+}
+
+// A quick filter pressed on the map, on and off: the press to its first paint (the index
+// build is kept off it), and to the new clusters painted, beside the index build alone.
+async function filterRounds(page: Page, markers: number): Promise<Row[]> {
+  const chips = page.locator('[data-testid="filters-bar-map"] [data-testid^="filter-chip-"]:visible');
+  const vegan = page.locator('[data-testid="filters-bar-map"] [data-testid="filter-chip-vegan"]:visible');
+  const chip = (await vegan.count()) > 0 ? vegan : chips.first();
+  const name = ((await chip.getAttribute('data-testid')) ?? '').replace('filter-chip-', '');
+  const rounds: FilterRound[] = [];
+  for (let round = 0; round < 6; round += 1) {
+    const box = await chip.boundingBox();
+    if (!box) throw new Error('no quick filter on the map');
+    const watched = page.evaluate(WATCH_FILTER) as Promise<Omit<FilterRound, 'build' | 'points'> | null>;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // A press as a finger makes it: react-native-web takes a release right after the
+    // touch down as no press.
+    await page.mouse.down();
+    await page.waitForTimeout(100);
+    await page.mouse.up();
+    const took = await watched;
+    await page.waitForTimeout(800);
+    const build = await page.evaluate(() => (globalThis as unknown as DevToolsInPage).kelvaraDevTools.benchmarks.clusterIndex());
+    if (took) rounds.push({ ...took, build: build.took, points: build.points });
+  }
+  if (rounds.length === 0) throw new Error('no filter press redrew the markers');
+  const points = rounds.map((round) => round.points);
+  const clusters = quantile(rounds.map((round) => round.clusters), 0.5);
+  const firstPaint = quantile(rounds.map((round) => round.firstPaint), 0.5);
   return [
     {
-      measure: `map: a drag (region change) → markers drawn (${times.length} of 6 drags redrew; ${markerCount} markers and clusters drawn at the start)`,
-      median: `${formatDuration(median)} (${(median / FRAME_MS).toFixed(1)} frames)`,
+      measure: `map: a quick filter ("${name}") pressed, on and off → the new clusters painted (${rounds.length} of 6 presses; ${markers} markers and clusters drawn; ${Math.min(...points)}–${Math.max(...points)} places)`,
+      median: `${formatDuration(clusters)} (${(clusters / FRAME_MS).toFixed(1)} frames)`,
+      baseline: 'the cluster index build alone in the page',
+      baselineMedian: formatDuration(quantile(rounds.map((round) => round.build), 0.5)),
+      ratio: ratioText(rounds.map((round) => round.clusters / round.build)),
+      target: 'recorded',
+    },
+    {
+      measure: `map: the same press → its first paint (the filter and the list's commit; the index build kept off it), longest frame until the clusters: ${formatDuration(quantile(rounds.map((round) => round.longest), 0.5))} median`,
+      median: `${formatDuration(firstPaint)} (${(firstPaint / FRAME_MS).toFixed(1)} frames)`,
       baseline: 'one frame',
       baselineMedian: formatDuration(FRAME_MS),
       ratio: '',
-      target: `≤ 2 frames${mark(median <= 2 * FRAME_MS)}`,
+      target: `≤ 2 frames${mark(firstPaint <= 2 * FRAME_MS)}`,
     },
   ];
+}
+
+// The map: drags at the start zoom and at the zoom that draws the most markers, and quick
+// filter presses there.
+async function mapFigures(page: Page): Promise<Row[]> {
+  await shown(page, 'search-back').click();
+  await shown(page, 'header-map').click();
+  await page.locator('[data-testid^="map-marker-"]:visible, [data-testid^="map-cluster-"]:visible').first().waitFor({ timeout: 60000 });
+  await page.waitForTimeout(1000);
+  const rows = [await dragRounds(page, 'at the start zoom')];
+  const deeper = await zoomToMostMarkers(page);
+  progress(`the map at ${deeper.steps} wheel steps out: ${deeper.markers} markers and clusters`);
+  rows.push(await dragRounds(page, `${deeper.steps} wheel steps out`));
+  rows.push(...(await filterRounds(page, deeper.markers)));
+  return rows;
+}
+
+function bundleOf(folder: string): { scripts: number; raw: number; gzipped: number } {
+  const scripts: string[] = [];
+  const walk = (at: string) => {
+    for (const entry of fs.readdirSync(at, { withFileTypes: true })) {
+      const full = path.join(at, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.name.endsWith('.js')) scripts.push(full);
+    }
+  };
+  walk(folder);
+  return {
+    scripts: scripts.length,
+    raw: scripts.reduce((sum, file) => sum + fs.statSync(file).size, 0),
+    gzipped: scripts.reduce((sum, file) => sum + zlib.gzipSync(fs.readFileSync(file)).length, 0),
+  };
 }
 
 async function main() {
@@ -270,7 +404,7 @@ async function main() {
 
     progress('the map');
     try {
-      rows.push(...(await mapRegionChanges(page)));
+      rows.push(...(await mapFigures(page)));
     } catch (error) {
       notes.push(`The map could not be measured: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
     }
@@ -282,25 +416,18 @@ async function main() {
     await app.close();
   }
 
-  // The bundle: every script of the export, gzipped at the default level.
-  const scripts: string[] = [];
-  const walk = (folder: string) => {
-    for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
-      const full = path.join(folder, entry.name);
-      if (entry.isDirectory()) walk(full);
-      else if (entry.name.endsWith('.js')) scripts.push(full);
-    }
-  };
-  walk(dist);
-  const raw = scripts.reduce((sum, file) => sum + fs.statSync(file).size, 0);
-  const gzipped = scripts.reduce((sum, file) => sum + zlib.gzipSync(fs.readFileSync(file)).length, 0);
+  // The bundle: every script of the export, gzipped at the default level, beside an empty
+  // Expo Router app exported the same way (its folder the second argument).
+  const ours = bundleOf(dist);
+  const emptyDist = process.argv[3] ? path.resolve(process.argv[3]) : undefined;
+  const empty = emptyDist && fs.existsSync(path.join(emptyDist, 'index.html')) ? bundleOf(emptyDist) : undefined;
   rows.push({
-    measure: `web bundle (${scripts.length} scripts, ${formatBytes(raw)} raw)`,
-    median: `${formatBytes(gzipped)} gzipped`,
-    baseline: 'an empty Expo Router page',
-    baselineMedian: 'not built in this run',
-    ratio: '',
-    target: `recorded; over 3 MB explained${gzipped > 3 * 1024 * 1024 ? ' (over)' : ''}`,
+    measure: `web bundle (${ours.scripts} scripts, ${formatBytes(ours.raw)} raw)`,
+    median: `${formatBytes(ours.gzipped)} gzipped`,
+    baseline: empty ? `an empty Expo Router page (${empty.scripts} scripts, ${formatBytes(empty.raw)} raw)` : 'an empty Expo Router page',
+    baselineMedian: empty ? `${formatBytes(empty.gzipped)} gzipped` : 'not built in this run',
+    ratio: empty ? `${(ours.gzipped / empty.gzipped).toFixed(2)}×` : '',
+    target: `recorded; over 3 MB explained${ours.gzipped > 3 * 1024 * 1024 ? ' (over)' : ''}`,
   });
 
   const lines = [
@@ -313,7 +440,6 @@ async function main() {
     ...rows.map((row) => `| ${row.measure} | ${row.median} | ${row.baseline} | ${row.baselineMedian} | ${row.ratio} | ${row.target} |`),
     '',
     'Ratio: the median of the rounds\' own ratios (subject ÷ baseline in the same page and round).',
-    'Not measured yet: a filter change on the map to the new clusters.',
     ...notes,
   ];
   process.stdout.write(`${lines.join('\n')}\n`);
