@@ -56,7 +56,7 @@ function CompanyCard({ item, onSelectCompany, source }: CompanyListItemProps) {
       style={styles.listItem}
       onPress={() => onSelectCompany?.(item, source)}
       accessibilityRole="button"
-      accessibilityLabel={name !== '' ? name : description}
+      accessibilityLabel={name || description || strings('company.company')}
       testID={`company-card-${String(item.id)}`}
     >
       <View style={styles.cardContainer}>
