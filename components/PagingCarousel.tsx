@@ -88,7 +88,7 @@ export function PagingCarousel<T>({
             <View
               key={`dot-${keyOf(item, index)}`}
               style={[styles.dot, index === current && styles.dotCurrent]}
-              accessibilityState={{ selected: index === current }}
+              aria-selected={index === current}
               testID={`${testID}-dot-${index}`}
             />
           ))}

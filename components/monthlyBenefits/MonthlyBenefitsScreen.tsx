@@ -177,7 +177,7 @@ export function MonthlyBenefitsScreen() {
               onPress={() => setTab(number)}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={`monthly-benefits-tab-${number}`}
             >
               <CustomText style={[globalStyles.tabText, selected && globalStyles.tabSelectedText]}>{label}</CustomText>
