@@ -72,6 +72,7 @@ function RootStack() {
       <Stack.Screen name="BannerEntityList" options={{ headerShown: true }} />
       <Stack.Screen name="business/[...id]" options={{ headerShown: false }} />
       <Stack.Screen name="restaurant/[id]" options={{ headerShown: false }} />
+      <Stack.Screen name="company/[id]" options={{ headerShown: false }} />
       <Stack.Screen name="(tabs)" options={{ headerShown: false, animation: 'fade', gestureEnabled: false }} />
       <Stack.Screen name="SuggestEntity" options={{ headerShown: true, title: '' }} />
       <Stack.Screen name="SuggestEntityModal" options={transparentModal} />
