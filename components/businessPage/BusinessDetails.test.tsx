@@ -138,6 +138,15 @@ describe('reviews from the rating line and the reviews section', () => {
     expect(navigatorRecord.router.push).toHaveBeenCalledWith(GATE);
   });
 
+  it('the count of a business with reviews scrolls to them, for a guest too', async () => {
+    await openPage([String(branchOf('menuShop')), 'A']);
+    await nameShown(nameOf('menuShop'));
+    await userEvent.setup().press(screen.getByTestId('rates-count'));
+    expect(eventsNamed('business_add_review_icon_click')).toEqual([expect.objectContaining({ business_type: 'business', action: 'scroll_to_review' })]);
+    expect(eventsNamed('add_review_clicked')).toEqual([]);
+    expect(navigatorRecord.router.push).not.toHaveBeenCalled();
+  });
+
   it('a signed-in user’s "Write a review" opens the form for a business', async () => {
     await openPage([String(branchOf('menuShop')), 'A'], { signedIn: true });
     await nameShown(nameOf('menuShop'));
