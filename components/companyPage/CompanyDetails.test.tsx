@@ -90,6 +90,18 @@ describe('the company page', () => {
     expect(screen.getByTestId('place-categories')).toHaveTextContent(expected.join(', '));
   });
 
+  it.each([
+    ['pictures shown and given: its own', 'picturesShown', 3],
+    ['pictures shown but none given: the default', 'noPicturesGiven', 1],
+    ['pictures given but not shown: the default', 'picturesHidden', 1],
+    ['neither: the default', 'noProducts', 1],
+  ] as const)('the carousel of a company with %s', async (_case, kind, slides) => {
+    const company = companyOf(kind);
+    await openPage(String(company.id));
+    await nameShown(company.name);
+    expect(screen.getByTestId('carousel-indicator')).toHaveTextContent(`1/${slides}`);
+  });
+
   it('has no catalogue section, and so no full catalogue, without products', async () => {
     const company = companyOf('noProducts');
     await openPage(String(company.id));
