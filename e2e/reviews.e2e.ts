@@ -328,6 +328,7 @@ describe('all reviews', () => {
       await first.getByText(TEXT).waitFor({ timeout: 10000 });
       await first.getByText(name, { exact: true }).waitFor({ timeout: 10000 });
       assert.equal(await first.locator('[data-testid^="review-pending-"]').innerText(), texts.reviews.pending);
+      await first.getByText(new RegExp(`^${texts.userStatusByGender.anonymous} • `)).waitFor({ timeout: 10000 });
       assert.deepEqual(errors, []);
     });
   }

@@ -46,7 +46,10 @@ function ReviewItemView({ item, avatar, onVote, votes, entity, entityType, revie
   const date = reviewDateText(item.created_at);
   const isLiked = liked(votes, item.id);
   const key = item.id !== undefined ? String(item.id) : 'pending';
-  const label = getUserStatusByGender(item as { user_gender?: string }, reviewStatus as string, country, userStatus);
+  // The copy kept on the device after sending has no status of its own: it is the viewer's
+  // review, so it takes the viewer's status instead of reading as a club member's.
+  const kept = reviewStatus == null && (item as { pending?: unknown }).pending === true;
+  const label = getUserStatusByGender(item as { user_gender?: string }, (kept ? userStatus : reviewStatus) as string, country, userStatus);
   const showReport = !pending && item.reviewer_hash !== reviewerHash;
 
   const report = () => {
@@ -67,7 +70,7 @@ function ReviewItemView({ item, avatar, onVote, votes, entity, entityType, revie
           <CustomText style={[styles.name, faded]} numberOfLines={1}>
             {reviewerNameOf(item)}
           </CustomText>
-          <CustomText style={[styles.meta, faded]} numberOfLines={1}>
+          <CustomText style={[styles.meta, faded]} numberOfLines={2}>
             {`${label} • ${date}`}
           </CustomText>
         </View>

@@ -152,6 +152,16 @@ describe('a review item', () => {
     expect(within(screen.getByTestId('review-score')).getByText('Excellent')).toBeTruthy();
   });
 
+  it.each([
+    ['a guest', 'anonymous', /^Guest • /],
+    ['a registered user', 'regular', /^Kelvara Member • /],
+  ])('the review %s has just sent reads with their own status, not as a member', async (_case, userStatus, label) => {
+    const now = new Date().toISOString();
+    const sent = { entity_id: 41, score: 4, description: 'Fresh and kind', userId: 'user-hash', reviewer_name: 'Me', avatar: 0, pics: [], hash_tags: [], pending: true, created: now, created_at: now };
+    await draw({ pendingUserReviews: [sent as unknown as Review], userStatus });
+    expect(within(screen.getByTestId('review-item-pending')).getByText(label)).toBeTruthy();
+  });
+
   it('the report opens the contact form with the review', async () => {
     await draw({ reviews: [review(3)] });
     await press('review-report-3');
