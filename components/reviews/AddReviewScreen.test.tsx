@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+
 import { AddReviewScreen } from './AddReviewScreen';
 import * as events from '../../core/logEvent';
 import api from '../../data/api/Api';
@@ -5,6 +7,7 @@ import { clearClassState, quietConsole, recordCrashReports } from '../../data/ap
 import { deviceSettings } from '../../platform/deviceSettings';
 import { photoLibrary } from '../../platform/photoLibrary';
 import type { World } from '../../server/data/world';
+import { activityOf } from '../../server/stores/activity';
 import { act, render, screen, userEvent, waitFor } from '../../test-utils/render';
 import { useSampleBackend } from '../../test-utils/sampleBackend';
 import type { TestState } from '../../test-utils/store';
@@ -253,6 +256,65 @@ describe('the photo step', () => {
     expect(jest.mocked(photoLibrary.pickImages).mock.calls).toEqual([[5], [2]]);
     expect(screen.getByTestId('add-review-photos-title').props.children).toBe('Add up to 5 photos (5/5)');
     expect(screen.getByTestId('add-review-upload').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  const tileNames = () => screen.getAllByTestId(/^add-review-photo-\d$/).map((tile) => tile.props.accessibilityLabel);
+  const marked = (index: number) => screen.getByTestId(`add-review-photo-${index}`).props.accessibilityState?.selected;
+
+  it('two marked photos swap, and the photos go up in the new order', async () => {
+    jest.mocked(photoLibrary.pickImages).mockResolvedValue([asset(1), asset(2), asset(3)]);
+    await toPhotos();
+    await press('add-review-add-photos');
+    await screen.findByTestId('add-review-photo-2');
+    await press('add-review-photo-0');
+    expect(marked(0)).toBe(true);
+    await press('add-review-photo-2');
+    expect(tileNames()).toEqual(['p3.jpg', 'p2.jpg', 'p1.jpg']);
+    expect([0, 1, 2].map(marked)).toEqual([false, false, false]);
+
+    await press('add-review-submit');
+    await screen.findByTestId('add-review-success');
+    const files = activityOf(backend.current.state).files;
+    const [sent] = requests('reviews');
+    const stored = (sent.body as { pics: { url: string }[] }).pics.map((pic) => {
+      const id = Number(new URL(pic.url).pathname.split('/').at(-2));
+      return files.get(id)!.data.toString();
+    });
+    expect(stored).toEqual(['photo 3', 'photo 2', 'photo 1']);
+  });
+
+  it('a marked photo pressed again is unmarked without a swap; deleting the wide first photo makes the next one first', async () => {
+    jest.mocked(photoLibrary.pickImages).mockResolvedValue([asset(1), asset(2), asset(3)]);
+    await toPhotos();
+    await press('add-review-add-photos');
+    await screen.findByTestId('add-review-photo-2');
+    await press('add-review-photo-1');
+    await press('add-review-photo-1');
+    expect(marked(1)).toBe(false);
+    expect(tileNames()).toEqual(['p1.jpg', 'p2.jpg', 'p3.jpg']);
+
+    // The nearest view around a tile that is given a height: the tile's frame.
+    const frame = (index: number) => {
+      let node = screen.getByTestId(`add-review-photo-${index}`).parent;
+      while (node && StyleSheet.flatten(node.props.style)?.height === undefined) node = node.parent;
+      return StyleSheet.flatten(node?.props.style) ?? {};
+    };
+    const wide = frame(0);
+    expect(wide.height).toBe(200);
+    expect(frame(1).height).toBe(150);
+    await press('add-review-photo-delete-0');
+    expect(tileNames()).toEqual(['p2.jpg', 'p3.jpg']);
+    expect(frame(0)).toEqual(wide);
+    expect(screen.getByTestId('add-review-photos-title').props.children).toBe('Add up to 5 photos (2/5)');
+  });
+
+  it('with one photo a press marks nothing', async () => {
+    jest.mocked(photoLibrary.pickImages).mockResolvedValue([asset(1)]);
+    await toPhotos();
+    await press('add-review-add-photos');
+    await screen.findByTestId('add-review-photo-0');
+    await press('add-review-photo-0');
+    expect(marked(0)).toBe(false);
   });
 
   it('picking a chosen photo again adds nothing and logs the duplicate', async () => {
