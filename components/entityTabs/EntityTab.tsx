@@ -1,6 +1,6 @@
 import { useIsFocused, useScrollToTop } from 'expo-router';
 import { useCallback, useMemo, useRef, type ComponentType } from 'react';
-import { FlatList, Image, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Image, StyleSheet, View, type LayoutChangeEvent, type ListRenderItemInfo } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { CategoryList } from './CategoryList';
@@ -67,8 +67,17 @@ export function EntityTab({ kind, Search }: EntityTabProps) {
   const listRef = useRef<FlatList<Row>>(null);
   // A press on the tab's own button while it is shown.
   useScrollToTop(listRef);
-  const scrollToTopOfList = useCallback(
-    () => listRef.current?.scrollToIndex({ index: FILTER_BAR_ROW, animated: true, viewPosition: 0 }),
+  // Heights of the rows above the filter bar: the browser's list cannot scroll to an index
+  // whose offset it has not measured, so the offset is their sum.
+  const rowHeights = useRef<number[]>([]);
+  const scrollToTopOfList = useCallback(() => {
+    const offset = rowHeights.current.slice(0, FILTER_BAR_ROW).reduce((sum, height) => sum + (height ?? 0), 0);
+    listRef.current?.scrollToOffset({ offset, animated: true });
+  }, []);
+  const measured = useCallback(
+    (index: number) => (event: LayoutChangeEvent) => {
+      rowHeights.current[index] = event.nativeEvent.layout.height;
+    },
     [],
   );
 
@@ -94,10 +103,10 @@ export function EntityTab({ kind, Search }: EntityTabProps) {
   const { handleCategoryClick } = handlers;
 
   const renderRow = useCallback(
-    ({ item }: ListRenderItemInfo<Row>) => {
+    ({ item, index }: ListRenderItemInfo<Row>) => {
       if (is(item, 'header')) {
         return (
-          <View style={styles.header}>
+          <View style={styles.header} onLayout={measured(index)}>
             <NavigationHeader
               selectedTab={1}
               location={location}
@@ -112,15 +121,22 @@ export function EntityTab({ kind, Search }: EntityTabProps) {
       }
       if (is(item, 'banner')) {
         const shown = (item as BannerRow).businessBanners;
-        if (shown.length === 0) return null;
+        if (shown.length === 0) {
+          rowHeights.current[index] = 0;
+          return null;
+        }
         return (
-          <View style={styles.banners}>
+          <View style={styles.banners} onLayout={measured(index)}>
             <Banners imageObjects={shown} onPress={onBannerClick} hasPics height={vh(20)} entityType="business" />
           </View>
         );
       }
       if (is(item, 'categoriesComponent')) {
-        return <CategoryList kind={kind} categories={(item as CategoriesRow).categoriesList} country={country} handleCategoryClick={handleCategoryClick} />;
+        return (
+          <View onLayout={measured(index)}>
+            <CategoryList kind={kind} categories={(item as CategoriesRow).categoriesList} country={country} handleCategoryClick={handleCategoryClick} />
+          </View>
+        );
       }
       if (is(item, 'filterBar')) {
         return (
@@ -132,7 +148,7 @@ export function EntityTab({ kind, Search }: EntityTabProps) {
       if (kind === 'company') return <CompanyCard item={item as CompanyListItem} onSelectCompany={onSelectCompany} source="list" />;
       return <BusinessCard item={item as BusinessBranchItem} onSelectBusiness={onSelectBusiness} />;
     },
-    [kind, location, country, handlers.showLocationSetter, handlers.updateListByFilters, handleCategoryClick, selectTab, onBannerClick, setFilter, scrollToTopOfList, onSelectBusiness, onSelectCompany],
+    [kind, location, country, measured, handlers.showLocationSetter, handlers.updateListByFilters, handleCategoryClick, selectTab, onBannerClick, setFilter, scrollToTopOfList, onSelectBusiness, onSelectCompany],
   );
 
   let content = null;
