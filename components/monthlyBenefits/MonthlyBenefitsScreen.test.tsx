@@ -184,6 +184,29 @@ describe('the nearby tab', () => {
     expect(navigatorRecord.router.push).toHaveBeenCalledWith({ pathname: '/restaurant/3', params: { source: 'banner' } });
   });
 
+  it('on the business screen shows business benefits and opens a business on its branch page from the banner', async () => {
+    navigatorRecord.params = { entityType: 'business', benefitType: 'monthly' };
+    const businessBenefits = [benefit(21, 2, { entity_type: 'business' }), benefit(22, 1, { entity_type: 'both' }), benefit(23, 0)];
+    const branch = { id: 8, name: 'Green Shop', geo_type: 'A', has_discount: true, label_approved: true, distance: 1, categories: [] };
+    await render(<MonthlyBenefitsScreen />, {
+      state: {
+        storage: { uk: { businessBenefits, monthlyDiscounts: BENEFITS } } as never,
+        uk: { user: { userData: { status: 'regular', hash: 'user-hash' } }, businesses: { fullList: [branch, { ...branch, id: 9, label_approved: false }] } } as never,
+      },
+    });
+    await screen.findByTestId('monthly-benefits');
+    expect(screen.getByTestId('benefits-carousel-list').props.data.map((item: { id: number }) => item.id)).toEqual([22, 21]);
+    const user = userEvent.setup();
+    await user.press(screen.getByTestId('benefit-claim-22'));
+    expect(eventsNamed('monthly_promotion_click')[0]).toMatchObject({ business_type: 'business', promotion_id: 22 });
+    await user.press(await screen.findByText('OK'));
+    await user.press(screen.getByTestId('monthly-benefits-tab-2'));
+    expect(screen.queryByTestId('business-card-9')).toBeNull();
+    await user.press(screen.getByTestId('business-card-8'));
+    expect(eventsNamed('business_clicked')).toEqual([{ source: 'banner', name: 'Green Shop' }]);
+    expect(navigatorRecord.router.push).toHaveBeenCalledWith({ pathname: '/business/8/A', params: { source: 'banner' } });
+  });
+
   it('back on the first tab opens the carousel at the active slide', async () => {
     const { user } = await open({ params: { entityType: 'restaurant', benefitType: 'monthly', selectedDiscount: '3' } });
     await user.press(screen.getByTestId('monthly-benefits-tab-2'));
