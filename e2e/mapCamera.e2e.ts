@@ -6,8 +6,9 @@ import type { Page } from 'playwright-core';
 import { useAppUnderTest } from './harness';
 import { dragMap, ISRAEL, openTab, pressDown, shown, tileZoom, UNITED_STATES } from './mapSteps';
 
-// The map's camera in the browser: a cluster press zooms in to its places, and the
-// my-location button brings the stored location back after panning away.
+// The map's camera in the browser: a cluster press zooms in to its places, a swipe of the
+// carousel moves the map to the next card's place, and the my-location button brings the
+// stored location back after panning away.
 
 interface Drawn {
   // Clusters by id with their counts, and the places drawn on their own.
@@ -81,6 +82,55 @@ describe('the map camera', () => {
     assert.ok(counted >= count, `${counted} places drawn of the cluster's ${count}`);
     const deeper = tiles.slice(asked).map(tileZoom);
     assert.ok(Math.max(...deeper) > zoomBefore, `tiles at ${JSON.stringify([...new Set(deeper)])} after ${zoomBefore}`);
+    assert.deepEqual(errors, []);
+  });
+
+  it('in the United States in English: a swipe moves the carousel to the next card and the map onto its place', async () => {
+    const opened = await openTab(app, UNITED_STATES);
+    const { page, control, errors } = opened;
+    const button = page.locator('[data-testid^="restaurant-card-map-"]:visible').first();
+    const id = (await button.getAttribute('data-testid'))!.replace('restaurant-card-map-', '');
+    await button.click();
+    await shown(page, `map-card-${id}`).waitFor({ timeout: 20000 });
+    await control.waitForEvent('map_business_selected', { where: (e) => String(e.properties?.business_id) === id });
+    // The focus's own camera steps end within two seconds.
+    await page.waitForTimeout(2200);
+
+    const carousel = (await shown(page, 'map-carousel').boundingBox())!;
+    const card = (await shown(page, `map-card-${id}`).boundingBox())!;
+    await page.mouse.move(carousel.x + carousel.width / 2, carousel.y + carousel.height / 2);
+    await page.mouse.wheel(card.width, 0);
+    // The card now wholly in view, once the snap has settled.
+    const wholly = await page.waitForFunction(
+      ({ width, before }) => {
+        const cards = [...document.querySelectorAll('[data-testid^="map-card-"]')].filter((element) => {
+          const box = element.getBoundingClientRect();
+          return box.width > 0 && box.left >= -1 && box.right <= width + 1;
+        });
+        const shownId = cards.length === 1 ? cards[0].getAttribute('data-testid')!.replace('map-card-', '') : null;
+        return shownId && shownId !== before ? shownId : null;
+      },
+      { width: carousel.width, before: id },
+      { timeout: 10000 },
+    );
+    const next = (await wholly.jsonValue())!;
+    const view = await centreOf(page, 'map-view');
+    await page.waitForFunction(
+      ({ place, x, y }) =>
+        [...document.querySelectorAll(`[data-testid="map-marker-${place}"], [data-testid^="map-marker-${place}_"]`)].some((marker) => {
+          const box = marker.getBoundingClientRect();
+          return Math.abs(box.x + box.width / 2 - x) < 12 && Math.abs(box.y + box.height - y) < 12;
+        }),
+      { place: next, ...view },
+      { timeout: 10000 },
+    ).catch(async (error: unknown) => {
+      const near = await page.evaluate(({ x, y }) =>
+        [...document.querySelectorAll('[data-testid^="map-marker-"]')].map((marker) => {
+          const box = marker.getBoundingClientRect();
+          return `${marker.getAttribute('data-testid')} ${Math.round(box.x + box.width / 2 - x)},${Math.round(box.y + box.height - y)}`;
+        }), view);
+      throw new Error(`${String(error)}\ncard ${next} of ${id}; markers: ${near.join('; ')}`);
+    });
     assert.deepEqual(errors, []);
   });
 
