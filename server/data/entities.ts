@@ -1,3 +1,4 @@
+import { showcaseCategories } from './businessTabShowcase';
 import {
   BUSINESS_CATEGORIES,
   BUSINESS_HASH_TAGS,
@@ -11,7 +12,6 @@ import {
   type CategoryDef,
   type Lang,
 } from './catalogue';
-import { showcaseCategories } from './businessTabShowcase';
 import { pictureBlurhash, picturePath } from './pictures';
 import type { Country, SampleBanner, SampleBenefit } from './types';
 import type { World } from './world';
