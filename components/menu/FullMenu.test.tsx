@@ -63,14 +63,34 @@ describe('the full menu', () => {
     expect(screen.getByText('Dish 0.1')).toBeOnTheScreen();
   });
 
-  it('a chip brings its block to the top and becomes current', async () => {
+  it('a chip brings its laid-out block to the top at once and becomes current', async () => {
     recordScrolls(false);
     await render(<FullMenu {...props()} />);
-    await userEvent.setup().press(screen.getByTestId('full-menu-chip-3'));
+    await fireEvent(screen.getByTestId('full-menu-block-2'), 'layout', { nativeEvent: { layout: { x: 0, y: 500, width: 300, height: 50 } } });
+    await userEvent.setup().press(screen.getByTestId('full-menu-chip-2'));
     // The cells of a section list: a header, the dishes and a footer per category.
-    expect(listScrolls()).toEqual([{ horizontal: false, index: 4 + 4 + 2, viewPosition: 0, viewOffset: 0, animated: true, itemIndex: 0, sectionIndex: 3 }]);
-    expect(selectedChips()).toEqual([3]);
-    expect(stripScrolls().at(-1)).toMatchObject({ index: 3, viewPosition: 0, animated: true });
+    expect(listScrolls()).toEqual([{ horizontal: false, index: 4 + 4, viewPosition: 0, viewOffset: 0, animated: true, itemIndex: 0, sectionIndex: 2 }]);
+    expect(selectedChips()).toEqual([2]);
+    expect(stripScrolls().at(-1)).toMatchObject({ index: 2, viewPosition: 0, animated: true });
+  });
+
+  it('a jump to a block not laid out yet is tried again until the block reports its layout', async () => {
+    jest.useFakeTimers();
+    recordScrolls(false);
+    await render(<FullMenu {...props()} />);
+    await fireEvent.press(screen.getByTestId('full-menu-chip-1'));
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    const tried = listScrolls().length;
+    expect(tried).toBeGreaterThan(1);
+    await fireEvent(screen.getByTestId('full-menu-block-1'), 'layout', { nativeEvent: { layout: { x: 0, y: 250, width: 300, height: 50 } } });
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    // One more try, made with the block laid out, and no more after it.
+    expect(listScrolls()).toHaveLength(tried + 1);
+    expect(listScrolls().every((scroll) => scroll.sectionIndex === 1)).toBe(true);
   });
 
   it('retries a failed jump on a 0 ms timer until the view closes', async () => {
@@ -111,7 +131,10 @@ describe('the full menu', () => {
       for (const dish of entry.dishes) cellLayouts.push([`menu-item-${dish.id}-${dish.category_id}`, 100]);
     }
     for (const [testID, height] of cellLayouts) {
-      await fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y, width: 300, height } } });
+      // A block's header reports its own layout; the list's cell holds it.
+      const element = screen.getByTestId(testID);
+      const cell = testID.startsWith('full-menu-block-') ? element.parent! : element;
+      await fireEvent(cell, 'layout', { nativeEvent: { layout: { x: 0, y, width: 300, height } } });
       y += height;
     }
     const scrollTo = async (offset: number) =>

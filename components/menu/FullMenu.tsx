@@ -5,6 +5,7 @@ import { fullMenuDirection } from './itemDirection';
 import { MenuItem, type MenuDishRecord } from './MenuItem';
 import { trimmed } from './menuText';
 import { ProductItem, type ProductRecord } from './ProductItem';
+import { useRetriedScroll } from './useRetriedScroll';
 import { COMPANY } from '../../core/constants';
 import { getOrSetI18n, strings } from '../../core/i18n';
 import { images, KL_Colors, KL_Fonts, KL_FontSizes } from '../../core/theme';
@@ -46,42 +47,8 @@ function blocksOf(menu: readonly unknown[] | null | undefined, catalogue: boolea
   });
 }
 
-// A scroll to a place not laid out yet fails: it is tried again on the next turn of the loop,
-// until it goes through or the view closes.
-function useRetriedScroll(scroll: (target: number) => void) {
-  const pending = useRef<number | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const closed = useRef(false);
-  const latest = useRef(scroll);
-  useEffect(() => {
-    latest.current = scroll;
-  });
-  useEffect(() => {
-    closed.current = false;
-    return () => {
-      closed.current = true;
-      if (timer.current) clearTimeout(timer.current);
-    };
-  }, []);
-  const run = useCallback((target: number) => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-    pending.current = target;
-    latest.current(target);
-  }, []);
-  const failed = useCallback(() => {
-    const target = pending.current;
-    if (target === null || closed.current) return;
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      if (!closed.current && pending.current === target) latest.current(target);
-    }, 0);
-  }, []);
-  return { run, failed };
-}
-
-const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
+// A sliver of the entry above the one brought to the top does not count as in view.
+const VIEWABILITY = { itemVisiblePercentThreshold: 10 };
 
 // The whole menu or catalogue over the page: a strip of category chips over the blocks. A
 // chip brings its block to the top; scrolling moves the highlight to the first block in view.
@@ -166,6 +133,7 @@ export function FullMenu({ menu, restaurant, business, entityType, businessId, v
                 accessibilityLabel={block.name}
                 accessibilityState={{ selected }}
                 style={[styles.chip, selected && styles.chipOn]}
+                onLayout={() => stripScroll.markLaidOut(block.index)}
                 testID={`full-menu-chip-${block.index}`}
               >
                 <CustomText style={[styles.chipText, selected && styles.chipTextOn]}>{block.name}</CustomText>
@@ -185,7 +153,7 @@ export function FullMenu({ menu, restaurant, business, entityType, businessId, v
           onScrollToIndexFailed={listScroll.failed}
           testID="full-menu-list"
           renderSectionHeader={({ section }) => (
-            <View testID={`full-menu-block-${section.index}`}>
+            <View onLayout={() => listScroll.markLaidOut(section.index)} testID={`full-menu-block-${section.index}`}>
               {section.index > 0 ? <View style={styles.separator} /> : null}
               <CustomText style={[styles.blockName, direction.text]}>{section.name}</CustomText>
               {section.description !== '' ? <CustomText style={[styles.blockDescription, direction.text]}>{section.description}</CustomText> : null}

@@ -27,9 +27,9 @@ function britishMenu(): MenuCategory[] {
     category('Mains', 'Served all day', [
       dish('Seitan Roast', { description: 'With roast potatoes and gravy', vote_counter: 5, prices: priced(18), gluten_free: false }),
       dish('Chickpea Curry', { description: 'Mild, with basmati rice', vote_counter: 3, prices: priced(10), gluten_free: true }),
-      // No vote count at all: it ranks by its price alone.
+      // No vote count at all: these two rank against any other dish by price alone.
       dish('Mushroom Pie', { description: 'Puff pastry, thyme', prices: priced(20) }),
-      dish('Tasting Plate', { description: 'Sizes for one, two and four', vote_counter: 1, prices: priced(0, 30, '12.5', 12) }),
+      dish('Tasting Plate', { description: 'Sizes for one, two and four', prices: priced(0, 30, '12.5', 12) }),
       dish('Soup of the Day'),
     ]),
     category('Sides', '   ', [
