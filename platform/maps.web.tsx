@@ -1,7 +1,7 @@
 import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { Image, View } from 'react-native';
@@ -100,6 +100,15 @@ function MapMarker({ coordinate, image, children, anchor, zIndex, onPress, testI
   // The element stands on the point; the content, drawn into it, is shifted by the anchor.
   const icon = useMemo(() => L.divIcon({ html: holder, className: '', iconSize: [0, 0], iconAnchor: [0, 0] }), [holder]);
   const marker = useRef<L.Marker>(null);
+  // Leaflet moves a marker and binds its handlers again whenever these change: keep them
+  // while the point and the press stay the same.
+  const { latitude, longitude } = coordinate;
+  const position = useMemo((): L.LatLngTuple => [latitude, longitude], [latitude, longitude]);
+  const press = useRef(onPress);
+  useLayoutEffect(() => {
+    press.current = onPress;
+  }, [onPress]);
+  const eventHandlers = useMemo(() => ({ click: () => press.current?.() }), []);
   useEffect(() => {
     const element = marker.current?.getElement();
     if (!element) return;
@@ -112,10 +121,10 @@ function MapMarker({ coordinate, image, children, anchor, zIndex, onPress, testI
   return (
     <Marker
       ref={marker}
-      position={[coordinate.latitude, coordinate.longitude]}
+      position={position}
       icon={icon}
       zIndexOffset={(zIndex ?? 0) * 10}
-      eventHandlers={{ click: () => onPress?.() }}
+      eventHandlers={eventHandlers}
     >
       {createPortal(
         <View

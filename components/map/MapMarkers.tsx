@@ -36,6 +36,42 @@ function ClusterContent({ count }: { count: number }) {
   );
 }
 
+// Memoised by what they draw: a region change then renders only the markers that enter.
+const PointMarker = memo(function PointMarker({ point, onPointPress }: { point: MarkerPoint; onPointPress: (point: MarkerPoint) => void }) {
+  return (
+    <PlatformMapMarker
+      coordinate={coordinateOf(point)}
+      image={markerPicture(point.properties.icon)}
+      tracksViewChanges
+      onPress={() => onPointPress(point)}
+      testID={`map-marker-${point.properties.id}`}
+      accessibilityLabel={strings('map.placeMarker')}
+    />
+  );
+});
+
+const ClusterPin = memo(function ClusterPin({
+  id,
+  latitude,
+  longitude,
+  count,
+  onClusterPress,
+}: Omit<ClusterMarker, 'kind'> & { onClusterPress: (cluster: ClusterMarker) => void }) {
+  return (
+    <PlatformMapMarker
+      coordinate={{ latitude, longitude }}
+      anchor={{ x: 0.4, y: 1 }}
+      zIndex={998}
+      tracksViewChanges={false}
+      onPress={() => onClusterPress({ kind: 'cluster', id, latitude, longitude, count })}
+      testID={`map-cluster-${id}`}
+      accessibilityLabel={strings('map.clusterMarker', { count })}
+    >
+      <ClusterContent count={count} />
+    </PlatformMapMarker>
+  );
+});
+
 export const MapMarkers = memo(function MapMarkers({ clusters, location, focused, onPointPress, onFocusedPress, onClusterPress }: MapMarkersProps) {
   return (
     <>
@@ -64,28 +100,16 @@ export const MapMarkers = memo(function MapMarkers({ clusters, location, focused
       ) : null}
       {clusters.map((entry) =>
         entry.kind === 'point' ? (
-          <PlatformMapMarker
-            key={`point-${entry.point.properties.id}`}
-            coordinate={coordinateOf(entry.point)}
-            image={markerPicture(entry.point.properties.icon)}
-            tracksViewChanges
-            onPress={() => onPointPress(entry.point)}
-            testID={`map-marker-${entry.point.properties.id}`}
-            accessibilityLabel={strings('map.placeMarker')}
-          />
+          <PointMarker key={`point-${entry.point.properties.id}`} point={entry.point} onPointPress={onPointPress} />
         ) : (
-          <PlatformMapMarker
+          <ClusterPin
             key={`cluster-${entry.id}`}
-            coordinate={{ latitude: entry.latitude, longitude: entry.longitude }}
-            anchor={{ x: 0.4, y: 1 }}
-            zIndex={998}
-            tracksViewChanges={false}
-            onPress={() => onClusterPress(entry)}
-            testID={`map-cluster-${entry.id}`}
-            accessibilityLabel={strings('map.clusterMarker', { count: entry.count })}
-          >
-            <ClusterContent count={entry.count} />
-          </PlatformMapMarker>
+            id={entry.id}
+            latitude={entry.latitude}
+            longitude={entry.longitude}
+            count={entry.count}
+            onClusterPress={onClusterPress}
+          />
         ),
       )}
     </>

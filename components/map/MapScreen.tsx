@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Image, Keyboard, Pressable, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -31,11 +31,15 @@ export function MapScreen() {
   const screen = useMapScreen(mapRef, carouselRef);
   const { clusters, expansionRegion } = useClusters(screen.points, screen.region, SIZE, RADIUS);
 
-  const onClusterPress = (cluster: ClusterMarker) => {
-    screen.deselect();
-    const target = expansionRegion(cluster);
-    if (target) screen.moveCamera({ ...target, latitudeDelta: target.latitudeDelta * 1.5, longitudeDelta: target.longitudeDelta * 1.5 }, 500);
-  };
+  const { deselect, moveCamera } = screen;
+  const onClusterPress = useCallback(
+    (cluster: ClusterMarker) => {
+      deselect();
+      const target = expansionRegion(cluster);
+      if (target) moveCamera({ ...target, latitudeDelta: target.latitudeDelta * 1.5, longitudeDelta: target.longitudeDelta * 1.5 }, 500);
+    },
+    [deselect, moveCamera, expansionRegion],
+  );
 
   useEffect(() => {
     if (!screen.offlineFallback) return;
