@@ -69,6 +69,8 @@ export interface AnalyticsEvent {
   [field: string]: unknown;
 }
 
+type Waited<T> = T | undefined | null | false;
+
 export interface WaitOptions {
   timeout?: number;
 }
@@ -82,8 +84,9 @@ export interface BackendControl {
   events(name?: string): AnalyticsEvent[];
   // Crash-report envelopes, each as its parsed lines (header, item header, event…).
   crashReports(): unknown[][];
-  // Polls `read` until it gives something other than undefined, null or false.
-  waitFor<T>(read: () => T | undefined | null | false, what: string, options?: WaitOptions): Promise<T>;
+  // Polls `read` until it gives something other than undefined, null or false; an async
+  // read is awaited, so a page query can be the condition.
+  waitFor<T>(read: () => Waited<T> | Promise<Waited<T>>, what: string, options?: WaitOptions): Promise<T>;
   waitForRequest(filter: Partial<Pick<LoggedRequest, 'server' | 'method' | 'path'>>, options?: WaitOptions): Promise<LoggedRequest>;
   // Asks the page to send its queued analytics events while it waits.
   waitForEvent(name: string, options?: WaitOptions & { where?: (event: AnalyticsEvent) => boolean }): Promise<AnalyticsEvent>;
@@ -147,7 +150,7 @@ function controlOf(backend: SampleBackend, page: Page): BackendControl {
     async waitFor(read, what, { timeout = DEFAULT_WAIT_MS } = {}) {
       const deadline = Date.now() + timeout;
       for (;;) {
-        const value = read();
+        const value = await read();
         if (value !== undefined && value !== null && value !== false) return value;
         if (Date.now() > deadline) throw new Error(`timed out after ${timeout} ms waiting for ${what}`);
         await new Promise((resolve) => setTimeout(resolve, 50));
