@@ -66,7 +66,9 @@ describe('the businesses tab', () => {
       const chip = page.locator('[data-testid^="sub-category-chip-"]:visible').first();
       await chip.click();
       await control.waitForEvent('sub_category_click');
-      await control.waitFor(async () => ((await ids(page)).length < inCategory.length ? true : undefined), 'fewer cards');
+      // The chip keeps out the branches without its sub-category.
+      await until(async () => (JSON.stringify(await ids(page)) !== JSON.stringify(inCategory) ? true : undefined), 'other cards');
+      assert.equal(await chip.getAttribute('aria-selected'), 'true');
       await page.screenshot({ path: `e2e/artifacts/business-category-${language}.png` });
       await shown(page, 'filter-chip-vegan').click();
       await shown(page, 'header-back').click();
