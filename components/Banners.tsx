@@ -141,6 +141,8 @@ export function Banners({ imageObjects, onPress, hasPics = true }: BannersProps)
               key={`bullet-${index}`}
               style={[styles.bullet, index === current && styles.bulletCurrent]}
               accessibilityState={{ selected: index === current }}
+              // react-native-web draws the state only from the aria- prop.
+              aria-selected={index === current}
               testID={`banner-bullet-${index}`}
             />
           ))}
