@@ -5,6 +5,7 @@ import * as events from '../../core/logEvent';
 import { vw } from '../../core/theme';
 import api from '../../data/api/Api';
 import { failure, statusFailure } from '../../data/api/failures';
+import { RESTAURANTS_UPDATE_STORAGE } from '../../data/store/actionTypes';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '../../test-utils/render';
 import { navigatorRecord, restaurant } from '../restaurantLists/testing';
 import { SETTLE_MS } from '../useScrollSettle';
@@ -205,6 +206,36 @@ describe('the nearby tab', () => {
     await user.press(screen.getByTestId('business-card-8'));
     expect(eventsNamed('business_clicked')).toEqual([{ source: 'banner', name: 'Green Shop' }]);
     expect(navigatorRecord.router.push).toHaveBeenCalledWith({ pathname: '/business/8/A', params: { source: 'banner' } });
+  });
+
+  const withBenefit = (id: number, distance: number) => restaurant(id, { has_discount: true, label_approved: true, distance });
+  const storeList = (fullList: unknown[]) => ({ type: RESTAURANTS_UPDATE_STORAGE, payload: { fullList } });
+  const nearbyCards = () => screen.queryAllByTestId(/^restaurant-card-\d+$/).map((node) => node.props.testID);
+
+  it('opened before the places around had loaded, takes them when they arrive, and keeps that list', async () => {
+    const { user, store } = await open({ fullList: [] });
+    await user.press(screen.getByTestId('monthly-benefits-tab-2'));
+    expect(nearbyCards()).toEqual([]);
+    await act(async () => {
+      store.dispatch(storeList([withBenefit(7, 2), withBenefit(6, 1)]));
+    });
+    expect(nearbyCards()).toEqual(['restaurant-card-6', 'restaurant-card-7']);
+    await act(async () => {
+      store.dispatch(storeList([withBenefit(8, 0.1)]));
+    });
+    expect(nearbyCards()).toEqual(['restaurant-card-6', 'restaurant-card-7']);
+    // The carousel was not built again: it stays at the slide it opened on, with its dot.
+    await user.press(screen.getByTestId('monthly-benefits-tab-1'));
+    expect(screen.getByTestId('benefits-carousel-dot-0').props['aria-selected']).toBe(true);
+  });
+
+  it('opened over a loaded list keeps the places as it read them', async () => {
+    const { user, store } = await open({ fullList: [withBenefit(4, 1)] });
+    await act(async () => {
+      store.dispatch(storeList([withBenefit(5, 0.5)]));
+    });
+    await user.press(screen.getByTestId('monthly-benefits-tab-2'));
+    expect(nearbyCards()).toEqual(['restaurant-card-4']);
   });
 
   it('back on the first tab opens the carousel at the active slide', async () => {

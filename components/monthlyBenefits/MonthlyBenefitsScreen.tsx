@@ -2,7 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { claimActionOf, nearbyBenefitPlaces, shownBenefitsOf, type BenefitKind, type MonthlyBenefit, type NearbyPlace } from './benefitLists';
 import { BenefitSlide } from './BenefitSlide';
@@ -29,20 +29,29 @@ interface Lists {
   shown: MonthlyBenefit[];
   start: number;
   nearby: NearbyPlace[];
+  // The nearby list was built before the places around had loaded (the screen opened by a push
+  // at start-up, over a tab still loading): it takes the list once it arrives.
+  nearbyPending: boolean;
   // The store's benefits of the kind before any filtering.
   total: number;
   generation: number;
 }
 
+const fullListOf = (state: RootState, kind: BenefitKind): unknown =>
+  kind === 'business' ? state.uk.businesses.fullList : state.uk.restaurants.fullList;
+
+const holdsPlaces = (list: unknown) => Array.isArray(list) && list.length > 0;
+
 function buildLists(state: RootState, kind: BenefitKind, benefitType: string | null, selectedDiscount: string | null, previous: Lists | null): Lists {
   const merged = mStoreSelector(state);
   const all = kind === 'business' ? merged.businessBenefits : merged.monthlyDiscounts;
-  const fullList = kind === 'business' ? state.uk.businesses.fullList : state.uk.restaurants.fullList;
+  const fullList = fullListOf(state, kind);
   const { shown, active } = shownBenefitsOf(all, { benefitType, kind, selectedDiscount, rightToLeft: isRTL }, previous?.shown);
   return {
     shown,
     start: active,
     nearby: nearbyBenefitPlaces(fullList),
+    nearbyPending: !holdsPlaces(fullList),
     total: Array.isArray(all) ? all.length : 0,
     generation: (previous?.generation ?? 0) + 1,
   };
@@ -84,6 +93,12 @@ export function MonthlyBenefitsScreen() {
     });
     return () => cancelAnimationFrame(frame);
   }, [store, kind, benefitType, selectedDiscount]);
+
+  // Only a list that was not there yet reaches an open screen; a loaded one stays as it was read.
+  const arrived = useSelector((state: RootState) => (lists?.nearbyPending ? fullListOf(state, kind) : null));
+  if (lists?.nearbyPending && holdsPlaces(arrived)) {
+    setLists({ ...lists, nearby: nearbyBenefitPlaces(arrived), nearbyPending: false });
+  }
 
   const businessType = kind === 'business' ? 'business' : 'restaurant';
   const shown = lists?.shown;
