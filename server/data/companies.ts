@@ -2,10 +2,20 @@ import { PRODUCT_CATEGORIES, TAG } from './catalogue';
 import { pageFieldsFor, picture } from './content';
 import { picturePath } from './pictures';
 import type { GenContext } from './restaurants';
-import type { Product, SampleCompany } from './types';
+import type { Ingredient, Product, SampleCompany } from './types';
 import { PRODUCT_NOUNS, PRODUCT_WORDS } from './words';
 
 // Makers of vegan products, listed in the United States only, each with a catalogue.
+
+// Ingredients drawn as words; every fifth product lists none and every fourth gives its
+// first ingredient parts of its own.
+function ingredientsOf(words: string[], n: number): Ingredient[] {
+  if (n % 5 === 4) return [];
+  return words.map((word, w) => ({
+    name: word.toLowerCase(),
+    subingredients: n % 4 === 0 && w === 0 ? [{ name: 'water', sub_subingredients: '' }, { name: 'oats', sub_subingredients: 'gluten free' }] : [],
+  }));
+}
 
 export function generateCompanies(ctx: GenContext): SampleCompany[] {
   const f = ctx.en;
@@ -16,13 +26,17 @@ export function generateCompanies(ctx: GenContext): SampleCompany[] {
     const name = i % 4 === 0 ? `${f.person.lastName()}'s ${f.helpers.arrayElement(PRODUCT_WORDS)}` : `${f.company.name()} Foods`;
     const categories = f.helpers.arrayElements(PRODUCT_CATEGORIES, { min: 1, max: 2 });
     const subs = categories.flatMap((c) => c.subs!.map((s) => s.id));
-    const products: Product[] = Array.from({ length: i % 7 === 6 ? 0 : f.number.int({ min: 3, max: 10 }) }, () => {
+    const products: Product[] = Array.from({ length: i % 7 === 6 ? 0 : f.number.int({ min: 3, max: 10 }) }, (_, n) => {
       const productSubs = f.helpers.arrayElements(subs, { min: 1, max: 2 });
+      const id = ctx.ids.take('product');
+      const name = `${f.helpers.arrayElement(PRODUCT_WORDS)} ${f.helpers.arrayElement(PRODUCT_NOUNS)}`;
+      const description = f.commerce.productDescription();
+      const words = f.helpers.arrayElements(PRODUCT_WORDS, { min: 2, max: 5 });
       return {
-        id: ctx.ids.take('product'),
-        name: `${f.helpers.arrayElement(PRODUCT_WORDS)} ${f.helpers.arrayElement(PRODUCT_NOUNS)}`,
-        description: f.commerce.productDescription(),
-        ingredient_list: f.helpers.arrayElements(PRODUCT_WORDS, { min: 2, max: 5 }).join(', ').toLowerCase(),
+        id,
+        name,
+        description,
+        ingredient_list: ingredientsOf(words, n),
         prod_business_sub: productSubs,
         category_id: productSubs[0],
         vote_counter: f.number.int({ min: 0, max: 30 }),
