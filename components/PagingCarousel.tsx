@@ -1,9 +1,19 @@
-import { useCallback, useRef, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { useCallback, useEffect, useRef, type ComponentRef, type ReactElement } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { GestureDetector, GestureHandlerRootView, usePanGesture } from 'react-native-gesture-handler';
 
-import { useScrollSettle } from './useScrollSettle';
+import { SETTLE_MS, useScrollSettle } from './useScrollSettle';
 import { KL_Colors, KL_Gaps } from '../core/theme';
 import { leftToRight } from '../platform/leftToRight';
+import { nativeDrag } from '../platform/nativeDrag';
 
 export interface PagingCarouselProps<T> {
   data: readonly T[];
@@ -21,12 +31,21 @@ export interface PagingCarouselProps<T> {
   testID?: string;
 }
 
+// Horizontal travel, in points, before a drag belongs to the carousel; vertical travel of as
+// much first leaves it to the page's own vertical scrolling.
+export const DRAG_THRESHOLD = 10;
+// A release faster than this (points per second) turns the page even short of half its width.
+export const FLICK_VELOCITY = 500;
+
 const clamp = (index: number, count: number) => Math.min(Math.max(index, 0), Math.max(count - 1, 0));
 
 /**
  * A horizontal carousel of whole pages without wrap-around. The pages and the dots under them
  * run left to right in every layout: a host that serves right-to-left readers hands over its
  * list reversed. It opens at `startIndex`; a host that needs another start mounts it anew.
+ *
+ * The list does not scroll by itself: a pan gesture with its own activation threshold moves it,
+ * so that the platform's touch slop never decides between the carousel and a page's scrolling.
  */
 export function PagingCarousel<T>({
   data,
@@ -42,19 +61,96 @@ export function PagingCarousel<T>({
 }: PagingCarouselProps<T>) {
   const count = data.length;
   const first = clamp(startIndex, count);
+  const maxOffset = Math.max(count - 1, 0) * width;
+  const listRef = useRef<FlatList<T>>(null);
   const lastSettled = useRef(first);
+  const offset = useRef(first * width);
+  const drag = useRef<{ startOffset: number; startTranslation: number } | null>(null);
+  // Settles a programmatic scroll that sends no scroll events (already in place).
+  const fallback = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const clearFallback = () => {
+    if (fallback.current) clearTimeout(fallback.current);
+    fallback.current = null;
+  };
+  useEffect(() => clearFallback, []);
+  const pageFrame = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => nativeDrag.prevent(pageFrame.current), []);
 
   const settled = useCallback(
-    (offset: number) => {
-      if (width <= 0 || count === 0) return;
-      const index = clamp(Math.round(offset / width), count);
+    (at: number) => {
+      if (drag.current || width <= 0 || count === 0) return;
+      const index = clamp(Math.round(at / width), count);
       if (index === lastSettled.current) return;
       lastSettled.current = index;
       onSettle?.(index);
     },
     [width, count, onSettle],
   );
-  const onScroll = useScrollSettle(settled);
+  const settleOnScroll = useScrollSettle(settled);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = event.nativeEvent.contentOffset.x;
+      clearFallback();
+      settleOnScroll(event);
+    },
+    [settleOnScroll],
+  );
+
+  const scrollTo = useCallback(
+    (to: number, animated: boolean) => {
+      const bounded = Math.min(Math.max(to, 0), maxOffset);
+      offset.current = bounded;
+      listRef.current?.scrollToOffset({ offset: bounded, animated });
+      return bounded;
+    },
+    [maxOffset],
+  );
+  const goTo = useCallback(
+    (index: number) => {
+      const to = scrollTo(clamp(index, count) * width, true);
+      clearFallback();
+      fallback.current = setTimeout(() => {
+        fallback.current = null;
+        settled(to);
+      }, SETTLE_MS);
+    },
+    [scrollTo, count, width, settled],
+  );
+
+  const pan = usePanGesture({
+    activeOffsetX: [-DRAG_THRESHOLD, DRAG_THRESHOLD],
+    failOffsetY: [-DRAG_THRESHOLD, DRAG_THRESHOLD],
+    enabled: count > 1 && width > 0,
+    runOnJS: true,
+    testID: `${testID}-pan`,
+    onActivate: (event) => {
+      clearFallback();
+      // From where the finger is when the carousel takes over: the page does not jump by the threshold.
+      drag.current = { startOffset: offset.current, startTranslation: event.translationX };
+    },
+    onUpdate: (event) => {
+      if (!drag.current) return;
+      scrollTo(drag.current.startOffset - (event.translationX - drag.current.startTranslation), false);
+    },
+    onDeactivate: (event) => {
+      const start = drag.current;
+      drag.current = null;
+      if (!start) return;
+      const from = Math.round(start.startOffset / width);
+      let to = Math.round(offset.current / width);
+      if (!event.canceled && Math.abs(event.velocityX) > FLICK_VELOCITY) to = event.velocityX < 0 ? from + 1 : from - 1;
+      goTo(Math.min(Math.max(to, from - 1), from + 1));
+    },
+  });
+
+  const onAccessibilityAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === 'increment') goTo(current + 1);
+      else if (event.nativeEvent.actionName === 'decrement') goTo(current - 1);
+    },
+    [goTo, current],
+  );
 
   const render = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => <View style={{ width, height }}>{renderPage(item, index)}</View>,
@@ -63,27 +159,39 @@ export function PagingCarousel<T>({
   const getItemLayout = useCallback((_: unknown, index: number) => ({ length: width, offset: width * index, index }), [width]);
 
   return (
-    <View {...leftToRight.props} style={[leftToRight.props.style, { width }]} testID={testID}>
-      <FlatList
-        data={data}
-        keyExtractor={keyOf}
-        renderItem={render}
-        horizontal
-        pagingEnabled
-        bounces={false}
-        directionalLockEnabled
-        showsHorizontalScrollIndicator={false}
-        getItemLayout={getItemLayout}
-        initialScrollIndex={count > 0 ? first : undefined}
-        initialNumToRender={Math.min(count, 3)}
-        windowSize={3}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        style={{ width, height }}
-        testID={`${testID}-list`}
-      />
+    <GestureHandlerRootView {...leftToRight.props} style={[leftToRight.props.style, { width }]} testID={testID}>
+      <GestureDetector gesture={pan} touchAction="pan-y">
+        <View ref={pageFrame} style={{ width, height }}>
+          <FlatList
+            ref={listRef}
+            data={data}
+            keyExtractor={keyOf}
+            renderItem={render}
+            horizontal
+            scrollEnabled={false}
+            bounces={false}
+            showsHorizontalScrollIndicator={false}
+            getItemLayout={getItemLayout}
+            initialScrollIndex={count > 0 ? first : undefined}
+            initialNumToRender={Math.min(count, 3)}
+            windowSize={3}
+            onScroll={onScroll}
+            scrollEventThrottle={32}
+            style={{ width, height }}
+            testID={`${testID}-list`}
+          />
+        </View>
+      </GestureDetector>
       {showDots && count > 0 ? (
-        <View style={styles.dots} testID={`${testID}-dots`}>
+        <View
+          style={styles.dots}
+          accessible
+          accessibilityRole="adjustable"
+          accessibilityValue={{ min: 1, max: count, now: clamp(current, count) + 1 }}
+          accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+          onAccessibilityAction={onAccessibilityAction}
+          testID={`${testID}-dots`}
+        >
           {data.map((item, index) => (
             <View
               key={`dot-${keyOf(item, index)}`}
@@ -94,7 +202,7 @@ export function PagingCarousel<T>({
           ))}
         </View>
       ) : null}
-    </View>
+    </GestureHandlerRootView>
   );
 }
 

@@ -92,11 +92,23 @@ const openByPush = async (page: Page, selectedDiscount: string) => {
   await shown(page, 'monthly-benefits').waitFor({ timeout: 30000 });
 };
 
-async function swipe(page: Page, toTheRight: boolean) {
+// A pointer drag across the carousel in several moves: it takes a drag only after some
+// horizontal travel, as a finger's. `toTheRight` brings the page on the right into view.
+async function drag(page: Page, dx: number, dy: number) {
   const box = (await shown(page, 'benefits-carousel-list').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-  await page.mouse.wheel(toTheRight ? box.width : -box.width, 0);
+  const x = box.x + box.width / 2 - dx / 2;
+  const y = box.y + box.height / 3;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 12 });
+  await page.mouse.up();
 }
+async function swipe(page: Page, toTheRight: boolean) {
+  const { width } = (await shown(page, 'benefits-carousel-list').boundingBox())!;
+  await drag(page, (toTheRight ? -0.6 : 0.6) * width, 0);
+}
+
+const listScroll = (page: Page) => shown(page, 'benefits-carousel-list').evaluate((list) => list.scrollLeft);
 
 const signIn = (page: Page, user: { hash: string; user_secret: string }) =>
   page.evaluate(([h, s]) => (globalThis as unknown as WithDevTools).kelvaraDevTools.signIn(h, s), [user.hash, user.user_secret] as const);
@@ -123,6 +135,14 @@ describe('the monthly benefits', () => {
     assert.equal(new URL(page.url()).pathname, '/MonthlyBenefits');
     await page.getByRole('heading', { name: 'Benefits' }).waitFor();
     assert.equal(await slideInView(page), String(first.id));
+    assert.equal(await activeDot(page), 0);
+
+    // Under the threshold, or mostly vertical: the slide's own, the carousel does not move.
+    const at = await listScroll(page);
+    await drag(page, -8, 0);
+    await drag(page, -6, 60);
+    await page.waitForTimeout(400);
+    assert.equal(await listScroll(page), at);
     assert.equal(await activeDot(page), 0);
 
     await swipe(page, true);
