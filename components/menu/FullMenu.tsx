@@ -7,8 +7,9 @@ import { trimmed } from './menuText';
 import { ProductItem, type ProductRecord } from './ProductItem';
 import { useRetriedScroll } from './useRetriedScroll';
 import { COMPANY } from '../../core/constants';
-import { getOrSetI18n, strings } from '../../core/i18n';
+import { getOrSetI18n, isRTL, strings } from '../../core/i18n';
 import { images, KL_Colors, KL_Fonts, KL_FontSizes } from '../../core/theme';
+import { leftToRight } from '../../platform/leftToRight';
 import { CustomText } from '../CustomText';
 import { voteCodeOf } from '../restaurantPage/usePageOperations';
 import { Touchable } from '../Touchable';
@@ -113,34 +114,38 @@ export function FullMenu({ menu, restaurant, business, entityType, businessId, v
             <Image source={images.closeMenu} style={styles.close} />
           </Touchable>
         </View>
-        <FlatList
-          ref={strip}
-          horizontal
-          inverted={!direction.suits}
-          data={blocks}
-          keyExtractor={(block) => String(block.index)}
-          showsHorizontalScrollIndicator={false}
-          style={[styles.strip, { maxWidth: width - 50 }]}
-          contentContainerStyle={styles.stripContent}
-          onScrollToIndexFailed={stripScroll.failed}
-          testID="full-menu-chips"
-          renderItem={({ item: block }) => {
-            const selected = block.index === current;
-            return (
-              <Touchable
-                onPress={() => jumpTo(block.index)}
-                accessibilityRole="tab"
-                accessibilityLabel={block.name}
-                accessibilityState={{ selected }}
-                style={[styles.chip, selected && styles.chipOn]}
-                onLayout={() => stripScroll.markLaidOut(block.index)}
-                testID={`full-menu-chip-${block.index}`}
-              >
-                <CustomText style={[styles.chipText, selected && styles.chipTextOn]}>{block.name}</CustomText>
-              </Touchable>
-            );
-          }}
-        />
+        {/* The strip scrolls in a left-to-right box, since a right-to-left one gives the
+            browser's scroll offsets the other sign; its order comes from inverting it. */}
+        <View {...leftToRight.props}>
+          <FlatList
+            ref={strip}
+            horizontal
+            inverted={isRTL ? direction.suits : !direction.suits}
+            data={blocks}
+            keyExtractor={(block) => String(block.index)}
+            showsHorizontalScrollIndicator={false}
+            style={[styles.strip, { maxWidth: width - 50 }]}
+            contentContainerStyle={styles.stripContent}
+            onScrollToIndexFailed={stripScroll.failed}
+            testID="full-menu-chips"
+            renderItem={({ item: block }) => {
+              const selected = block.index === current;
+              return (
+                <Touchable
+                  onPress={() => jumpTo(block.index)}
+                  accessibilityRole="tab"
+                  accessibilityLabel={block.name}
+                  accessibilityState={{ selected }}
+                  style={[styles.chip, selected && styles.chipOn]}
+                  onLayout={() => stripScroll.markLaidOut(block.index)}
+                  testID={`full-menu-chip-${block.index}`}
+                >
+                  <CustomText style={[styles.chipText, selected && styles.chipTextOn]}>{block.name}</CustomText>
+                </Touchable>
+              );
+            }}
+          />
+        </View>
         <SectionList
           ref={list}
           sections={blocks}
