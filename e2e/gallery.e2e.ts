@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { useAppUnderTest, type PageUnderTest } from './harness';
 import { galleryShowcaseOf } from '../server/data/galleryShowcase';
+import { activityOf } from '../server/stores/activity';
 import { configOf } from '../server/stores/config';
 
 // A place's photo gallery from its page, the uploader and its photo suggestion, and the AI
@@ -25,6 +27,22 @@ function photo(name: string, red: number) {
   for (let i = 0; i < png.data.length; i += 4) png.data.set([red, 40, 90, 255], i);
   return { name, mimeType: 'image/png', buffer: PNG.sync.write(png) };
 }
+
+// The red of the first pixel of a file the sample back end stored, from its address: the
+// photos differ in red only, and shrinking keeps it near enough.
+function storedRed({ backend }: PageUnderTest, url: string): number {
+  const id = Number(new URL(url).pathname.split('/').at(-2));
+  const file = activityOf(backend.state).files.get(id);
+  assert.ok(file, `no stored file for ${url}`);
+  const picture = file.data[0] === 0x89 ? PNG.sync.read(file.data) : jpeg.decode(file.data, { useTArray: true });
+  return picture.data[0];
+}
+
+// The middle of an element across the page, to compare with its container's.
+const middleX = async (page: Page, testID: string) => {
+  const box = (await shown(page, testID).boundingBox())!;
+  return box.x + box.width / 2;
+};
 
 type App = ReturnType<typeof useAppUnderTest>;
 
@@ -94,6 +112,10 @@ describe('the gallery', () => {
 
       await openUploaderFromToolbar(page);
       await choose(page, THREE);
+      // The Upload button's picture sits beside its label, in the button's middle.
+      const button = (await shown(page, 'gallery-uploader-upload').boundingBox())!;
+      const icon = (await shown(page, 'gallery-uploader-upload-icon').boundingBox())!;
+      assert.ok(Math.abs(icon.y + icon.height / 2 - (button.y + button.height / 2)) < 3, 'the Upload picture is off its row');
       await shown(page, 'gallery-uploader-remove-1').click();
       await page.locator('[data-testid="gallery-uploader-photo-2"]').waitFor({ state: 'detached' });
       await shown(page, 'gallery-submit').click();
@@ -108,6 +130,9 @@ describe('the gallery', () => {
       const stored = opened.backend.state.log.list({ path: 'upload' }).length;
       assert.equal(stored, 1);
       for (const pic of sent.entity.pics) assert.match(pic.url, /^http:\/\/127\.0\.0\.1:\d+\/uploads\//);
+      // The first and third photos, in the order chosen: the removed one was not sent.
+      const reds = sent.entity.pics.map((pic) => storedRed(opened, pic.url));
+      assert.ok(Math.abs(reds[0] - 200) < 30 && Math.abs(reds[1] - 120) < 30, String(reds));
       await shown(page, 'gallery-success').waitFor({ timeout: 10000 });
       const completed = await control.waitForEvent('photo_upload_completed');
       assert.equal(completed.properties?.number_of_photos, 2);
@@ -177,6 +202,9 @@ describe('the AI pictures explainer', () => {
     await badge.click();
     await shown(page, 'ai-modal').waitFor({ timeout: 10000 });
     await page.getByText('Why AI Images?').waitFor();
+    // The card's content is centred, its "Close" too.
+    const card = await middleX(page, 'ai-modal-card');
+    for (const control of ['ai-modal-upload', 'ai-modal-close']) assert.ok(Math.abs((await middleX(page, control)) - card) < 2, control);
     await shown(page, 'ai-modal-upload').click();
     await shown(page, 'gallery-uploader').waitFor({ timeout: 10000 });
     assert.equal(await page.locator('[data-testid="ai-modal"]').count(), 0);
@@ -197,6 +225,9 @@ describe('the AI pictures explainer', () => {
     const { page } = opened;
     const badge = page.locator('[data-testid^="restaurant-card-pill-"]:visible').filter({ hasText: 'AI' }).first();
     await badge.click({ timeout: 30000 });
+    await shown(page, 'ai-modal').waitFor({ timeout: 10000 });
+    const card = await middleX(page, 'ai-modal-card');
+    assert.ok(Math.abs((await middleX(page, 'ai-modal-close')) - card) < 2, 'Close off centre');
     await shown(page, 'ai-modal-upload').click();
     await shown(page, 'gallery-uploader').waitFor({ timeout: 10000 });
     await shown(page, 'gallery-back').click();

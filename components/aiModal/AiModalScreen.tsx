@@ -42,7 +42,10 @@ export function AiModalScreen() {
           onPress={upload}
           testID="ai-modal-upload"
         />
-        <TextButtonNew type="none" label={strings('close')} underline fontColor={KL_Colors.mainText} fontSize={KL_FontSizes.small.size} onPress={close} testID="ai-modal-close" />
+        {/* The button sizes to its label at the start edge: the row centres it. */}
+        <View style={styles.closeRow}>
+          <TextButtonNew type="none" label={strings('close')} underline fontColor={KL_Colors.mainText} fontSize={KL_FontSizes.small.size} onPress={close} testID="ai-modal-close" />
+        </View>
       </View>
     </View>
   );
@@ -68,5 +71,6 @@ const styles = StyleSheet.create({
   fox: { position: 'absolute', top: -FOX_RISE, alignSelf: 'center', maxWidth: 250, width: 250, height: 170 },
   title: { textAlign: 'center', fontFamily: KL_Fonts.bold, fontSize: KL_FontSizes.xlarge.size, lineHeight: KL_FontSizes.xlarge.lineHeight, color: KL_Colors.mainText },
   text: { textAlign: 'center', fontFamily: KL_Fonts.regular, fontSize: KL_FontSizes.xsmall.size, lineHeight: 21, color: KL_Colors.mainText },
+  closeRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'center' },
   help: { textAlign: 'center', fontFamily: KL_Fonts.bold, fontSize: KL_FontSizes.small.size, color: KL_Colors.mainGreen, marginTop: 4 },
 });

@@ -216,6 +216,21 @@ describe('sending photos', () => {
     expect(eventsNamed('photo_upload_completed')).toEqual([]);
   });
 
+  it('a photo that shrinks to nothing is left out; the others go in one upload and count as the stored pictures', async () => {
+    const second = asset(2).uri;
+    jest.mocked(pictures.compressImageUntilSize).mockImplementation(async (uri: string) => (uri === second ? undefined : { uri, width: 10, height: 10 }) as never);
+    await draw({ source: 'toolbar' });
+    await choosePhotos();
+    await press('gallery-submit');
+    await screen.findByTestId('gallery-success');
+    const uploads = requests('upload');
+    expect(uploads).toHaveLength(1);
+    expect((uploads[0].body as { files: unknown[] }).files).toHaveLength(2);
+    const { entity } = requests('add-suggested-entity')[0].body as { entity: { pics: unknown[] } };
+    expect(entity.pics).toHaveLength(2);
+    expect(eventsNamed('photo_upload_completed')).toEqual([expect.objectContaining({ number_of_photos: 2 })]);
+  });
+
   it('a refused suggestion shows the failure title, keeps the photos for another try and logs no completion', async () => {
     backend.current.state.faults.add({ path: 'add-suggested-entity', kind: 'status', status: 500, count: 5 });
     await draw({ source: 'toolbar' });

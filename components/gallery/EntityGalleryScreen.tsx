@@ -203,7 +203,13 @@ export function EntityGalleryScreen({ pics: picsParam, entityId, entityType, sou
                 {oldDevice ? (
                   strings('entityGallery.no_photos_placeholder_subtitle_cta')
                 ) : (
-                  <CustomText style={styles.link} onPress={() => setStep(2)} accessibilityRole="link" testID="gallery-empty-upload">
+                  <CustomText
+                    style={styles.link}
+                    onPress={() => setStep(2)}
+                    accessibilityRole="link"
+                    accessibilityLabel={strings('entityGallery.no_photos_placeholder_subtitle_cta')}
+                    testID="gallery-empty-upload"
+                  >
                     {strings('entityGallery.no_photos_placeholder_subtitle_cta')}
                   </CustomText>
                 )}{' '}

@@ -52,7 +52,8 @@ export const UploaderStyles = StyleSheet.create({
   card: { width: CARD_WIDTH, padding: CARD_PADDING, borderRadius: 16, backgroundColor: KL_Colors.white, gap: 14, alignItems: 'center' },
   topRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   topText: { flexShrink: 1, fontFamily: KL_Fonts.medium, fontSize: 17, lineHeight: 22, color: KL_Colors.mainText },
-  upload: { paddingHorizontal: 14, minWidth: 100, borderRadius: 100 },
+  // The picture beside its label, not above it.
+  upload: { flexDirection: 'row', paddingHorizontal: 14, minWidth: 100, borderRadius: 100 },
   photosArea: { maxHeight: vh(60), alignSelf: 'stretch' },
   photos: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 10 },
   largePhoto: { width: Math.min(vw(80) + 20, INNER), height: 200 },
