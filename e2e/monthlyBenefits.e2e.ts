@@ -236,6 +236,9 @@ describe('the monthly benefits', () => {
     const opened = await openTab(app, 'he');
     const { page, control } = opened;
     const [, freeDessert] = benefitsOf(opened);
+    // The places around as the tab ends up with them, the app tags applied (which mark the certified ones).
+    await shown(page, 'banners-carousel').waitFor({ timeout: 30000 });
+    await page.waitForLoadState('networkidle');
     await openByPush(page, String(freeDessert.id));
     const before = new URL(page.url()).searchParams;
     await shown(page, `benefit-claim-${freeDessert.id}`).click();
@@ -256,6 +259,10 @@ describe('the monthly benefits', () => {
     await page.waitForURL((url) => url.pathname === '/MonthlyBenefits', { timeout: 30000 });
     const after = new URL(page.url()).searchParams;
     for (const key of ['entityType', 'benefitType', 'selectedDiscount']) assert.equal(after.get(key), before.get(key), key);
+    // Back after the log-in, the nearby tab lists the certified places with a benefit.
+    await shown(page, 'monthly-benefits-tab-2').click();
+    await shown(page, 'nearby-benefits').locator('[data-testid^="restaurant-card-"]').first().waitFor({ timeout: 10000 });
+    await shown(page, 'monthly-benefits-tab-1').click();
     await shown(page, `benefit-claim-${freeDessert.id}`).click({ timeout: 30000 });
     await shown(page, 'monthly-benefits-answer').waitFor({ timeout: 10000 });
     await control.waitForRequest({ method: 'GET', path: `email-monthly-discount/${freeDessert.id}/${regular.hash}/he` });
