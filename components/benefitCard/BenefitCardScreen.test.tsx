@@ -1,8 +1,9 @@
 import { BenefitCardScreen } from './BenefitCardScreen';
 import { COPIED_MS } from './CodeLine';
+import { images } from '../../core/theme';
 import { clipboard } from '../../platform/clipboard';
 import { inAppBrowser } from '../../platform/inAppBrowser';
-import { act, render, screen, userEvent } from '../../test-utils/render';
+import { act, fireEvent, render, screen, userEvent } from '../../test-utils/render';
 import { navigatorRecord } from '../restaurantLists/testing';
 
 jest.mock('expo-router', () => require('../restaurantLists/testing').mockExpoRouter());
@@ -80,9 +81,18 @@ describe('the benefit card', () => {
     ['a QR picture', { qrCode: { url: 'http://pictures.test/qr.png' } }, 'GB', 150, 200],
     ['a QR record without url in GB', { qrCode: {} }, 'GB', 170, 150],
     ['no QR record in IL', {}, 'IL', 250, 200],
+    ['no QR record in US', {}, 'US', 250, 200],
   ])('with %s draws the picture at its size', async (_case, fields, country, width, height) => {
     await showCard({ discount: discount(fields), country });
     expect(screen.getByTestId('benefit-card-picture')).toHaveStyle({ width, height });
+  });
+
+  it('draws the generic card in place of a QR picture that cannot be loaded', async () => {
+    await showCard({ discount: discount({ qrCode: { url: 'http://pictures.test/missing.png' } }), country: 'US' });
+    expect(screen.getByTestId('benefit-card-picture').props.source).toEqual({ uri: 'http://pictures.test/missing.png' });
+    await act(async () => fireEvent(screen.getByTestId('benefit-card-picture'), 'error', { nativeEvent: { error: 'not found' } }));
+    expect(screen.getByTestId('benefit-card-picture').props.source).toBe(images.benefitCard);
+    expect(screen.getByTestId('benefit-card-picture')).toHaveStyle({ width: 250, height: 200 });
   });
 
   it.each([
@@ -121,6 +131,13 @@ describe('copying the code', () => {
     await act(async () => jest.advanceTimersByTime(1));
     expect(screen.queryByText('Copied to clipboard')).toBeNull();
     expect(screen.getByTestId('benefit-card-copy')).toBeOnTheScreen();
+  });
+
+  it('keeps the line at its measured width while the box says the code was copied', async () => {
+    const { user } = await showCard({ discount: discount({ discount_code: 'GREEN15' }) });
+    fireEvent(screen.getByTestId('benefit-card-code-line'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 236, height: 30 } } });
+    await user.press(screen.getByTestId('benefit-card-copy'));
+    expect(screen.getByTestId('benefit-card-copied')).toHaveStyle({ width: 236 });
   });
 
   it('leaves no timer behind when the card closes within the 1500 ms', async () => {

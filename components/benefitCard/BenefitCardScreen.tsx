@@ -40,11 +40,13 @@ export function BenefitCardScreen() {
   const fullName = `${user?.details?.firstName ?? ''} ${user?.details?.lastName ?? ''}`;
   // The day the card was opened.
   const [today] = useState(() => cardDateOf(new Date()));
+  // A QR picture that cannot be loaded gives way to the generic card rather than an empty box.
+  const [qrFailed, setQrFailed] = useState(false);
 
   if (!benefit) return <GenericErrorOverlay onCloseModal={goBack} testID="benefit-card-error" />;
 
   const instruction = instructionKeyOf(benefit);
-  const picture = cardPictureOf(benefit, country);
+  const picture = cardPictureOf(qrFailed ? { ...benefit, qrUrl: null } : benefit, country);
   const link = benefit.link;
 
   return (
@@ -80,6 +82,7 @@ export function BenefitCardScreen() {
           source={picture.source}
           style={{ width: picture.width, height: picture.height }}
           resizeMode="contain"
+          onError={benefit.qrUrl && !qrFailed ? () => setQrFailed(true) : undefined}
           testID="benefit-card-picture"
         />
         <CustomText style={styles.date} testID="benefit-card-date">
