@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useAppUnderTest, type PageUnderTest } from './harness';
+import he from '../core/i18n/he.json';
 import { PLACE_PAGE_BUSINESSES, PLACE_PAGE_IDS } from '../server/data/placePageShowcase';
 import { SAMPLE_USERS } from '../server/data/users';
 import { configOf } from '../server/stores/config';
@@ -67,6 +68,17 @@ describe('the business page', () => {
       assert.deepEqual(opening.properties && { source: opening.properties.source, name: opening.properties.name }, { source: 'list', name: nameOf(opened, shop) });
       const direction = await shown(page, 'basic-details').evaluate((node) => getComputedStyle(node).direction);
       assert.equal(direction, device === 'he' ? 'rtl' : 'ltr');
+
+      // The review count of a business with reviews brings its reviews into view.
+      const reviewsBelow = (await shown(page, 'reviews-section').boundingBox())!.y;
+      assert.ok(reviewsBelow > 820, `the reviews start in view (${reviewsBelow})`);
+      await shown(page, 'rates-count').click();
+      const scrolled = await control.waitForEvent('business_add_review_icon_click');
+      assert.equal(scrolled.properties?.action, 'scroll_to_review');
+      await page.waitForFunction(() => {
+        const box = document.querySelector('[data-testid="reviews-section"]')?.getBoundingClientRect();
+        return box !== undefined && box.top >= -2 && box.top < window.innerHeight / 2;
+      });
 
       // Three named regions and one the app does not know: the three, in the business's order.
       const regional = branchId(device, 'threeRegions');
@@ -204,7 +216,7 @@ describe('the business page', () => {
     await page.waitForTimeout(1000);
     await context.setOffline(true);
     await tap(seen);
-    await page.getByTestId('toast-infoTouchableContainer').waitFor({ timeout: 20000 });
+    await page.getByTestId('toast-infoTouchableContainer').getByText(he.offlineMode.toasts.messages.cache).waitFor({ timeout: 20000 });
     await shown(page, 'basic-details').waitFor({ timeout: 30000 });
     await tap(branchId('he', 'quietShop'));
     await shown(page, 'business-not-found').waitFor({ timeout: 30000 });

@@ -129,8 +129,16 @@ describe('reviews from the rating line and the reviews section', () => {
     await openPage([String(branchOf('quietShop')), 'A']);
     await nameShown(nameOf('quietShop'));
     await userEvent.setup().press(screen.getByTestId('rates-count'));
+    const chain = backend.current.state.world.chains.find((c) => c.branches.some((b) => b.id === branchOf('quietShop')))!;
     expect(eventsNamed('business_add_review_icon_click')).toEqual([
-      expect.objectContaining({ business_type: 'business', business_name: nameOf('quietShop'), action: 'new_review' }),
+      {
+        business_id: branchOf('quietShop'),
+        business_type: 'business',
+        business_name: nameOf('quietShop'),
+        chain_id: chain.id,
+        chain_name: chain.name,
+        action: 'new_review',
+      },
     ]);
     expect(eventsNamed('add_review_clicked')).toEqual([{ source: 'reviews_section', type: 'business', name: nameOf('quietShop') }]);
     const order = jest.mocked(events.logEvent).mock.calls.map(([name]) => name);
@@ -145,6 +153,19 @@ describe('reviews from the rating line and the reviews section', () => {
     expect(eventsNamed('business_add_review_icon_click')).toEqual([expect.objectContaining({ business_type: 'business', action: 'scroll_to_review' })]);
     expect(eventsNamed('add_review_clicked')).toEqual([]);
     expect(navigatorRecord.router.push).not.toHaveBeenCalled();
+  });
+
+  it('a signed-in user pressing the count of a business without reviews logs both events and opens the form', async () => {
+    await openPage([String(branchOf('quietShop')), 'A'], { signedIn: true });
+    await nameShown(nameOf('quietShop'));
+    await userEvent.setup().press(screen.getByTestId('rates-count'));
+    expect(eventsNamed('business_add_review_icon_click')).toEqual([expect.objectContaining({ action: 'new_review' })]);
+    expect(eventsNamed('add_review_clicked')).toHaveLength(1);
+    expect(navigatorRecord.router.push).toHaveBeenCalledTimes(1);
+    expect(navigatorRecord.router.push).toHaveBeenCalledWith({
+      pathname: '/reviews/AddReview',
+      params: { clickedRating: 0, source: 'reviews_section', entityType: 'business' },
+    });
   });
 
   it('a signed-in user’s "Write a review" opens the form for a business', async () => {

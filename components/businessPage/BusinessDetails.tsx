@@ -74,7 +74,8 @@ export function BusinessDetails({ id: idParam, source, returnScreen }: BusinessD
   if (loading || !ownRecord(business, id)) {
     return (
       <View style={styles.page} testID="business-page">
-        <ScrollView showsVerticalScrollIndicator={false}>
+        {/* Keyed apart from the page's own: the browser's scroll view takes a ref only as it mounts. */}
+        <ScrollView key="placeholders" showsVerticalScrollIndicator={false}>
           <PagePlaceholders />
         </ScrollView>
         {notFound ? <NotFoundModal testID="business-not-found" /> : null}
@@ -86,7 +87,7 @@ export function BusinessDetails({ id: idParam, source, returnScreen }: BusinessD
   const distance = typeof business.distance === 'number' ? getDistanceByUnit(business.distance, distanceUnit) : 0;
   return (
     <View style={styles.page} testID="business-page">
-      <ScrollView ref={scrollRef} showsVerticalScrollIndicator={false} testID="business-page-scroll">
+      <ScrollView key="page" ref={scrollRef} showsVerticalScrollIndicator={false} testID="business-page-scroll">
         <ImageCarousel country={country ?? ''} entity={business as CarouselEntity} entityType={BUSINESS} tags={tags as unknown as NamedRecord[]} />
         <BasicDetails
           country={country ?? ''}
