@@ -153,6 +153,9 @@ describe('a claim', () => {
     expect(screen.queryAllByTestId(/^benefit-claim-/)).toEqual([]);
     await act(async () => resolve(answer));
     expect(await screen.findByText(title)).toBeOnTheScreen();
+    // The answer has no cancel: a tap beside its card leaves it open.
+    await user.press(screen.getByTestId('monthly-benefits-answer-layer'));
+    expect(screen.getByText(title)).toBeOnTheScreen();
     await user.press(screen.getByText('OK'));
     expect(screen.queryByText(title)).toBeNull();
     expect(screen.getByTestId('benefit-claim-2')).toBeOnTheScreen();
