@@ -161,6 +161,21 @@ describe('a claim', () => {
     expect(screen.getByTestId('benefit-claim-2')).toBeOnTheScreen();
   });
 
+  it('sends one mail for two presses before the button gives way', async () => {
+    let resolve: (value: unknown) => void = () => undefined;
+    send.mockReturnValue(new Promise((done) => (resolve = done)));
+    await open({ params: { entityType: 'restaurant', benefitType: 'monthly', selectedDiscount: '2' } });
+    const button = screen.getByTestId('benefit-claim-2');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(async () => resolve({ success: true }));
+    expect(await screen.findByText('Discount sent, check your e-mail!')).toBeOnTheScreen();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(eventsNamed('monthly_promotion_click')).toHaveLength(1);
+  });
+
   it('while offline shows the offline toast, sends nothing and logs nothing', async () => {
     const { user } = await open({ status: 'subscriber', connected: false });
     await user.press(screen.getByTestId('benefit-claim-1'));

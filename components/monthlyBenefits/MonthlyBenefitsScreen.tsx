@@ -80,6 +80,8 @@ export function MonthlyBenefitsScreen() {
   const [active, setActive] = useState(0);
   const [tab, setTab] = useState<1 | 2>(1);
   const [sending, setSending] = useState(false);
+  // Two taps within one frame reach the button before it gives way to the spinner.
+  const claiming = useRef(false);
   const [answerTitle, setAnswerTitle] = useState<string | null>(null);
 
   useEffect(() => {
@@ -122,9 +124,11 @@ export function MonthlyBenefitsScreen() {
 
   const send = useCallback(
     async (benefit: MonthlyBenefit) => {
+      claiming.current = true;
       setSending(true);
       const hash = store.getState().uk.user.userData?.hash ?? '';
       const answer: unknown = await dispatch(sendMonthlyDiscount(benefit.id as number, hash));
+      claiming.current = false;
       setSending(false);
       const sent = typeof answer === 'object' && answer !== null && (answer as { success?: unknown }).success === true;
       // A request that never got the server's own answer is no sign of an earlier claim.
@@ -136,6 +140,7 @@ export function MonthlyBenefitsScreen() {
 
   const onClaim = useCallback(
     (benefit: MonthlyBenefit) => {
+      if (claiming.current) return;
       const state = store.getState();
       if (isConnectedSelector(state) === false) {
         Toast.show({
