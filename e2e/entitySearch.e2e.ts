@@ -58,6 +58,20 @@ describe('the business and company searches', () => {
     const opening = await control.waitForEvent('screen_search_opened');
     assert.deepEqual(own(opening, ['source', 'type']), { source: 'listing', type: 'business' });
 
+    // From the start of the bar: the map button, the field, the back button.
+    const xOf = async (testID: string) => (await shown(page, testID).boundingBox())!.x;
+    const [mapX, fieldX, backX] = [await xOf('search-map'), await xOf('search-input'), await xOf('search-back')];
+    assert.ok(mapX < fieldX && fieldX < backX, `map ${mapX}, field ${fieldX}, back ${backX}`);
+
+    // A press on the field keeps its focus; one on the bar beside it hides the keyboard.
+    const fieldFocused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') === 'search-input');
+    await shown(page, 'search-input').click();
+    assert.equal(await fieldFocused(), true);
+    await shown(page, 'search-input').click();
+    assert.equal(await fieldFocused(), true, 'the field keeps its focus when pressed again');
+    await shown(page, 'search-top').click({ position: { x: 200, y: 2 } });
+    assert.equal(await fieldFocused(), false, 'a press beside the field blurs it');
+
     await shown(page, 'search-input').fill('f');
     await shown(page, 'search-start-panel').waitFor({ state: 'detached' });
     assert.equal(await shown(page, 'business-search-box').count(), 0);
@@ -109,6 +123,10 @@ describe('the business and company searches', () => {
     const field = (await shown(page, 'search-input').boundingBox())!;
     const chip = (await shown(page, 'search-chip').boundingBox())!;
     assert.ok(chip.x > field.x, 'the chip right of the text');
+    // The map button at the bar's start, the right; the back button at its end, the left.
+    const mapBox = (await shown(page, 'search-map').boundingBox())!;
+    const backBox = (await shown(page, 'search-back').boundingBox())!;
+    assert.ok(mapBox.x > field.x && backBox.x < field.x, `map ${mapBox.x}, field ${field.x}, back ${backBox.x}`);
 
     await shown(page, 'search-chip').click();
     await shown(page, 'search-start-panel').waitFor();

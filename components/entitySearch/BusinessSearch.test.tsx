@@ -1,3 +1,5 @@
+import { Keyboard } from 'react-native';
+
 import { BusinessSearch } from './BusinessSearch';
 import * as events from '../../core/logEvent';
 import { changeFilters } from '../../data/businesses/listActions';
@@ -97,6 +99,9 @@ describe('opening', () => {
     expect(screen.getByTestId('search-input').props.autoFocus).toBeFalsy();
     expect(screen.getByTestId('search-input').props.placeholder).toBe('Search businesses');
     expect(screen.getByTestId('search-map')).toBeOnTheScreen();
+    // The map button starts the bar, the back button ends it.
+    const order = screen.getAllByTestId(/^search-(map|input|back)$/).map((node) => node.props.testID);
+    expect(order).toEqual(['search-map', 'search-input', 'search-back']);
     fireEvent(screen.getByTestId('business-search'), 'layout', { nativeEvent: { layout: { width: 400, height: 800 } } });
     expect(eventsNamed('screen_search_opened')).toEqual([{ source: 'listing', type: 'business' }]);
   });
@@ -110,6 +115,19 @@ describe('opening', () => {
     expect(tags[0]).toBe('Item A');
     expect(tags.slice(-2)).toEqual(['Zips', 'beads']);
     expect(tags).not.toContain('Item N');
+  });
+});
+
+describe('the keyboard', () => {
+  it('goes on a press of the bar around the field', async () => {
+    await open();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+    try {
+      await fireEvent.press(screen.getByTestId('search-top'));
+      expect(dismiss).toHaveBeenCalledTimes(1);
+    } finally {
+      dismiss.mockRestore();
+    }
   });
 });
 

@@ -1,11 +1,12 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { FlatList, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Pressable, View, type GestureResponderEvent, type ListRenderItemInfo } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import type { EntitySearchKind } from './searchKinds';
 import { distinctSubCategories, subCategoryKey, subCategoryName, tagCloudSubCategories } from './searchTags';
 import { useEntitySearch } from './useEntitySearch';
 import type { RootState } from '../../data/store/types';
+import { dismissKeyboardAround } from '../../platform/keyboard';
 import { SearchBoxResults, type SearchRecord } from '../businesses/BusinessSearchBoxResults';
 import { searchStyles as styles } from '../restaurantSearch/search.styles';
 import { SearchBar } from '../restaurantSearch/SearchBar';
@@ -19,8 +20,14 @@ export interface EntitySearchProps {
   showLocationSetter: () => void;
 }
 
+// Over what shows below the bar, as the bar itself is.
+const topStyle = { zIndex: 2 };
+
 const countryOf = (state: RootState) => state.storage.common.country;
 const analyticsSourceOf = (state: RootState) => state.storage.common.analyticsSource;
+
+// A press on the bar around the field hides the keyboard; the field keeps its own presses.
+const dismissAround = (event: GestureResponderEvent) => dismissKeyboardAround(event.target);
 
 // The search of a tab that lists businesses or companies: it filters the records the tab has
 // loaded and sends no request of its own.
@@ -103,20 +110,23 @@ export function EntitySearch<R extends SearchRecord>({
   if (!searchMode) return null;
   return (
     <View style={styles.screen} onLayout={onLayout} testID={kind.testID}>
-      <SearchBar
-        text={search}
-        chip={chip}
-        onChangeText={steps.typing}
-        onSubmit={() => void steps.submit()}
-        onRemoveChip={() => void steps.removeChoice()}
-        onClose={() => void steps.clear()}
-        onBack={() => void steps.back()}
-        onMap={kind.openMap}
-        placeholder={placeholder}
-        chipKind={kind.chipKind}
-        closeWithChip={false}
-        fieldStyle={kind.fieldStyle}
-      />
+      <Pressable onPress={dismissAround} accessible={false} style={topStyle} testID="search-top">
+        <SearchBar
+          text={search}
+          chip={chip}
+          onChangeText={steps.typing}
+          onSubmit={() => void steps.submit()}
+          onRemoveChip={() => void steps.removeChoice()}
+          onClose={() => void steps.clear()}
+          onBack={() => void steps.back()}
+          onMap={kind.openMap}
+          placeholder={placeholder}
+          chipKind={kind.chipKind}
+          closeWithChip={false}
+          fieldStyle={kind.fieldStyle}
+          backAtEnd
+        />
+      </Pressable>
       {showBox && fullList.length > 0 ? (
         <SearchBoxResults
           entityType={kind.entityType}

@@ -25,10 +25,13 @@ export interface SearchBarProps {
   // Whether the close button shows for a chip with no text typed.
   closeWithChip?: boolean;
   fieldStyle?: StyleProp<ViewStyle>;
+  // The map button at the start of the bar and the back arrow at its end.
+  backAtEnd?: boolean;
 }
 
-// The back arrow, the field with its category chip and the map button. The chip stands in
-// the field's row before the text, so the text starts after it in either direction.
+// The back arrow, the field with its category chip and the map button (or the map button
+// first and the arrow last). The chip stands in the field's row before the text, so the text
+// starts after it in either direction.
 export function SearchBar({
   text,
   chip,
@@ -42,6 +45,7 @@ export function SearchBar({
   chipKind = 'round',
   closeWithChip = true,
   fieldStyle,
+  backAtEnd = false,
 }: SearchBarProps) {
   const onKeyPress = (event: TextInputKeyPressEvent) => {
     if (event.nativeEvent.key === 'Backspace' && text === '') onRemoveChip();
@@ -49,12 +53,20 @@ export function SearchBar({
   const showsClose = text !== '' || (closeWithChip && chip !== null);
   const hint = placeholder ?? (chip === null ? strings('restaurants.searchPlaceHolder') : '');
   const tagChip = chipKind === 'tag';
+  const back = (
+    <Touchable onPress={onBack} accessibilityRole="button" accessibilityLabel={strings('headers.back')} testID="search-back">
+      <Image source={images.searchHeader} style={[styles.barIcon, isRTL && styles.mirrored]} />
+    </Touchable>
+  );
+  const map = onMap ? (
+    <Touchable onPress={onMap} accessibilityRole="button" accessibilityLabel={strings('restaurants.map')} testID="search-map">
+      <Image source={images.headerMapButtonDark} style={styles.barIcon} />
+    </Touchable>
+  ) : null;
 
   return (
     <View style={styles.bar} testID="search-bar">
-      <Touchable onPress={onBack} accessibilityRole="button" accessibilityLabel={strings('headers.back')} testID="search-back">
-        <Image source={images.searchHeader} style={[styles.barIcon, isRTL && styles.mirrored]} />
-      </Touchable>
+      {backAtEnd ? map : back}
       <View style={[detailStyles.searchHolderOff, styles.field, fieldStyle]}>
         {chip !== null ? (
           <Touchable
@@ -94,11 +106,7 @@ export function SearchBar({
           </View>
         )}
       </View>
-      {onMap ? (
-        <Touchable onPress={onMap} accessibilityRole="button" accessibilityLabel={strings('restaurants.map')} testID="search-map">
-          <Image source={images.headerMapButtonDark} style={styles.barIcon} />
-        </Touchable>
-      ) : null}
+      {backAtEnd ? back : map}
     </View>
   );
 }
