@@ -146,6 +146,18 @@ describe('the businesses tab', () => {
     });
   });
 
+  it('opens and closes the location chooser with its event each way, the list not drawn meanwhile', async () => {
+    await openBusinesses();
+    const user = userEvent.setup();
+    await user.press(screen.getByTestId('header-location'));
+    await waitFor(() => expect(screen.getByTestId('location-setter')).toBeOnTheScreen());
+    expect(screen.queryByTestId('business-list')).toBeNull();
+    await user.press(screen.getByTestId('location-setter-close'));
+    await waitFor(() => expect(screen.queryByTestId('location-setter')).toBeNull());
+    expect(screen.getByTestId('business-list')).toBeOnTheScreen();
+    expect(eventsNamed(watched.log, 'location_button_clicked')).toEqual([{ source: 'businesses' }, { source: 'businesses' }]);
+  });
+
   it('shows no cards and no failure for a list the server refuses without offline mode', async () => {
     backend.current.state.faults.add({ path: BUSINESSES_PATH, kind: 'status', status: 500, count: 10 });
     const app = await entityStore(LONDON);

@@ -87,6 +87,17 @@ describe('the companies tab', () => {
     expect(idsOf(companiesOf(store).list)).toEqual(idsOf(usCompanies()));
   });
 
+  it('opens and closes the location chooser with its event each way, the list staying drawn under it', async () => {
+    await openCompanies();
+    const user = userEvent.setup();
+    await user.press(screen.getByTestId('header-location'));
+    await waitFor(() => expect(screen.getByTestId('location-setter')).toBeOnTheScreen());
+    expect(screen.getByTestId('company-list')).toBeOnTheScreen();
+    await user.press(screen.getByTestId('location-setter-close'));
+    await waitFor(() => expect(screen.queryByTestId('location-setter')).toBeNull());
+    expect(eventsNamed(watched.log, 'location_button_clicked')).toEqual([{ source: 'products' }, { source: 'products' }]);
+  });
+
   it('shows no cards and no failure for a list the server refuses without offline mode', async () => {
     backend.current.state.faults.add({ path: COMPANIES_PATH, kind: 'status', status: 500, count: 10 });
     const app = await entityStore(NEW_YORK);
