@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -44,12 +44,8 @@ export function BranchMap({ coords, restaurant, labelled = false, vegan = false,
   const latitude = region?.latitude;
   const longitude = region?.longitude;
   const english = getOrSetI18n().locale.startsWith('en');
-  const marker = useMemo(
-    (): ImageSourcePropType => ((restaurant ? getItemIcon(restaurant, labelled, vegan, english) : undefined) ?? images.marker) as ImageSourcePropType,
-    // The picture is chosen again when the point moves, as the suggestion form moves it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [restaurant, labelled, vegan, english, latitude, longitude],
-  );
+  // A few field names read: cheap enough for every drawing, so it follows the record as well.
+  const marker = ((restaurant ? getItemIcon(restaurant, labelled, vegan, english) : undefined) ?? images.marker) as ImageSourcePropType;
 
   // The view follows a new point, so a place picked in the suggestion form is in view.
   const first = useRef(true);

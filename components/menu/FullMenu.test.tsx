@@ -45,6 +45,16 @@ const selectedChips = () => [0, 1, 2, 3, 4].filter((n) => screen.queryByTestId(`
 beforeEach(() => {
   scrolls = [];
 });
+
+// Blocks of MENU reporting the layout of their header and dishes.
+async function layOut(indices: number[]) {
+  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 50 } } };
+  for (const n of indices) {
+    await fireEvent(screen.getByTestId(`full-menu-block-${n}`), 'layout', layout);
+    // A dish's layout is reported by the column around it.
+    for (const dish of MENU[n].dishes) await fireEvent(screen.getByTestId(`menu-item-${dish.id}-${dish.category_id}`).parent!, 'layout', layout);
+  }
+}
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -66,7 +76,7 @@ describe('the full menu', () => {
   it('a chip brings its laid-out block to the top at once and becomes current', async () => {
     recordScrolls(false);
     await render(<FullMenu {...props()} />);
-    await fireEvent(screen.getByTestId('full-menu-block-2'), 'layout', { nativeEvent: { layout: { x: 0, y: 500, width: 300, height: 50 } } });
+    await layOut([0, 1, 2]);
     await userEvent.setup().press(screen.getByTestId('full-menu-chip-2'));
     // The cells of a section list: a header, the dishes and a footer per category.
     expect(listScrolls()).toEqual([{ horizontal: false, index: 4 + 4, viewPosition: 0, viewOffset: 0, animated: true, itemIndex: 0, sectionIndex: 2 }]);
@@ -74,22 +84,31 @@ describe('the full menu', () => {
     expect(stripScrolls().at(-1)).toMatchObject({ index: 2, viewPosition: 0, animated: true });
   });
 
-  it('a jump to a block not laid out yet is tried again until the block reports its layout', async () => {
+  it('a jump that went to an estimate is made again once every block up to its own is laid out', async () => {
     jest.useFakeTimers();
     recordScrolls(false);
     await render(<FullMenu {...props()} />);
     await fireEvent.press(screen.getByTestId('full-menu-chip-1'));
     await act(async () => {
-      jest.advanceTimersByTime(0);
+      jest.advanceTimersByTime(10);
     });
-    const tried = listScrolls().length;
-    expect(tried).toBeGreaterThan(1);
-    await fireEvent(screen.getByTestId('full-menu-block-1'), 'layout', { nativeEvent: { layout: { x: 0, y: 250, width: 300, height: 50 } } });
+    expect(listScrolls()).toHaveLength(1);
+    // The target alone is not enough: the list places it by the blocks above it.
+    await layOut([1]);
     await act(async () => {
       jest.advanceTimersByTime(10);
     });
-    // One more try, made with the block laid out, and no more after it.
-    expect(listScrolls()).toHaveLength(tried + 1);
+    expect(listScrolls()).toHaveLength(1);
+    await layOut([0]);
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    // One more try, made with the blocks laid out, and no more after it.
+    await layOut([0, 1]);
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    expect(listScrolls()).toHaveLength(2);
     expect(listScrolls().every((scroll) => scroll.sectionIndex === 1)).toBe(true);
   });
 
@@ -131,9 +150,9 @@ describe('the full menu', () => {
       for (const dish of entry.dishes) cellLayouts.push([`menu-item-${dish.id}-${dish.category_id}`, 100]);
     }
     for (const [testID, height] of cellLayouts) {
-      // A block's header reports its own layout; the list's cell holds it.
+      // Headers and dishes report their own layout; the list's cells hold them.
       const element = screen.getByTestId(testID);
-      const cell = testID.startsWith('full-menu-block-') ? element.parent! : element;
+      const cell = testID.startsWith('full-menu-block-') ? element.parent! : element.parent!.parent!;
       await fireEvent(cell, 'layout', { nativeEvent: { layout: { x: 0, y, width: 300, height } } });
       y += height;
     }

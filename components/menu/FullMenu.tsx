@@ -63,10 +63,37 @@ export function FullMenu({ menu, restaurant, business, entityType, businessId, v
   const strip = useRef<FlatList<Block>>(null);
   const title = trimmed(restaurant ? restaurant.restaurant_name : business?.name);
 
-  const listScroll = useRetriedScroll((sectionIndex) =>
-    list.current?.scrollToLocation({ sectionIndex, itemIndex: 0, viewPosition: 0, viewOffset: 0, animated: true }),
+  // What has reported its layout: each block's header and entries, and the chips.
+  const measured = useRef({ headers: new Set<number>(), entries: new Map<number, Set<number>>(), chips: new Set<number>() });
+  const shown = useRef(blocks);
+  useEffect(() => {
+    shown.current = blocks;
+  }, [blocks]);
+  const listScroll = useRetriedScroll(
+    (sectionIndex) => list.current?.scrollToLocation({ sectionIndex, itemIndex: 0, viewPosition: 0, viewOffset: 0, animated: true }),
+    (sectionIndex) =>
+      shown.current
+        .slice(0, sectionIndex + 1)
+        .every((block) => measured.current.headers.has(block.index) && (measured.current.entries.get(block.index)?.size ?? 0) >= block.data.length),
   );
-  const stripScroll = useRetriedScroll((index) => strip.current?.scrollToIndex({ index, viewPosition: 0, animated: true }));
+  const stripScroll = useRetriedScroll(
+    (index) => strip.current?.scrollToIndex({ index, viewPosition: 0, animated: true }),
+    (index) => shown.current.slice(0, index + 1).every((block) => measured.current.chips.has(block.index)),
+  );
+  const headerLaidOut = (block: number) => {
+    measured.current.headers.add(block);
+    listScroll.laidOut();
+  };
+  const entryLaidOut = (block: number, entry: number) => {
+    const entries = measured.current.entries.get(block) ?? new Set<number>();
+    entries.add(entry);
+    measured.current.entries.set(block, entries);
+    listScroll.laidOut();
+  };
+  const chipLaidOut = (block: number) => {
+    measured.current.chips.add(block);
+    stripScroll.laidOut();
+  };
 
   const jumpTo = (index: number) => {
     if (!Array.isArray(menu)) return;
@@ -86,8 +113,8 @@ export function FullMenu({ menu, restaurant, business, entityType, businessId, v
     if (current !== null && current < blocks.length) scrollStrip(current);
   }, [current, blocks.length, scrollStrip]);
 
-  const renderItem = ({ item, section }: { item: Entry; section: Block }) => (
-    <View style={styles.column}>
+  const renderItem = ({ item, index, section }: { item: Entry; index: number; section: Block }) => (
+    <View style={styles.column} onLayout={() => entryLaidOut(section.index, index)}>
       {catalogue ? (
         <ProductItem item={item} isFullMenu country={country} testID={`full-product-${section.index}-${String(item.id)}`} />
       ) : (
@@ -137,7 +164,7 @@ export function FullMenu({ menu, restaurant, business, entityType, businessId, v
                   accessibilityLabel={block.name}
                   accessibilityState={{ selected }}
                   style={[styles.chip, selected && styles.chipOn]}
-                  onLayout={() => stripScroll.markLaidOut(block.index)}
+                  onLayout={() => chipLaidOut(block.index)}
                   testID={`full-menu-chip-${block.index}`}
                 >
                   <CustomText style={[styles.chipText, selected && styles.chipTextOn]}>{block.name}</CustomText>
@@ -158,7 +185,7 @@ export function FullMenu({ menu, restaurant, business, entityType, businessId, v
           onScrollToIndexFailed={listScroll.failed}
           testID="full-menu-list"
           renderSectionHeader={({ section }) => (
-            <View onLayout={() => listScroll.markLaidOut(section.index)} testID={`full-menu-block-${section.index}`}>
+            <View onLayout={() => headerLaidOut(section.index)} testID={`full-menu-block-${section.index}`}>
               {section.index > 0 ? <View style={styles.separator} /> : null}
               <CustomText style={[styles.blockName, direction.text]}>{section.name}</CustomText>
               {section.description !== '' ? <CustomText style={[styles.blockDescription, direction.text]}>{section.description}</CustomText> : null}

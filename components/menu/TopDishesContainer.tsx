@@ -1,4 +1,4 @@
-import { useMemo, useReducer } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
 
@@ -31,14 +31,16 @@ type DishEntry = Dish & MenuDishRecord;
 // The top box: three dishes by votes and price, or three products of the catalogue. The
 // list follows the menu and the votes, and is worked out again right after each press.
 export function TopDishesContainer({ entityType, menu, entityId, votes, country, onVote, hash }: TopDishesContainerProps) {
-  const [pressCount, pressed] = useReducer((count: number) => count + 1, 0);
   const company = entityType === COMPANY;
-  const dishes = useMemo(
-    () => (company ? [] : getTopMenuItems(menu as { dishes?: DishEntry[] | null }[] | null | undefined)),
-    // The counts change in place: the presses and the votes tell when to look again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [company, menu, votes, pressCount],
-  );
+  // The counts change in place in the store's menu: a new menu, kind or list of votes, and
+  // each press, tell when to look again.
+  const topOf = () => (company ? [] : getTopMenuItems(menu as { dishes?: DishEntry[] | null }[] | null | undefined));
+  const [top, setTop] = useState(() => ({ menu, votes, entityType, dishes: topOf() }));
+  let dishes = top.dishes;
+  if (top.menu !== menu || top.votes !== votes || top.entityType !== entityType) {
+    dishes = topOf();
+    setTop({ menu, votes, entityType, dishes });
+  }
   const products = useMemo(() => (company ? selectProducts(menu as { products?: CatalogueProduct[] | null }[] | null | undefined) : []), [company, menu]);
 
   if (company) {
@@ -66,7 +68,7 @@ export function TopDishesContainer({ entityType, menu, entityId, votes, country,
               hash={hash}
               onVote={(id, name) => {
                 onVote(id, categoryId, name);
-                pressed();
+                setTop((seen) => ({ ...seen, dishes: topOf() }));
               }}
             />
           </Animated.View>

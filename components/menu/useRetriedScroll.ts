@@ -1,15 +1,19 @@
 import { useEffect, useState } from 'react';
 
-// A list's scroll to an entry not laid out yet fails (or lands on an estimate of where the
-// entry will be): it is tried again on the next turn of the loop, until it goes through with
-// the entry laid out, or the view closes. Entries report their layout through `markLaidOut`.
+// A list's scroll to an entry it has not measured fails, or lands on an estimate when it has
+// measured later entries but not all before it. A failed scroll is tried again on the next
+// turn of the loop; one that went to an estimate is made again once `isReady` says every
+// entry up to the target has been laid out. Both stop when the view closes.
 class RetriedScroll {
   private pending: number | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
-  private readonly laidOut = new Set<number>();
+  private failedNow = false;
 
-  constructor(private readonly scroll: (target: number) => void) {}
+  constructor(
+    private readonly scroll: (target: number) => void,
+    private readonly isReady: (target: number) => boolean,
+  ) {}
 
   readonly run = (target: number) => {
     this.clear();
@@ -17,13 +21,15 @@ class RetriedScroll {
     this.attempt(target);
   };
 
-  // The list's report of a scroll it could not make.
+  // The list's report, while it is asked to scroll, that it could not.
   readonly failed = () => {
+    this.failedNow = true;
     if (this.pending !== null) this.again(this.pending);
   };
 
-  readonly markLaidOut = (target: number) => {
-    this.laidOut.add(target);
+  // An entry has reported its layout: a scroll that went to an estimate may now be exact.
+  readonly laidOut = () => {
+    if (this.pending !== null && this.isReady(this.pending)) this.again(this.pending);
   };
 
   open() {
@@ -36,9 +42,10 @@ class RetriedScroll {
   }
 
   private attempt(target: number) {
-    const ready = this.laidOut.has(target);
+    const ready = this.isReady(target);
+    this.failedNow = false;
     this.scroll(target);
-    if (!ready) this.again(target);
+    if (ready && !this.failedNow) this.pending = null;
   }
 
   private again(target: number) {
@@ -55,9 +62,9 @@ class RetriedScroll {
   }
 }
 
-/** `scroll` is read once: it should reach its list through a ref. */
-export function useRetriedScroll(scroll: (target: number) => void): RetriedScroll {
-  const [retried] = useState(() => new RetriedScroll(scroll));
+/** `scroll` and `isReady` are read once: they should reach their list and records through refs. */
+export function useRetriedScroll(scroll: (target: number) => void, isReady: (target: number) => boolean): RetriedScroll {
+  const [retried] = useState(() => new RetriedScroll(scroll, isReady));
   useEffect(() => {
     retried.open();
     return () => retried.close();
