@@ -70,7 +70,8 @@ export function RestaurantDetails({ id: idParam, source, returnScreen, slots = {
   if (!entity || ('preselect' in entity && entity.preselect)) {
     return (
       <View style={styles.page} testID="restaurant-page">
-        <ScrollView showsVerticalScrollIndicator={false}>
+        {/* Keyed apart from the page's own: the browser's scroll view takes a ref only as it mounts. */}
+        <ScrollView key="placeholders" showsVerticalScrollIndicator={false}>
           <PagePlaceholders />
         </ScrollView>
         {notFound && !entity ? <NotFoundModal testID="restaurant-not-found" /> : null}
@@ -90,7 +91,7 @@ export function RestaurantDetails({ id: idParam, source, returnScreen, slots = {
   };
   return (
     <View style={styles.page} testID="restaurant-page">
-      <ScrollView ref={scrollRef} showsVerticalScrollIndicator={false} testID="restaurant-page-scroll">
+      <ScrollView key="page" ref={scrollRef} showsVerticalScrollIndicator={false} testID="restaurant-page-scroll">
         {loading ? (
           <PagePlaceholders />
         ) : (
