@@ -140,6 +140,22 @@ describe('the restaurant page', () => {
     assert.equal(new URL(page.url()).searchParams.get('reportRestaurantSubject'), 'true');
   });
 
+  it('the review count of a place with reviews brings its reviews into view and logs the scroll', async () => {
+    const opened = await openTab(app, ISRAEL);
+    const { page, control } = opened;
+    await openById(page, showcase(opened, 'IL', 2).id);
+    const section = shown(page, 'reviews-section');
+    await section.waitFor({ timeout: 30000 });
+    assert.ok((await section.boundingBox())!.y > 820, 'the reviews start below the fold');
+    await shown(page, 'rates-count').click();
+    const event = await control.waitForEvent('business_add_review_icon_click');
+    assert.equal(event.properties?.action, 'scroll_to_review');
+    await page.waitForFunction(() => {
+      const box = document.querySelector('[data-testid="reviews-section"]')?.getBoundingClientRect();
+      return box !== undefined && box.top >= -2 && box.top < window.innerHeight / 2;
+    });
+  });
+
   for (const [what, fault] of [
     ['an unknown restaurant', null],
     ['a 500 on both loads', { kind: 'status', status: 500, count: 10 }],
