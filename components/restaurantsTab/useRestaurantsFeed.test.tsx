@@ -241,3 +241,25 @@ describe('the recovery', () => {
     expect(tab.result.current.feed.exceptionShown).toBe(false);
   });
 });
+
+describe('a first start', () => {
+  type Certified = { label_approved?: boolean };
+  it('maps its first list with the app tags, so the certified places are marked', async () => {
+    deviceLocation({ permission: 'undetermined' });
+    // The entities answer late: a list asked for beside them would go out without tags.
+    backend.current.state.faults.add({ path: 'init-app-entities', kind: 'delay', delayMs: 400, count: 1 });
+    const app = await tabStore(MANCHESTER, { network: { isConnected: true } });
+    expect(app.store.getState().storage.uk.tags ?? []).toHaveLength(0);
+    const firstLists: Certified[][] = [];
+    const unsubscribe = app.store.subscribe(() => {
+      const list = app.store.getState().uk.restaurants.list as readonly Certified[];
+      if (firstLists.length === 0 && list.length > 0) firstLists.push([...list]);
+    });
+    const tab = await mountTab(app);
+    await waitFor(() => expect(tab.result.current.feed.shown.length).toBeGreaterThan(0));
+    unsubscribe();
+    await waitFor(() => expect(tab.result.current.feed.entitiesLoading).toBe(false));
+    expect(firstLists[0].filter((record) => record.label_approved === true).length).toBeGreaterThan(0);
+    expect(tab.result.current.feed.shown.filter((record) => (record as Certified).label_approved === true).length).toBeGreaterThan(0);
+  });
+});

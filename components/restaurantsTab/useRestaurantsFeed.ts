@@ -197,6 +197,15 @@ export function useRestaurantsFeed({ fromLocationInit, focused }: FeedOptions) {
   }, [dispatch, store, sendLive]);
 
   const fetchNearbyOrSort = useCallback(async () => {
+    // The list is mapped with the tags the store holds when it is asked for: a load of the
+    // entities under way (the recovery starts both at once) brings the tags first, or a
+    // first run's list would go out without its certified places.
+    const entities = entitiesRun.current?.run;
+    if (entities) {
+      send({ type: 'loadStarted' });
+      await entities;
+      if (!alive.current) return;
+    }
     const state = store.getState();
     const { location: stored, zone } = state.storage.common;
     if (!stored?.country) return;
