@@ -205,6 +205,9 @@ describe('the businesses tab offline with offline mode on', () => {
     await waitFor(() => expect(cards().length).toBeGreaterThan(0), { timeout: 8000 });
     expect(screen.queryByTestId('offline-modal')).toBeNull();
     expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', position: 'top', swipeable: false, text2: "You're viewing a cached version of this page" }));
+    // One load at mount (the connection trigger waits for a connection), so one notice.
+    await pause(500);
+    expect(show.mock.calls.filter(([toast]) => toast.text2 === "You're viewing a cached version of this page")).toHaveLength(1);
   });
 });
 
