@@ -143,4 +143,30 @@ describe('PagingCarousel', () => {
     expect(screen.getByTestId('carousel')).toBeOnTheScreen();
     expect(screen.queryByTestId('carousel-dots')).toBeNull();
   });
+
+  // The list's own scroll events as it mounts at the start page: the web's list may report
+  // offset 0 before its scroll to the start index, or stay there a while.
+  const scrollAt = async (x: number) => {
+    await fireEvent.scroll(screen.getByTestId('carousel-list'), { nativeEvent: { contentOffset: { x, y: 0 } } });
+  };
+  it.each([
+    ['offset 0 first, then the start page', [0, 2 * WIDTH]],
+    ['offset 0 only', [0]],
+    ['offset 0 that rests, then the start page', [0, 'rest', 2 * WIDTH]],
+    ['a page between', [WIDTH]],
+  ] as const)('the positioning at a start page settles nothing: %s', async (_, offsets) => {
+    const onSettle = jest.fn();
+    await render(<Host count={4} start={2} onSettle={onSettle} />);
+    for (const offset of offsets) {
+      if (offset === 'rest') await act(async () => jest.advanceTimersByTime(SETTLE_MS + 10));
+      else await scrollAt(offset);
+    }
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(onSettle).not.toHaveBeenCalled();
+    expect(currentDot(4)).toEqual([2]);
+    // A drag after it still settles, on the page next to the start.
+    await scrollAt(2 * WIDTH);
+    await drag(-(WIDTH - 20));
+    expect(onSettle.mock.calls).toEqual([[3]]);
+  });
 });

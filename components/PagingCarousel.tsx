@@ -23,7 +23,8 @@ export interface PagingCarouselProps<T> {
   width: number;
   height: number;
   startIndex: number;
-  // Called with the page a scroll came to rest on, when it is another than before.
+  // Called with the page a drag or a page action came to rest on, when it is another than
+  // before; never for the carousel's own positioning at the start page.
   onSettle?: (index: number) => void;
   // The page whose dot is the current one; the host keeps it.
   current: number;
@@ -64,6 +65,10 @@ export function PagingCarousel<T>({
   const maxOffset = Math.max(count - 1, 0) * width;
   const listRef = useRef<FlatList<T>>(null);
   const lastSettled = useRef(first);
+  // The page a drag or an action sent the list to: only a scroll that comes to rest there
+  // settles. The list's own scrolls (to the start page as it mounts, which on the web may
+  // report offset 0 first) are no move of the user's.
+  const requested = useRef<number | null>(null);
   const offset = useRef(first * width);
   const drag = useRef<{ startOffset: number; startTranslation: number } | null>(null);
   // Settles a programmatic scroll that sends no scroll events (already in place).
@@ -81,6 +86,8 @@ export function PagingCarousel<T>({
     (at: number) => {
       if (drag.current || width <= 0 || count === 0) return;
       const index = clamp(Math.round(at / width), count);
+      if (requested.current === null || index !== requested.current) return;
+      requested.current = null;
       if (index === lastSettled.current) return;
       lastSettled.current = index;
       onSettle?.(index);
@@ -108,7 +115,8 @@ export function PagingCarousel<T>({
   );
   const goTo = useCallback(
     (index: number) => {
-      const to = scrollTo(clamp(index, count) * width, true);
+      requested.current = clamp(index, count);
+      const to = scrollTo(requested.current * width, true);
       clearFallback();
       fallback.current = setTimeout(() => {
         fallback.current = null;

@@ -1,3 +1,5 @@
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import Toast from 'react-native-toast-message';
 
 import { MonthlyBenefitsScreen } from './MonthlyBenefitsScreen';
@@ -7,6 +9,7 @@ import api from '../../data/api/Api';
 import { failure, statusFailure } from '../../data/api/failures';
 import { RESTAURANTS_UPDATE_STORAGE } from '../../data/store/actionTypes';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '../../test-utils/render';
+import { DRAG_THRESHOLD } from '../PagingCarousel';
 import { navigatorRecord, restaurant } from '../restaurantLists/testing';
 import { SETTLE_MS } from '../useScrollSettle';
 
@@ -89,10 +92,21 @@ describe('the monthly benefits screen', () => {
     expect(screen.getByTestId('restaurant-card-5')).toBeOnTheScreen();
   });
 
-  it('logs the slide settled on, with the benefit that slide shows', async () => {
+  it('logs the slide a drag settled on, with the benefit that slide shows, and nothing for the list\'s own scrolls', async () => {
     await open();
+    // The list's own scroll events (its positioning as it mounts) are no move of the user's.
     await act(async () => {
-      fireEvent.scroll(screen.getByTestId('benefits-carousel-list'), { nativeEvent: { contentOffset: { x: SLIDE_WIDTH, y: 0 } } });
+      fireEvent.scroll(screen.getByTestId('benefits-carousel-list'), { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, SETTLE_MS * 3)));
+    expect(eventsNamed('monthly_promotions_slide')).toEqual([]);
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('benefits-carousel-pan'), [
+        { state: State.BEGAN, translationX: 0, velocityX: 0 },
+        { state: State.ACTIVE, translationX: -(DRAG_THRESHOLD + 1), velocityX: 0 },
+        { state: State.ACTIVE, translationX: -(SLIDE_WIDTH - 20), velocityX: 0 },
+        { state: State.END, translationX: -(SLIDE_WIDTH - 20), velocityX: 0 },
+      ]);
     });
     await waitFor(() => expect(eventsNamed('monthly_promotions_slide')).toHaveLength(1), { timeout: SETTLE_MS * 10 });
     expect(eventsNamed('monthly_promotions_slide')[0]).toEqual({
