@@ -1,5 +1,8 @@
 import { installDevTools, type DevTools } from './devHooks';
 import { onFedNotification } from './notifications/tapFeed';
+import { SET_USER_LOCATION } from '../data/store/actionTypes';
+import { createEncryptedStorage } from '../data/store/encryptedStorage';
+import { persistor, store } from '../data/store/store';
 import type { TappedNotification } from '../platform/notifications.types';
 import { updates } from '../platform/updates';
 
@@ -13,6 +16,25 @@ describe('developer tools', () => {
     await tools.writeCachedRestaurant('GB_7', { id: 7, restaurant_name: 'Leaf & Root' });
     expect(await tools.readCachedRestaurant('GB_7')).toEqual({ id: 7, restaurant_name: 'Leaf & Root' });
     expect(await tools.readCachedRestaurant('GB_8')).toBeNull();
+  });
+
+  it('waits for the stored state to hold the latest change', async () => {
+    jest.spyOn(updates, 'channel').mockReturnValue('preview');
+    const target: { kelvaraDevTools?: DevTools } = {};
+    installDevTools(target);
+    await new Promise<void>((resolve) => {
+      if (persistor.getState().bootstrapped) resolve();
+      else persistor.subscribe(() => persistor.getState().bootstrapped && resolve());
+    });
+    const storedLocation = async () => {
+      const raw = await createEncryptedStorage().getItem('persist:root');
+      return raw ? (JSON.parse(JSON.parse(raw).storage as string) as { common: { location?: { name?: string } } }).common.location : undefined;
+    };
+    for (const name of ['Leeds', 'York']) {
+      store.dispatch({ type: SET_USER_LOCATION, payload: { location: { name, lat: 53.9, lon: -1.08, country: 'GB' } } });
+      await target.kelvaraDevTools!.persisted();
+      expect((await storedLocation())?.name).toBe(name);
+    }
   });
 
   it.each(['production', 'prod-orvel'])('stay out of the %s channel', (channel) => {

@@ -6,7 +6,7 @@ import { settings, TEST_ADDRESS_KEYS, type TestAddresses } from '../core/setting
 import { CacheName, setCacheManager, verifyOfflineDatabase } from '../data/offline';
 import type { PushPayload } from './notifications/redirectByNotification';
 import { feedTappedNotification } from './notifications/tapFeed';
-import { store } from '../data/store/store';
+import { persistor, store } from '../data/store/store';
 import { restoreDeviceLogin } from '../data/user/userActions';
 import { getUserPendingReviews, getUserVotes } from '../data/user/userDataActions';
 import type { TappedNotification } from '../platform/notifications.types';
@@ -14,11 +14,14 @@ import type { TappedNotification } from '../platform/notifications.types';
 // Developer tools of non-production builds, reachable from the browser console and the
 // browser tests: a check of the offline database, a round trip through a real cache, the
 // addresses the app loaded with (the browser tests' own back end, or the built-in ones),
-// a send of the queued analytics events without waiting for the next batch, and a tap on a
+// a send of the queued analytics events without waiting for the next batch, a wait for the
+// stored state's write, and a tap on a
 // push notification (a whole notification or a bare payload) handed to the app's routing.
 export interface DevTools {
   addresses(): TestAddresses;
   flushAnalytics(): Promise<void>;
+  // Resolves once the state as it is now has been written to storage, as a reload reads it.
+  persisted(): Promise<void>;
   verifyOfflineDatabase(): Promise<boolean>;
   writeCachedRestaurant(id: string, record: unknown): Promise<void>;
   readCachedRestaurant(id: string): Promise<unknown>;
@@ -34,6 +37,9 @@ export function installDevTools(target: { kelvaraDevTools?: DevTools } = globalT
   target.kelvaraDevTools = {
     addresses: () => Object.fromEntries(TEST_ADDRESS_KEYS.map((key) => [key, settings[key]])),
     flushAnalytics: () => analyticsClient.flush(),
+    persisted: async () => {
+      await persistor.flush();
+    },
     verifyOfflineDatabase,
     async writeCachedRestaurant(id, record) {
       const manager = await setCacheManager(false);

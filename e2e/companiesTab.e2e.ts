@@ -68,6 +68,9 @@ describe('the companies tab', () => {
     await page.getByTestId('location-search-input').pressSequentially('Lond');
     await page.getByText(/^London/).first().click({ timeout: 20000 });
     await shown(page, 'tab-companies').waitFor({ state: 'detached', timeout: 20000 });
+    // The store's writes are sealed one after another: on a busy machine a reload can come
+    // before the chosen place (or even the first) is stored, and the app starts afresh.
+    await page.evaluate(() => (globalThis as unknown as { kelvaraDevTools: { persisted(): Promise<void> } }).kelvaraDevTools.persisted());
     const before = control.requests({ path: LIST_PATH.company }).length;
     await page.goto(url('/companies'));
     await page.waitForURL((address) => address.pathname === '/restaurants', { timeout: 30000 });

@@ -79,8 +79,18 @@ async function openByBanner(page: Page, name: string, rightToLeft = false) {
     await page.mouse.wheel(rightToLeft ? -box.width : box.width, 0);
     await page.waitForTimeout(400);
   }
-  await slide.scrollIntoViewIfNeeded();
-  await slide.click();
+  // A page the carousel draws again (its window moves on as it settles) leaves the element
+  // found a moment before detached: find it again and try once more.
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await slide.scrollIntoViewIfNeeded({ timeout: 10000 });
+      await slide.click({ timeout: 10000 });
+      break;
+    } catch (error) {
+      if (attempt >= 5 || !/not attached|detached/i.test(String(error))) throw error;
+      await page.waitForTimeout(300);
+    }
+  }
   await shown(page, 'monthly-benefits').waitFor({ timeout: 30000 });
 }
 
