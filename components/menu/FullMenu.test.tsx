@@ -1,8 +1,16 @@
 import { VirtualizedList } from 'react-native';
 
 import { FullMenu, type FullMenuProps } from './FullMenu';
+import * as menuText from './menuText';
 import { getOrSetI18n } from '../../core/i18n';
 import { act, fireEvent, render, screen, userEvent, within } from '../../test-utils/render';
+
+// Each drawing of a dish works out its price line: the count of calls tells what was drawn again.
+jest.mock('./menuText', () => {
+  const actual = jest.requireActual<typeof menuText>('./menuText');
+  return { ...actual, priceLineOf: jest.fn(actual.priceLineOf) };
+});
+const drawnPrices = menuText.priceLineOf as jest.MockedFunction<typeof menuText.priceLineOf>;
 
 // The lists' scrolls are read where both lists make them; in jest no block is laid out, so
 // a scroll to any block but the first fails, as one to a block not drawn yet does on a phone.
@@ -180,6 +188,18 @@ describe('the full menu', () => {
     await render(<FullMenu {...props({ _toggleVote: toggle })} />);
     await userEvent.setup().press(screen.getByTestId('menu-like-11-1'));
     expect(toggle).toHaveBeenCalledWith(11, 1, 'Dish 1.1');
+  });
+
+  it('a highlight change leaves the drawn dishes alone; a vote redraws them', async () => {
+    recordScrolls(false);
+    const view = await render(<FullMenu {...props()} />);
+    drawnPrices.mockClear();
+    await userEvent.setup().press(screen.getByTestId('full-menu-chip-3'));
+    expect(selectedChips()).toEqual([3]);
+    expect(drawnPrices).not.toHaveBeenCalled();
+    await view.rerender(<FullMenu {...props({ votes: ['1-0-41'] })} />);
+    expect(screen.getByTestId('menu-like-1-0')).toBeSelected();
+    expect(drawnPrices).toHaveBeenCalled();
   });
 
   it('the close button closes the view', async () => {

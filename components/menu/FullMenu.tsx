@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { FlatList, Image, SectionList, StyleSheet, useWindowDimensions, View, type ListViewToken } from 'react-native';
 
 import { fullMenuDirection } from './itemDirection';
@@ -47,6 +47,25 @@ function blocksOf(menu: readonly unknown[] | null | undefined, catalogue: boolea
     return { index, name: trimmed(fields.name), description: trimmed(fields.description), data: entriesOf(catalogue ? fields.products : fields.dishes) };
   });
 }
+
+const NO_VOTES: readonly unknown[] = [];
+
+interface FullMenuDishProps {
+  item: Entry;
+  votes: readonly unknown[];
+  businessId: Id;
+  country: string;
+  hash: string | null | undefined;
+  toggleVote: FullMenuProps['_toggleVote'];
+}
+
+// Each highlight change draws the visible cells again: a dish whose inputs stay the same
+// keeps its drawing, so its vote callback must stay the same too.
+const FullMenuDish = memo(function FullMenuDish({ item, votes, businessId, country, hash, toggleVote }: FullMenuDishProps) {
+  const categoryId = item.category_id ?? '';
+  const onVote = useCallback((id: Id, name: string) => toggleVote(id, categoryId, name), [toggleVote, categoryId]);
+  return <MenuItem item={item} votes={votes} voteCode={voteCodeOf(item.id ?? '', categoryId, businessId)} country={country} hash={hash} onVote={onVote} />;
+});
 
 // A sliver of the entry above the one brought to the top does not count as in view.
 const VIEWABILITY = { itemVisiblePercentThreshold: 10 };
@@ -118,14 +137,7 @@ export function FullMenu({ menu, restaurant, business, entityType, businessId, v
       {catalogue ? (
         <ProductItem item={item} isFullMenu country={country} testID={`full-product-${section.index}-${String(item.id)}`} />
       ) : (
-        <MenuItem
-          item={item}
-          votes={votes ?? []}
-          voteCode={voteCodeOf(item.id ?? '', item.category_id ?? '', businessId)}
-          country={country}
-          hash={hash}
-          onVote={(id, name) => _toggleVote(id, item.category_id ?? '', name)}
-        />
+        <FullMenuDish item={item} votes={votes ?? NO_VOTES} businessId={businessId} country={country} hash={hash} toggleVote={_toggleVote} />
       )}
     </View>
   );
