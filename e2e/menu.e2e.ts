@@ -63,8 +63,10 @@ const appErrors = (errors: string[]) => errors.filter((error) => !error.includes
 describe('the menu of a restaurant page', () => {
   const app = useAppUnderTest();
 
-  it('(en) the top box, the full menu with its chips, Escape, and the map with its link', async () => {
-    const opened = await openTab(app, 'en-GB');
+  // The Hebrew interface runs the page right to left: the strip's and the list's scrolls must
+  // still land, and the links and events are the same.
+  for (const device of ['en-GB', 'he-IL in Britain'] as const) it(`(${device}) the top box, the full menu with its chips, Escape, and the map with its link`, async () => {
+    const opened = await openTab(app, device);
     const { page, control, errors } = opened;
     const links = await watchLinks(opened);
     const restaurant = showcase(opened, 'britain');
@@ -119,9 +121,23 @@ describe('the menu of a restaurant page', () => {
     // The preview: the marker over the back end's tiles, a larger festival marker.
     const section = shown(page, 'branch-map-section');
     await section.scrollIntoViewIfNeeded();
-    await shown(page, 'marker_restaurant-60').waitFor({ timeout: 20000 });
-    await section.locator('img.leaflet-tile-loaded').first().waitFor({ timeout: 20000 });
-    assert.ok(control.requests().length > 0);
+    const marker = section.locator('[data-testid="marker_restaurant-60"]:visible');
+    await marker.waitFor({ timeout: 20000 });
+    const tile = section.locator('img.leaflet-tile-loaded').first();
+    await tile.waitFor({ timeout: 20000 });
+    const tileSrc = (await tile.getAttribute('src')) ?? '';
+    assert.ok(tileSrc.startsWith(opened.backend.urls.misc) && tileSrc.includes('/tiles/'), `a tile of the back end: ${tileSrc}`);
+    // The preview takes no touches: a drag across it leaves the marker where it stands.
+    const before = (await marker.boundingBox())!;
+    const map = shown(page, 'branch-map-map');
+    const mapBox = (await map.boundingBox())!;
+    await page.mouse.move(mapBox.x + mapBox.width * 0.7, mapBox.y + mapBox.height * 0.3);
+    await page.mouse.down();
+    await page.mouse.move(mapBox.x + mapBox.width * 0.2, mapBox.y + mapBox.height * 0.6, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    const after = (await marker.boundingBox())!;
+    assert.deepEqual([Math.round(after.x), Math.round(after.y)], [Math.round(before.x), Math.round(before.y)]);
 
     const link = `geo:${restaurant.location!.lat},${restaurant.location!.lon}?q=${encodeURIComponent(`${restaurant.restaurant_name} ${restaurant.address}`)}`;
     await shown(page, 'branch-map-address').click();
