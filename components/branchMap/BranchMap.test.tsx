@@ -3,10 +3,15 @@ import { offlineActionCreators } from 'react-native-offline';
 import { BranchMap } from './BranchMap';
 import { getOrSetI18n } from '../../core/i18n';
 import { images } from '../../core/theme';
-import { act, render, screen } from '../../test-utils/render';
+import { PlatformMapMarker } from '../../platform/maps';
+import { act, fireEvent, render, screen } from '../../test-utils/render';
 import { fakeMap } from '../map/fakeMap';
 
-jest.mock('../../platform/maps', () => require('../map/fakeMap'));
+jest.mock('../../platform/maps', () => {
+  const fake = require('../map/fakeMap');
+  return { ...fake, PlatformMapMarker: jest.fn(fake.PlatformMapMarker) };
+});
+const markerTracks = () => (PlatformMapMarker as jest.Mock).mock.calls.at(-1)?.[0].tracksViewChanges;
 
 const COORDS = { lat: '32.08', lon: 34.78 };
 const offline = { network: { isConnected: false } } as never;
@@ -66,6 +71,18 @@ describe('the branch map preview', () => {
     const marker = screen.getByTestId(`marker_restaurant-${size}`);
     expect(marker.props.source).toEqual(picture);
     expect(marker).toHaveStyle({ width: size, height: size });
+  });
+
+  it('tracks the marker only until its picture has loaded, and again when the picture changes', async () => {
+    const view = await render(<BranchMap coords={COORDS} restaurant={{}} />);
+    expect(markerTracks()).toBe(true);
+    await fireEvent(screen.getByTestId('marker_restaurant-35'), 'load');
+    expect(markerTracks()).toBe(false);
+    await view.rerender(<BranchMap coords={COORDS} restaurant={{}} vegan />);
+    expect(screen.getByTestId('marker_restaurant-35').props.source).toEqual(images.markerVegan);
+    expect(markerTracks()).toBe(true);
+    await fireEvent(screen.getByTestId('marker_restaurant-35'), 'load');
+    expect(markerTracks()).toBe(false);
   });
 
   it('follows a new point with the view', async () => {

@@ -47,6 +47,16 @@ export function BranchMap({ coords, restaurant, labelled = false, vegan = false,
   // A few field names read: cheap enough for every drawing, so it follows the record as well.
   const marker = ((restaurant ? getItemIcon(restaurant, labelled, vegan, english) : undefined) ?? images.marker) as ImageSourcePropType;
 
+  // A marker of drawn content redraws on every frame while it tracks changes: it tracks them
+  // only until its picture has loaded, and again when the picture changes.
+  const [tracked, setTracked] = useState({ marker, tracking: true });
+  let tracking = tracked.tracking;
+  if (tracked.marker !== marker) {
+    tracking = true;
+    setTracked({ marker, tracking });
+  }
+  const pictureLoaded = () => setTracked((seen) => (seen.marker === marker ? { marker, tracking: false } : seen));
+
   // The view follows a new point, so a place picked in the suggestion form is in view.
   const first = useRef(true);
   useEffect(() => {
@@ -68,10 +78,10 @@ export function BranchMap({ coords, restaurant, labelled = false, vegan = false,
             coordinate={{ latitude: region.latitude, longitude: region.longitude }}
             anchor={{ x: 0.5, y: 0.5 }}
             zIndex={2}
-            tracksViewChanges
+            tracksViewChanges={tracking}
             testID="marker_restaurant"
           >
-            <Image source={marker} style={{ width: size, height: size }} resizeMode="contain" testID={`marker_restaurant-${size}`} />
+            <Image source={marker} style={{ width: size, height: size }} resizeMode="contain" onLoad={pictureLoaded} testID={`marker_restaurant-${size}`} />
           </PlatformMapMarker>
         </PlatformMapView>
       </View>
