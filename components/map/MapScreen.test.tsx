@@ -151,11 +151,18 @@ describe('selecting places', () => {
     const list = spread(3);
     const { store } = await open({ list });
     await ready();
-    const stale = await marker('2');
-    await act(async () => {
-      store.dispatch({ type: 'RESTAURANTS_UPDATE_CACHE', payload: { list: list.filter((r) => r.id !== 2) } } as never);
-    });
-    await fireEvent.press(stale);
+    await marker('2');
+    // The markers are drawn again at the next idle moment: held back here, so the marker of the
+    // place that left is still there to be pressed, on a busy machine too.
+    jest.useFakeTimers();
+    try {
+      await act(async () => {
+        store.dispatch({ type: 'RESTAURANTS_UPDATE_CACHE', payload: { list: list.filter((r) => r.id !== 2) } } as never);
+      });
+      await fireEvent.press(screen.getByTestId('map-marker-2'));
+    } finally {
+      jest.useRealTimers();
+    }
     expect(log).toHaveBeenCalledWith('no item found');
   });
 });
