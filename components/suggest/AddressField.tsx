@@ -5,16 +5,15 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { pickedPlace, type PickedPlace, type SuggestKind } from './suggestionRecord';
 import { FieldError, FieldTitle, fieldStyles } from './TextField';
 import { getOrSetI18n, strings } from '../../core/i18n';
-import { images, KL_Colors, KL_Fonts, KL_Gaps } from '../../core/theme';
+import { KL_Colors, KL_Fonts, KL_Gaps } from '../../core/theme';
 import { fetchPlaceDetails, fetchPlaceSuggestions, MIN_QUERY_LENGTH, type PlaceSuggestion } from '../../data/places/placesClient';
-import { maps } from '../../platform/maps';
 import { textAlignment } from '../../platform/textAlign';
+import { BranchMap } from '../branchMap/BranchMap';
 import { CustomText } from '../CustomText';
 import { Touchable } from '../Touchable';
 
 export const ADDRESS_DEBOUNCE_MS = 200;
 const DETAIL_FIELDS = 'formatted_address,geometry';
-const PREVIEW_DELTA = 0.01;
 
 export interface AddressFieldProps {
   entityType: SuggestKind;
@@ -48,18 +47,10 @@ function addressRequests(show: (found: PlaceSuggestion[]) => void) {
 }
 
 function PlacePreview({ place }: { place: PickedPlace }) {
-  const region = { latitude: place.lat, longitude: place.lon, latitudeDelta: PREVIEW_DELTA, longitudeDelta: PREVIEW_DELTA };
+  // The place page's preview: no touches, one plain marker, following a new pick.
   return (
     <View style={styles.preview} pointerEvents="none" testID="address-preview">
-      {/* A new pick draws a new map, centred on the new place. */}
-      <maps.MapView key={`${place.lat},${place.lon}`} initialRegion={region} style={StyleSheet.absoluteFill} testID="address-preview-map">
-        <maps.MapMarker
-          coordinate={{ latitude: place.lat, longitude: place.lon }}
-          image={images.marker}
-          anchor={{ x: 0.5, y: 1 }}
-          testID="address-preview-marker"
-        />
-      </maps.MapView>
+      <BranchMap coords={{ lat: place.lat, lon: place.lon }} testID="address-preview-map" />
     </View>
   );
 }

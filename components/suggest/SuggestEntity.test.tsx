@@ -3,8 +3,9 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { SuggestEntityModal } from './SuggestEntityModal';
 import { SuggestEntityScreen } from './SuggestEntityScreen';
 import en from '../../core/i18n/en.json';
+import { images } from '../../core/theme';
 import { chooseServerOf, resetServerClient } from '../../test-utils/dataLayer';
-import { render, screen, userEvent } from '../../test-utils/render';
+import { render, screen, userEvent, within } from '../../test-utils/render';
 import { useSampleBackend } from '../../test-utils/sampleBackend';
 import type { TestState } from '../../test-utils/store';
 
@@ -67,7 +68,10 @@ describe('form', () => {
     await user.type(screen.getByTestId('suggest-name'), 'Green Bowl');
     await user.type(screen.getByTestId('suggest-address'), 'Lond');
     await user.press(await screen.findByTestId('address-suggestion-kv-gb-london', {}, { timeout: 3000 }));
-    expect(await screen.findByTestId('address-preview-marker')).toBeTruthy();
+    // The place page's preview, with one plain marker.
+    const preview = await screen.findByTestId('address-preview');
+    expect(within(preview).getByTestId('address-preview-map-map')).toBeTruthy();
+    expect(within(preview).getByTestId('marker_restaurant-35').props.source).toBe(images.marker);
     const [query] = backend.current.state.log.list({ path: 'place/autocomplete/json' }).slice(-1);
     expect(query.query).toMatchObject({ types: 'geocode', components: 'country:uk|country:il|country:us', language: 'en' });
     await user.type(screen.getByTestId('suggest-website'), 'greenbowl.co.uk');
