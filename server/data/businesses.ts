@@ -15,7 +15,8 @@ import { BUSINESS_DESCRIPTIONS, BUSINESS_WORDS, NEIGHBOURHOODS } from './words';
 // serving everywhere ("All" region) or listed regions, some with a region that has no
 // centre, a place that is neither online nor located, and a chain without branches.
 
-const EMPTY: BusinessFields = {
+// Every merged field blank: a branch or chain takes only what it sets over these.
+export const EMPTY_BUSINESS_FIELDS: BusinessFields = {
   name: null,
   description: null,
   address: null,
@@ -102,7 +103,7 @@ export function generateBusinesses(ctx: GenContext, cities: City[]): { chains: S
       const hasMenu = category.name === 'CateringandGroceries';
       const coverN = f.number.int(11);
       const chain: SampleChain = {
-        ...EMPTY,
+        ...EMPTY_BUSINESS_FIELDS,
         ...page,
         id,
         country,
@@ -138,7 +139,7 @@ export function generateBusinesses(ctx: GenContext, cities: City[]): { chains: S
           // Location names: usually a neighbourhood, sometimes blank or padded with blanks.
           const placeName = city ? f.helpers.arrayElement([...NEIGHBOURHOODS[city.key], '  ', ` ${NEIGHBOURHOODS[city.key][0]} `]) : '';
           const branch: SampleBranch = {
-            ...EMPTY,
+            ...EMPTY_BUSINESS_FIELDS,
             id: branchId,
             location: point ? { ...point, name: placeName } : null,
             address: city ? `${f.location.street()} ${f.number.int({ min: 1, max: 99 })}, ${city.country === 'IL' ? city.nameHe : city.name}` : null,

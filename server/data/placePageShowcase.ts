@@ -1,3 +1,4 @@
+import { EMPTY_BUSINESS_FIELDS } from './businesses';
 import { BUSINESS_CATEGORIES, GEO_REGIONS, PRODUCT_CATEGORIES, SERVICE_PROVIDERS_CATEGORY, TAG } from './catalogue';
 import { CITIES } from './cities';
 import { picture, ratingOf } from './content';
@@ -96,33 +97,12 @@ function blankChain(country: Country, id: number, name: string): SampleChain {
   };
 }
 
-const blankBranchFields = {
-  name: null,
-  description: null,
-  address: null,
-  logo: null,
-  blurhash: null,
-  is_online: null,
-  geo_regions: null,
-  categories: null,
-  business_subcats: null,
-  tags: null,
-  has_delivery: null,
-  has_discount: null,
-  label_approved: null,
-  schedule: null,
-  timezone_offset: null,
-  search_names: null,
-  num_of_reviews: null,
-  rating: null,
-  location: null,
-} satisfies Omit<SampleBranch, 'id' | 'phone_number'>;
 
 function branchOf(chain: SampleChain, id: number, located: boolean): SampleBranch {
   const city = CITIES.find((c) => c.key === CITY_OF[chain.country])!;
   const offset = (id % 10) * 0.0015;
   return {
-    ...blankBranchFields,
+    ...EMPTY_BUSINESS_FIELDS,
     id,
     location: located ? { lat: city.lat + offset, lon: city.lon - offset, name: '' } : null,
     address: located ? `${chain.country === 'IL' ? 'רחוב השדה' : 'Meadow Lane'} ${10 + (id % 10)}, ${chain.country === 'IL' ? city.nameHe : city.name}` : null,
