@@ -1,12 +1,12 @@
-import { debounce } from 'es-toolkit';
 import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { FlatList, Image, Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import { CustomText } from './CustomText';
 import { Touchable } from './Touchable';
-import { getOrSetI18n, isRTL, strings } from '../core/i18n';
+import { isRTL, strings } from '../core/i18n';
 import { images, KL_Colors, KL_Fonts } from '../core/theme';
-import { fetchPlaceSuggestions, MIN_QUERY_LENGTH, type PlaceSuggestion } from '../data/places/placesClient';
+import { latestPlaceSuggestions } from '../data/places/latestSuggestions';
+import { MIN_QUERY_LENGTH, type PlaceSuggestion } from '../data/places/placesClient';
 
 export const SUGGESTION_DEBOUNCE_MS = 200;
 
@@ -18,35 +18,11 @@ export interface LocationSetterSearchProps {
   onChoose: (suggestion: PlaceSuggestion) => void;
 }
 
-// The service's suggestions, asked once the text has stayed the same for a moment. Only
-// the answer to the newest request is shown: an older one arriving late is dropped.
-function suggestionRequests(sourcePage: string | null | undefined, show: (found: PlaceSuggestion[]) => void) {
-  let latest = 0;
-  let inFlight: AbortController | null = null;
-  const ask = debounce(async (query: string) => {
-    const id = ++latest;
-    inFlight?.abort();
-    const controller = new AbortController();
-    inFlight = controller;
-    const found = await fetchPlaceSuggestions(query, { sourcePage, locale: getOrSetI18n().locale, signal: controller.signal });
-    if (id === latest) show(found);
-  }, SUGGESTION_DEBOUNCE_MS);
-  return {
-    ask: (query: string) => void ask(query),
-    stop() {
-      ask.cancel();
-      latest += 1;
-      inFlight?.abort();
-      inFlight = null;
-    },
-  };
-}
-
 // The place search of the location chooser: a field and the suggestions under it.
 export function LocationSetterSearch({ sourcePage, onTextChange, onChoose }: LocationSetterSearchProps) {
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
-  const requests = useMemo(() => suggestionRequests(sourcePage, setSuggestions), [sourcePage]);
+  const requests = useMemo(() => latestPlaceSuggestions({ sourcePage }, SUGGESTION_DEBOUNCE_MS, setSuggestions), [sourcePage]);
   useEffect(() => () => requests.stop(), [requests]);
 
   // The chooser learns the empty text at once, so its nearby row and recent places show.

@@ -1,4 +1,3 @@
-import { debounce } from 'es-toolkit';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
@@ -6,7 +5,8 @@ import { pickedPlace, type PickedPlace, type SuggestKind } from './suggestionRec
 import { FieldError, FieldTitle, fieldStyles } from './TextField';
 import { getOrSetI18n, strings } from '../../core/i18n';
 import { KL_Colors, KL_Fonts, KL_Gaps } from '../../core/theme';
-import { fetchPlaceDetails, fetchPlaceSuggestions, MIN_QUERY_LENGTH, type PlaceSuggestion } from '../../data/places/placesClient';
+import { latestPlaceSuggestions } from '../../data/places/latestSuggestions';
+import { fetchPlaceDetails, MIN_QUERY_LENGTH, type PlaceSuggestion } from '../../data/places/placesClient';
 import { textAlignment } from '../../platform/textAlign';
 import { BranchMap } from '../branchMap/BranchMap';
 import { CustomText } from '../CustomText';
@@ -23,29 +23,6 @@ export interface AddressFieldProps {
   location?: unknown;
 }
 
-// Only the newest request's answer is shown; an older one arriving late is dropped.
-function addressRequests(show: (found: PlaceSuggestion[]) => void) {
-  let latest = 0;
-  let inFlight: AbortController | null = null;
-  const ask = debounce(async (query: string) => {
-    const id = ++latest;
-    inFlight?.abort();
-    const controller = new AbortController();
-    inFlight = controller;
-    const found = await fetchPlaceSuggestions(query, { locale: getOrSetI18n().locale, signal: controller.signal, types: 'geocode' });
-    if (id === latest) show(found);
-  }, ADDRESS_DEBOUNCE_MS);
-  return {
-    ask: (query: string) => void ask(query),
-    stop() {
-      ask.cancel();
-      latest += 1;
-      inFlight?.abort();
-      inFlight = null;
-    },
-  };
-}
-
 function PlacePreview({ place }: { place: PickedPlace }) {
   // The place page's preview: no touches, one plain marker, following a new pick.
   return (
@@ -59,7 +36,7 @@ export function AddressField({ entityType, error, errorMsg, updateValue }: Addre
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   const [picked, setPicked] = useState<PickedPlace | null>(null);
-  const requests = useMemo(() => addressRequests(setSuggestions), []);
+  const requests = useMemo(() => latestPlaceSuggestions({ types: 'geocode' }, ADDRESS_DEBOUNCE_MS, setSuggestions), []);
   useEffect(() => () => requests.stop(), [requests]);
 
   const changeText = (next: string) => {
