@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useAppUnderTest } from './harness';
+import { tapRestaurantNotification } from './placeSteps';
 import { BENEFIT_SHOWCASE_IDS, benefitShowcaseOf } from '../server/data/benefitShowcase';
 import { SAMPLE_USERS } from '../server/data/users';
 
@@ -50,10 +51,7 @@ describe('the benefit card', () => {
     const opened = await openSignedIn(app, member);
     const { page, context, control, backend, errors } = opened;
     const restaurant = benefitShowcaseOf(backend.state.world.restaurants)!;
-    await page.evaluate(
-      (id) => (globalThis as unknown as WithDevTools).kelvaraDevTools.tapNotification({ action: 'restaurant', actionParam: id }),
-      String(restaurant.id),
-    );
+    await tapRestaurantNotification(page, restaurant.id);
     await shown(page, `benefit-${BENEFIT_SHOWCASE_IDS.link}`).click({ timeout: 30000 });
     await shown(page, 'benefit-card').waitFor({ timeout: 10000 });
     assert.equal(new URL(page.url()).pathname, '/BenefitCard');

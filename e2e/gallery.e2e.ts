@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { useAppUnderTest, type PageUnderTest } from './harness';
+import { tapRestaurantNotification } from './placeSteps';
 import { galleryShowcaseOf } from '../server/data/galleryShowcase';
 import { activityOf } from '../server/stores/activity';
 import { configOf } from '../server/stores/config';
@@ -57,10 +58,7 @@ async function openTab(app: App, device: keyof typeof DEVICES, setUp?: (opened: 
 
 async function openShowcase(opened: PageUnderTest) {
   const record = galleryShowcaseOf(opened.backend.state.world.restaurants)!;
-  await opened.page.evaluate(
-    (target) => (globalThis as unknown as { kelvaraDevTools: { tapNotification(p: unknown): void } }).kelvaraDevTools.tapNotification({ action: 'restaurant', actionParam: target }),
-    String(record.id),
-  );
+  await tapRestaurantNotification(opened.page, record.id);
   await shown(opened.page, 'basic-details').waitFor({ timeout: 30000 });
   return record;
 }

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useAppUnderTest, type PageUnderTest } from './harness';
+import { tapRestaurantNotification } from './placeSteps';
 import { SAMPLE_USERS } from '../server/data/users';
 
 // The membership gate over a restaurant page: its variants by user status, the log-in
@@ -32,10 +33,7 @@ async function openTab(app: ReturnType<typeof useAppUnderTest>, device: Device) 
 
 // The app's own notification road to a restaurant page.
 async function openRestaurant(page: Page, id: unknown) {
-  await page.evaluate(
-    (target) => (globalThis as unknown as { kelvaraDevTools: { tapNotification(p: unknown): void } }).kelvaraDevTools.tapNotification({ action: 'restaurant', actionParam: target }),
-    String(id),
-  );
+  await tapRestaurantNotification(page, id);
   await shown(page, 'basic-details').waitFor({ timeout: 30000 });
 }
 

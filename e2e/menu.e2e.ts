@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { useAppUnderTest, type PageUnderTest } from './harness';
+import { tapRestaurantNotification, watchLinks } from './placeSteps';
 import { menuShowcaseOf } from '../server/data/menuShowcase';
 import { SAMPLE_USERS } from '../server/data/users';
 import { configOf } from '../server/stores/config';
@@ -35,24 +36,7 @@ async function openTab(app: ReturnType<typeof useAppUnderTest>, device: Device, 
   return opened;
 }
 
-// The app's own notification road to a page, for a restaurant the tab may not list near the top.
-const openById = (page: Page, id: unknown) =>
-  page.evaluate(
-    (target) => (globalThis as unknown as { kelvaraDevTools: { tapNotification(p: unknown): void } }).kelvaraDevTools.tapNotification({ action: 'restaurant', actionParam: target }),
-    String(id),
-  );
-
 const showcase = ({ backend }: PageUnderTest, which: 'britain' | 'israel') => menuShowcaseOf(backend.state.world.restaurants)[which]!;
-
-// The links the page hands to the browser: a map link goes nowhere in a test browser, so the
-// navigations the page asks for are read from Chromium itself.
-async function watchLinks(opened: PageUnderTest): Promise<string[]> {
-  const urls: string[] = [];
-  const cdp = await opened.context.newCDPSession(opened.page);
-  await cdp.send('Page.enable');
-  cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => urls.push(event.url));
-  return urls;
-}
 
 const left = async (locator: Locator) => (await locator.boundingBox())!.x;
 const top = async (locator: Locator) => (await locator.boundingBox())!.y;
@@ -70,7 +54,7 @@ describe('the menu of a restaurant page', () => {
     const { page, control, errors } = opened;
     const links = await watchLinks(opened);
     const restaurant = showcase(opened, 'britain');
-    await openById(page, restaurant.id);
+    await tapRestaurantNotification(page, restaurant.id);
     const box = shown(page, 'top-dishes');
     await box.waitFor({ timeout: 30000 });
     // Dishes without a count rank against the others by price alone, so the dearest lead.
@@ -162,7 +146,7 @@ describe('the menu of a restaurant page', () => {
       [hash, user_secret] as const,
     );
     assert.equal(signedIn, true);
-    await openById(page, restaurant.id);
+    await tapRestaurantNotification(page, restaurant.id);
     const box = shown(page, 'top-dishes');
     await box.waitFor({ timeout: 30000 });
     // Twenty dishes without votes or prices: the eleventh to the thirteenth.
@@ -194,7 +178,7 @@ describe('the menu of a restaurant page', () => {
       const opened = await openTab(app, device);
       const { page } = opened;
       const restaurant = showcase(opened, which);
-      await openById(page, restaurant.id);
+      await tapRestaurantNotification(page, restaurant.id);
       await shown(page, 'top-dishes').waitFor({ timeout: 30000 });
       const first = shown(page, 'top-dishes').locator('[data-testid^="menu-item-"]').first();
       const key = (await first.getAttribute('data-testid'))!.replace('menu-item-', '');
@@ -221,14 +205,14 @@ describe('the menu of a restaurant page', () => {
     await page.goto(opened.url('/'));
     await shown(page, 'restaurants-tab').waitFor({ timeout: 30000 });
     const restaurant = showcase(opened, 'britain');
-    await openById(page, restaurant.id);
+    await tapRestaurantNotification(page, restaurant.id);
     await shown(page, 'branch-map-map').waitFor({ timeout: 30000 });
     await page.waitForTimeout(1000);
     await page.goBack();
     await shown(page, 'restaurants-tab').waitFor({ timeout: 20000 });
     await context.setOffline(true);
     await page.waitForTimeout(1500);
-    await openById(page, restaurant.id);
+    await tapRestaurantNotification(page, restaurant.id);
     await page.getByTestId('toast-infoTouchableContainer').waitFor({ timeout: 20000 });
     const notice = shown(page, 'branch-map-offline');
     await notice.waitFor({ timeout: 30000 });

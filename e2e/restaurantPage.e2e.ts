@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useAppUnderTest, type PageUnderTest } from './harness';
+import { tapRestaurantNotification, watchLinks } from './placeSteps';
 import { SAMPLE_USERS } from '../server/data/users';
 import { configOf } from '../server/stores/config';
 
@@ -21,16 +22,6 @@ const shown = (page: Page, testID: string) => page.locator(`[data-testid="${test
 const cards = (page: Page) => page.locator('[data-testid^="restaurant-card-"]:visible').filter({ has: page.locator('[data-testid^="restaurant-card-nav-"]') });
 const otherErrors = (errors: string[]) => errors.filter((error) => !/status of (404|500)\b/.test(error));
 
-// The links the page hands to the browser: a phone or map link goes nowhere in a test
-// browser, so the navigations the page asks for are read from Chromium itself.
-async function watchLinks(opened: PageUnderTest): Promise<string[]> {
-  const urls: string[] = [];
-  const cdp = await opened.context.newCDPSession(opened.page);
-  await cdp.send('Page.enable');
-  cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => urls.push(event.url));
-  return urls;
-}
-
 type Opened = PageUnderTest;
 
 async function openTab(app: ReturnType<typeof useAppUnderTest>, context: typeof ISRAEL, setUp?: (opened: Opened) => void) {
@@ -41,13 +32,6 @@ async function openTab(app: ReturnType<typeof useAppUnderTest>, context: typeof 
   await shown(opened.page, 'restaurants-tab').waitFor({ timeout: 30000 });
   return opened;
 }
-
-// The app's own notification road to a page, for a restaurant the tab may not list near the top.
-const openById = (page: Page, id: unknown) =>
-  page.evaluate(
-    (target) => (globalThis as unknown as { kelvaraDevTools: { tapNotification(p: unknown): void } }).kelvaraDevTools.tapNotification({ action: 'restaurant', actionParam: target }),
-    String(id),
-  );
 
 const showcase = ({ backend }: Opened, country: 'IL' | 'US', index = 3) => backend.state.world.restaurants.filter((r) => r.country === country)[index];
 
@@ -83,7 +67,7 @@ describe('the restaurant page', () => {
     const { page, control } = opened;
     const links = await watchLinks(opened);
     const restaurant = showcase(opened, 'IL');
-    await openById(page, restaurant.id);
+    await tapRestaurantNotification(page, restaurant.id);
     await shown(page, 'place-phone').click({ timeout: 30000 });
     await control.waitForEvent('business_phone_call_click');
     await control.waitFor(() => links.find((url) => url.startsWith('tel:')), 'the phone link');
@@ -99,7 +83,7 @@ describe('the restaurant page', () => {
     const { page, control } = opened;
     const restaurant = showcase(opened, 'US');
     const [first] = restaurant.discount_list;
-    await openById(page, restaurant.id);
+    await tapRestaurantNotification(page, restaurant.id);
     await shown(page, `benefit-${first.id}`).click({ timeout: 30000 });
     await page.waitForURL(/SubscriptionModal/, { timeout: 10000 });
     const gate = new URL(page.url());
@@ -114,7 +98,7 @@ describe('the restaurant page', () => {
       [hash, user_secret] as const,
     );
     assert.equal(signedIn, true);
-    await openById(page, restaurant.id);
+    await tapRestaurantNotification(page, restaurant.id);
     await shown(page, `benefit-${first.id}`).click({ timeout: 30000 });
     await page.waitForURL(/BenefitCard/, { timeout: 10000 });
     const card = new URL(page.url());
@@ -126,7 +110,7 @@ describe('the restaurant page', () => {
     const opened = await openTab(app, UNITED_STATES);
     const { page } = opened;
     const restaurant = showcase(opened, 'US', 2);
-    await openById(page, restaurant.id);
+    await tapRestaurantNotification(page, restaurant.id);
     await shown(page, 'carousel-slide-0').click({ timeout: 30000 });
     await page.waitForURL(/EntityGallery/, { timeout: 10000 });
     const gallery = new URL(page.url());
@@ -143,7 +127,7 @@ describe('the restaurant page', () => {
   it('the review count of a place with reviews brings its reviews into view and logs the scroll', async () => {
     const opened = await openTab(app, ISRAEL);
     const { page, control } = opened;
-    await openById(page, showcase(opened, 'IL', 2).id);
+    await tapRestaurantNotification(page, showcase(opened, 'IL', 2).id);
     const section = shown(page, 'reviews-section');
     await section.waitFor({ timeout: 30000 });
     assert.ok((await section.boundingBox())!.y > 820, 'the reviews start below the fold');
@@ -167,7 +151,7 @@ describe('the restaurant page', () => {
       const { page, backend } = opened;
       const id = fault ? showcase(opened, 'US').id : 99999999;
       if (fault) backend.state.faults.add({ path: pagePath(id), ...fault });
-      await openById(page, id);
+      await tapRestaurantNotification(page, id);
       await page.getByText('Looks like this spot is off our list').waitFor({ timeout: 30000 });
       await page.getByText('I’ll keep looking!').click();
       await shown(page, 'restaurants-tab').waitFor({ timeout: 10000 });
@@ -190,16 +174,16 @@ describe('the restaurant page', () => {
     await page.goto(opened.url('/'));
     await shown(page, 'restaurants-tab').waitFor({ timeout: 30000 });
     const seen = showcase(opened, 'IL');
-    await openById(page, seen.id);
+    await tapRestaurantNotification(page, seen.id);
     await shown(page, 'basic-details').waitFor({ timeout: 30000 });
     await page.waitForTimeout(1000);
     await context.setOffline(true);
-    await openById(page, seen.id);
+    await tapRestaurantNotification(page, seen.id);
     // The toast library names its box after the kind's testID; the toast goes by itself.
     await page.getByTestId('toast-infoTouchableContainer').getByText('אתם צופים בגרסה שמורה של הדף').waitFor({ timeout: 20000 });
     await shown(page, 'basic-details').waitFor({ timeout: 30000 });
     // The list's records are cached too: a place the tab never listed (one abroad) has no copy.
-    await openById(page, opened.backend.state.world.restaurants.find((r) => r.country === 'GB')!.id);
+    await tapRestaurantNotification(page, opened.backend.state.world.restaurants.find((r) => r.country === 'GB')!.id);
     await page.getByText('נראה שהמקום הזה לא ברשימה שלנו').waitFor({ timeout: 30000 });
     await context.setOffline(false);
   });

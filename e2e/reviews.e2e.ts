@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { useAppUnderTest, type PageUnderTest } from './harness';
+import { tapRestaurantNotification } from './placeSteps';
 import en from '../core/i18n/en.json';
 import he from '../core/i18n/he.json';
 import { SAMPLE_USERS } from '../server/data/users';
@@ -73,10 +74,7 @@ async function openSignedIn(app: ReturnType<typeof useAppUnderTest>, device: key
 }
 
 async function openRestaurant({ page }: PageUnderTest, id: unknown) {
-  await page.evaluate(
-    (target) => (globalThis as unknown as { kelvaraDevTools: { tapNotification(p: unknown): void } }).kelvaraDevTools.tapNotification({ action: 'restaurant', actionParam: target }),
-    String(id),
-  );
+  await tapRestaurantNotification(page, id);
   await shown(page, 'basic-details').waitFor({ timeout: 30000 });
 }
 
