@@ -1,3 +1,3 @@
-import { StartScreen } from '../components/StartScreen';
+import { StartScreen } from '../components/shell/StartScreen';
 
 export default StartScreen;

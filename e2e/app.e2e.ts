@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { addressesOf, useAppUnderTest } from './harness';
-import type { DevTools } from '../components/devHooks';
+import type { DevTools } from '../components/shell/devHooks';
 
 type WithDevTools = typeof globalThis & { kelvaraDevTools: DevTools };
 

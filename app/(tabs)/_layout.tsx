@@ -1,7 +1,7 @@
 import { Tabs } from 'expo-router/js-tabs';
 
-import { DropOnBlur } from '../../components/DropOnBlur';
-import { MyTabBar } from '../../components/MyTabBar';
+import { DropOnBlur } from '../../components/shell/DropOnBlur';
+import { MyTabBar } from '../../components/shell/MyTabBar';
 
 export const unstable_settings = { initialRouteName: 'restaurants' };
 

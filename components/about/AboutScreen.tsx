@@ -12,9 +12,9 @@ import { height, vw } from '../../core/theme/window';
 import type { RootState } from '../../data/store/types';
 import { links } from '../../platform/links';
 import { textAlignment } from '../../platform/textAlign';
-import { Accordion } from '../Accordion';
-import { CustomText } from '../CustomText';
-import { Touchable } from '../Touchable';
+import { Accordion } from '../ui/Accordion';
+import { CustomText } from '../ui/CustomText';
+import { Touchable } from '../ui/Touchable';
 
 const TALL = height > 800;
 const BUTTON = TALL ? 45 : 35;

@@ -3,9 +3,9 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { strings } from '../../core/i18n';
 import { images, KL_Colors, KL_Fonts, KL_FontSizes, vh } from '../../core/theme';
-import { CustomText } from '../CustomText';
 import { isPlaceId } from '../gallery/galleryModel';
-import { TextButtonNew } from '../TextButtonNew';
+import { CustomText } from '../ui/CustomText';
+import { TextButtonNew } from '../ui/TextButtonNew';
 
 // Why a restaurant shows generated pictures, and the way to its uploader.
 export function AiModalScreen() {

@@ -6,8 +6,8 @@ import { View } from 'react-native';
 import { BannerClip } from './BannerClip';
 import { bannerStyles as styles } from './banners.styles';
 import type { CatalogueRecord } from '../../data/common/catalogueSlice';
-import { CustomText } from '../CustomText';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { Touchable } from '../ui/Touchable';
 
 const SHADE = ['transparent', 'rgba(0,0,0,0.7)'] as const;
 

@@ -10,10 +10,10 @@ import { images, KL_Colors, KL_Fonts, KL_FontSizes, vh } from '../../core/theme'
 import type { RootState } from '../../data/store/rootReducer';
 import { inAppBrowser } from '../../platform/inAppBrowser';
 import { leftToRight } from '../../platform/leftToRight';
-import { CustomText } from '../CustomText';
-import { GenericErrorOverlay } from '../GenericErrorOverlay';
-import { TextButton } from '../TextButton';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { GenericErrorOverlay } from '../ui/GenericErrorOverlay';
+import { TextButton } from '../ui/TextButton';
+import { Touchable } from '../ui/Touchable';
 
 type Param = string | string[] | undefined;
 const textParam = (value: Param): string | undefined => (Array.isArray(value) ? value[0] : value);

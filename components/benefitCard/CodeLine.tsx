@@ -4,8 +4,8 @@ import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { strings } from '../../core/i18n';
 import { images, KL_Colors, KL_Fonts } from '../../core/theme';
 import { clipboard } from '../../platform/clipboard';
-import { CustomText } from '../CustomText';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { Touchable } from '../ui/Touchable';
 
 export const COPIED_MS = 1500;
 

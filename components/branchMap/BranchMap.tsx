@@ -9,7 +9,7 @@ import { images, KL_Colors, KL_Fonts, KL_FontSizes } from '../../core/theme';
 import type { RootState } from '../../data/store/rootReducer';
 import { PlatformMapMarker, PlatformMapView } from '../../platform/maps';
 import type { MapHandle, MapRegion } from '../../platform/maps.types';
-import { CustomText } from '../CustomText';
+import { CustomText } from '../ui/CustomText';
 
 export interface BranchMapProps {
   coords: { lat?: unknown; lon?: unknown } | null | undefined;

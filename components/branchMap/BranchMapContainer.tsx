@@ -5,11 +5,11 @@ import { BUSINESS } from '../../core/constants';
 import { strings } from '../../core/i18n';
 import { logEvent } from '../../core/logEvent';
 import { images, KL_Colors, KL_Fonts, KL_FontSizes } from '../../core/theme';
-import { CustomText } from '../CustomText';
 import { distanceText } from '../restaurantPage/BasicDetails';
 import { geoUrl, openLink } from '../restaurantPage/placeLinks';
 import { sectionStyles } from '../restaurantPage/sections.styles';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { Touchable } from '../ui/Touchable';
 
 type Point = { lat?: unknown; lon?: unknown } | null | undefined;
 

@@ -10,10 +10,10 @@ import { images, KL_Colors, KL_Fonts, KL_Gaps, vh, vw } from '../../core/theme';
 import { filterBusinesses, filterSubCategories } from '../../data/businesses/search';
 import type { Id, SubCategoryLike } from '../../data/businesses/types';
 import { textAlignment } from '../../platform/textAlign';
-import { CustomText } from '../CustomText';
 import { matchingCategoryNames, type NamedCategory } from '../restaurants/cardState';
-import { TextButtonNew } from '../TextButtonNew';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { TextButtonNew } from '../ui/TextButtonNew';
+import { Touchable } from '../ui/Touchable';
 
 // The type-ahead box under a search of businesses or companies: the first matching
 // sub-categories and places as the user types, handed back to the host when pressed.

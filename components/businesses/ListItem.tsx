@@ -15,12 +15,12 @@ import { distanceUnitSettingSelector, mStoreSelector } from '../../core/selector
 import { images, is, KL_Colors, KL_FontSizes } from '../../core/theme';
 import type { BusinessBranchItem } from '../../data/businesses/types';
 import type { RootState } from '../../data/store/rootReducer';
-import { CustomText } from '../CustomText';
-import { bulletJoined, ClosedVeil } from '../listCardParts';
-import { listItemStyles } from '../listItemStyles';
 import { matchingCategoryNames, roundedRate, type NamedCategory } from '../restaurants/cardState';
-import { TextButtonNew } from '../TextButtonNew';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { bulletJoined, ClosedVeil } from '../ui/listCardParts';
+import { listItemStyles } from '../ui/listItemStyles';
+import { TextButtonNew } from '../ui/TextButtonNew';
+import { Touchable } from '../ui/Touchable';
 
 export interface BusinessListItemProps {
   item: BusinessBranchItem;

@@ -12,8 +12,8 @@ import { strings } from '../../core/i18n';
 import { images } from '../../core/theme';
 import type { CompanyListItem } from '../../data/companies/types';
 import type { RootState } from '../../data/store/rootReducer';
-import { CustomText } from '../CustomText';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { Touchable } from '../ui/Touchable';
 
 export interface CompanyListItemProps {
   item: CompanyListItem;

@@ -8,9 +8,9 @@ import { strings } from '../../core/i18n';
 import { KL_Colors, KL_Fonts, KL_Gaps } from '../../core/theme';
 import { controlDirection } from '../../platform/controlDirection';
 import { textAlignment } from '../../platform/textAlign';
-import { CustomText } from '../CustomText';
-import { TextButton } from '../TextButton';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { TextButton } from '../ui/TextButton';
+import { Touchable } from '../ui/Touchable';
 
 export interface ChatMessage {
   isUser: boolean;

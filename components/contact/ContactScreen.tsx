@@ -16,10 +16,10 @@ import type { AppDispatch, RootState } from '../../data/store/types';
 import { sendContact } from '../../data/user/userDataActions';
 import type { UserDetails } from '../../data/user/userSlice';
 import { textAlignment } from '../../platform/textAlign';
-import { CustomText } from '../CustomText';
-import { FullScreenModal } from '../FullScreenModal';
-import { TextButton } from '../TextButton';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { FullScreenModal } from '../ui/FullScreenModal';
+import { TextButton } from '../ui/TextButton';
+import { Touchable } from '../ui/Touchable';
 
 export const MAX_TEXT = 2000;
 const REPORT_WRONG_DETAILS = 1;

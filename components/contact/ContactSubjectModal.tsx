@@ -4,8 +4,8 @@ import type { ContactSubject } from '../../core/accountHelpers';
 import { strings } from '../../core/i18n';
 import { KL_Colors, KL_Fonts, KL_Gaps } from '../../core/theme';
 import { textAlignment } from '../../platform/textAlign';
-import { CustomText } from '../CustomText';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { Touchable } from '../ui/Touchable';
 
 export interface ContactSubjectModalProps {
   subjects: readonly ContactSubject[];

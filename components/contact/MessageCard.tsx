@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { images, KL_Colors, KL_Fonts, KL_Gaps } from '../../core/theme';
 import { textAlignment } from '../../platform/textAlign';
-import { CustomText } from '../CustomText';
+import { CustomText } from '../ui/CustomText';
 
 // One chat bubble: the user's at the start side in green, the bot's at the end side in grey.
 export function MessageCard({ isUser, content, testID }: { isUser: boolean; content: string; testID?: string }) {

@@ -3,8 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { SUBJECT_IDS } from './Flow';
 import { strings } from '../../core/i18n';
 import { images, KL_Colors, KL_Fonts, KL_Gaps } from '../../core/theme';
-import { CustomText } from '../CustomText';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { Touchable } from '../ui/Touchable';
 
 const PICTURES = [images.superCow, images.restaurants, images.addSuggest, images.zuvant, images.errorDuck, images.customerService];
 

@@ -6,8 +6,8 @@ import type { EntityCategory, EntityKind } from './kinds';
 import { UNITED_STATES } from '../../core/constants';
 import { strings } from '../../core/i18n';
 import { images, KL_Colors, KL_Fonts, KL_FontSizes, vw } from '../../core/theme';
-import { CustomText } from '../CustomText';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { Touchable } from '../ui/Touchable';
 
 export interface CategoryItemProps {
   kind: EntityKind;

@@ -5,7 +5,7 @@ import { CategoryItem } from './CategoryItem';
 import type { EntityCategory, EntityKind } from './kinds';
 import { strings } from '../../core/i18n';
 import { KL_Colors, KL_Fonts, KL_FontSizes } from '../../core/theme';
-import { CustomText } from '../CustomText';
+import { CustomText } from '../ui/CustomText';
 
 export interface CategoryListProps {
   kind: EntityKind;

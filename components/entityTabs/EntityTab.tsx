@@ -13,14 +13,14 @@ import type { BusinessBranchItem } from '../../data/businesses/types';
 import type { CatalogueRecord } from '../../data/common/catalogueSlice';
 import type { CompanyListItem } from '../../data/companies/types';
 import type { RootState } from '../../data/store/types';
-import { Banners } from '../Banners';
+import { Banners } from '../banners/Banners';
 import { ListItem as BusinessCard } from '../businesses/ListItem';
 import { ListItem as CompanyCard } from '../companies/ListItem';
-import { FiltersBar } from '../FiltersBar';
-import { FloatingModal } from '../FloatingModal';
-import { LocationSetter } from '../LocationSetter';
-import { NavigationHeader } from '../NavigationHeader';
+import { FiltersBar } from '../filtersBar/FiltersBar';
+import { NavigationHeader } from '../headers/NavigationHeader';
+import { LocationSetter } from '../location/LocationSetter';
 import { RestaurantPlaceholders } from '../restaurantsTab/RestaurantPlaceholders';
+import { FloatingModal } from '../ui/FloatingModal';
 
 // What the tabs hand to their search, which takes the place of header and list.
 export interface EntitySearchProps {

@@ -19,7 +19,7 @@ import { ListItem as BusinessCard } from '../businesses/ListItem';
 import { useOpenBusiness } from '../businesses/useOpenBusiness';
 import { ListItem as CompanyCard } from '../companies/ListItem';
 import { useOpenCompany } from '../companies/useOpenCompany';
-import { FiltersBar } from '../FiltersBar';
+import { FiltersBar } from '../filtersBar/FiltersBar';
 import { categoryHeaderOptions } from '../restaurantCategories/headerOptions';
 import { RestaurantPlaceholders } from '../restaurantsTab/RestaurantPlaceholders';
 

@@ -6,9 +6,9 @@ import { logEvent } from '../../core/logEvent';
 import { images, KL_Colors } from '../../core/theme';
 import type { BusinessBranchItem, BusinessOptions } from '../../data/businesses/types';
 import { sameId } from '../../data/common/entityChanges';
-import { CustomText } from '../CustomText';
-import { filtersBarStyles } from '../filtersBar.styles';
-import { Touchable } from '../Touchable';
+import { filtersBarStyles } from '../filtersBar/filtersBar.styles';
+import { CustomText } from '../ui/CustomText';
+import { Touchable } from '../ui/Touchable';
 
 export interface SubCategoriesFilterBarProps {
   categoryName: string;

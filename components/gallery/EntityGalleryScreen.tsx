@@ -17,17 +17,17 @@ import type { AppDispatch, RootState } from '../../data/store/types';
 import { suggestionSender } from '../../data/suggestions/suggestionActions';
 import { backButton } from '../../platform/backButton';
 import { photoLibrary } from '../../platform/photoLibrary';
-import { CustomText } from '../CustomText';
-import { FloatingModal } from '../FloatingModal';
-import { FullScreenModal } from '../FullScreenModal';
-import { GenericErrorOverlay } from '../GenericErrorOverlay';
 import { goBackFromPage } from '../restaurantPage/pageNavigation';
 import { PhotoPermissionModal } from '../reviews/PhotoPermissionModal';
 import { choosePhotos } from '../reviews/photoPicking';
 import { isOldDevice } from '../reviews/reviewForm';
 import { addPickedPhotos, freePlaces, removePhoto, type PickedPhoto } from '../reviews/reviewPhotos';
 import { ZoomableGallery } from '../reviews/ZoomableGallery';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { FloatingModal } from '../ui/FloatingModal';
+import { FullScreenModal } from '../ui/FullScreenModal';
+import { GenericErrorOverlay } from '../ui/GenericErrorOverlay';
+import { Touchable } from '../ui/Touchable';
 
 export type GalleryKind = 'restaurant' | 'business' | 'company';
 

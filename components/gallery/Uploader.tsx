@@ -4,10 +4,10 @@ import { Image, ScrollView, View } from 'react-native';
 import { UploaderStyles as styles } from './gallery.styles';
 import { strings } from '../../core/i18n';
 import { images, KL_Colors } from '../../core/theme';
-import { CustomText } from '../CustomText';
 import { MAX_PHOTOS, type PickedPhoto } from '../reviews/reviewPhotos';
-import { TextButton } from '../TextButton';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { TextButton } from '../ui/TextButton';
+import { Touchable } from '../ui/Touchable';
 
 export interface UploaderProps {
   placeName: string | undefined;

@@ -15,10 +15,10 @@ import type { AppDispatch } from '../../data/store/types';
 import { anonymousLogin } from '../../data/user/userActions';
 import { setAppInitComplete } from '../../data/user/userDataActions';
 import { crashReports } from '../../platform/crashReports';
-import { CustomText } from '../CustomText';
-import { LocationSetter } from '../LocationSetter';
-import { LocationStatusModal, useNearbyFlow } from '../LocationSetterModals';
-import { TextButton } from '../TextButton';
+import { LocationSetter } from '../location/LocationSetter';
+import { LocationStatusModal, useNearbyFlow } from '../location/LocationSetterModals';
+import { CustomText } from '../ui/CustomText';
+import { TextButton } from '../ui/TextButton';
 
 const RESTAURANTS = { pathname: '/restaurants', params: { fromLocationInit: 'true' } } as const;
 

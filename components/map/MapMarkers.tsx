@@ -8,7 +8,7 @@ import { strings } from '../../core/i18n';
 import { images } from '../../core/theme';
 import { PlatformMapMarker } from '../../platform/maps';
 import type { MapCoordinate } from '../../platform/maps.types';
-import { CustomText } from '../CustomText';
+import { CustomText } from '../ui/CustomText';
 
 // What the map draws: the stored location, the focused place, and the clusterer's output.
 

@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 import { CAROUSEL_BOTTOM, HEADER_SEARCH_TOP, mapStyles } from './Map.styles';
 import { MapCarousel, type MapCarouselHandle } from './MapCarousel';
 import { MapMarkers } from './MapMarkers';
+import { MapSearch } from './MapSearch';
 import { clusterRadius, useClusters } from './useClusters';
 import type { ClusterMarker } from './useClusters';
 import { useMapScreen } from './useMapScreen';
@@ -12,12 +13,11 @@ import { isRTL, strings } from '../../core/i18n';
 import { height, images, KL_Colors, KL_Gaps, vh, vw, width } from '../../core/theme';
 import { PlatformMapView } from '../../platform/maps';
 import type { MapHandle } from '../../platform/maps.types';
-import { CustomText } from '../CustomText';
-import { FiltersBar } from '../FiltersBar';
-import { LocationSetter } from '../LocationSetter';
-import { MapSearch } from '../MapSearch';
-import { NavigationHeader } from '../NavigationHeader';
-import { Touchable } from '../Touchable';
+import { FiltersBar } from '../filtersBar/FiltersBar';
+import { NavigationHeader } from '../headers/NavigationHeader';
+import { LocationSetter } from '../location/LocationSetter';
+import { CustomText } from '../ui/CustomText';
+import { Touchable } from '../ui/Touchable';
 
 // Restaurants or businesses of the current list on a map, with their cards below.
 

@@ -10,9 +10,9 @@ import { COMPANY } from '../../core/constants';
 import { getOrSetI18n, isRTL, strings } from '../../core/i18n';
 import { images, KL_Colors, KL_Fonts, KL_FontSizes } from '../../core/theme';
 import { leftToRight } from '../../platform/leftToRight';
-import { CustomText } from '../CustomText';
 import { voteCodeOf } from '../restaurantPage/usePageOperations';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { Touchable } from '../ui/Touchable';
 
 type Id = number | string;
 type Entry = MenuDishRecord & ProductRecord;

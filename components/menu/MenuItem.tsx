@@ -5,8 +5,8 @@ import { itemDirectionStyles, type ItemDirectionStyles } from './itemDirection';
 import { priceLineOf, trimmed } from './menuText';
 import { getOrSetI18n, strings } from '../../core/i18n';
 import { images, KL_Colors, KL_Fonts, KL_FontSizes } from '../../core/theme';
-import { CustomText } from '../CustomText';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { Touchable } from '../ui/Touchable';
 
 type Id = number | string;
 

@@ -5,10 +5,10 @@ import { COMPANY, RESTAURANT } from '../../core/constants';
 import { strings } from '../../core/i18n';
 import { logEvent } from '../../core/logEvent';
 import { images, KL_Colors, KL_Fonts, KL_FontSizes } from '../../core/theme';
-import { CustomText } from '../CustomText';
 import { businessEventProps, type PlaceRecordLike } from '../restaurantPage/businessEventProps';
 import { sectionStyles } from '../restaurantPage/sections.styles';
-import { TextButtonNew } from '../TextButtonNew';
+import { CustomText } from '../ui/CustomText';
+import { TextButtonNew } from '../ui/TextButtonNew';
 
 type Id = number | string;
 

@@ -5,8 +5,8 @@ import { ingredientsStyles, itemDirectionStyles } from './itemDirection';
 import { ingredientsOf, trimmed } from './menuText';
 import { getOrSetI18n, strings } from '../../core/i18n';
 import { images, KL_Colors, KL_Fonts, KL_FontSizes } from '../../core/theme';
-import { CustomText } from '../CustomText';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { Touchable } from '../ui/Touchable';
 
 export interface ProductRecord {
   id?: number | string;

@@ -6,8 +6,8 @@ import type { MonthlyBenefit } from './benefitLists';
 import { isRTL, strings } from '../../core/i18n';
 import { KL_Colors, KL_Fonts, KL_Gaps, vh } from '../../core/theme';
 import { getBenefitPlaceholder } from '../../core/utils';
-import { CustomText } from '../CustomText';
-import { TextButton } from '../TextButton';
+import { CustomText } from '../ui/CustomText';
+import { TextButton } from '../ui/TextButton';
 
 export interface BenefitSlideProps {
   benefit: MonthlyBenefit;

@@ -9,9 +9,9 @@ import api from '../../data/api/Api';
 import { failure, statusFailure } from '../../data/api/failures';
 import { RESTAURANTS_UPDATE_STORAGE } from '../../data/store/actionTypes';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '../../test-utils/render';
-import { DRAG_THRESHOLD } from '../PagingCarousel';
 import { navigatorRecord, restaurant } from '../restaurantLists/testing';
-import { SETTLE_MS } from '../useScrollSettle';
+import { DRAG_THRESHOLD } from '../ui/PagingCarousel';
+import { SETTLE_MS } from '../ui/useScrollSettle';
 
 jest.mock('expo-router', () => require('../restaurantLists/testing').mockExpoRouter());
 

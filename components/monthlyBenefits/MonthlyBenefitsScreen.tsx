@@ -15,12 +15,12 @@ import { isStatusRefusal, isTransportFailure } from '../../data/api/failures';
 import { sendMonthlyDiscount } from '../../data/restaurants/pageActions';
 import type { RootState } from '../../data/store/rootReducer';
 import type { AppDispatch } from '../../data/store/types';
-import { CustomText } from '../CustomText';
-import { FloatingModal } from '../FloatingModal';
-import { globalStyles } from '../globalStyles';
-import { MONTHLY_BENEFITS } from '../moveToNextScreen';
-import { PagingCarousel } from '../PagingCarousel';
-import { Touchable } from '../Touchable';
+import { MONTHLY_BENEFITS } from '../subscription/moveToNextScreen';
+import { CustomText } from '../ui/CustomText';
+import { FloatingModal } from '../ui/FloatingModal';
+import { globalStyles } from '../ui/globalStyles';
+import { PagingCarousel } from '../ui/PagingCarousel';
+import { Touchable } from '../ui/Touchable';
 
 type Param = string | string[] | undefined;
 const textParam = (value: Param): string | null => (Array.isArray(value) ? (value[0] ?? null) : (value ?? null));

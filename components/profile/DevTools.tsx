@@ -12,8 +12,8 @@ import type { AppDispatch, RootState } from '../../data/store/types';
 import { resetUsageTime, setRateUsPopupBreakpointStatus } from '../../data/user/userDataActions';
 import { alerts } from '../../platform/alerts';
 import { textAlignment } from '../../platform/textAlign';
-import { CustomText } from '../CustomText';
-import { TextButtonNew } from '../TextButtonNew';
+import { CustomText } from '../ui/CustomText';
+import { TextButtonNew } from '../ui/TextButtonNew';
 
 // Tools for testers, in English only: builds outside production show them.
 

@@ -4,9 +4,9 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { distanceUnitConfig } from '../../core/constants';
 import { strings } from '../../core/i18n';
 import { KL_Colors, KL_Fonts, KL_FontSizes, KL_Gaps } from '../../core/theme';
-import { CustomText } from '../CustomText';
-import { TextButtonNew } from '../TextButtonNew';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { TextButtonNew } from '../ui/TextButtonNew';
+import { Touchable } from '../ui/Touchable';
 
 const CHIPS = [
   { value: distanceUnitConfig.AUTO, key: 'settings.distanceUnits.auto' },

@@ -7,8 +7,8 @@ import { images, KL_Colors, KL_Fonts, KL_FontSizes, KL_Gaps } from '../../core/t
 import type { RootState } from '../../data/store/types';
 import { links } from '../../platform/links';
 import { textAlignment } from '../../platform/textAlign';
-import { CustomText } from '../CustomText';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { Touchable } from '../ui/Touchable';
 import { privacyPolicyUrl, termsOfUseUrl } from '../userInit/documents';
 
 // A settings row that opens something: its text and a chevron to the end side.

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { KL_Colors, KL_Fonts, KL_FontSizes, KL_Gaps } from '../../core/theme';
 import { textAlignment } from '../../platform/textAlign';
-import { CustomText } from '../CustomText';
+import { CustomText } from '../ui/CustomText';
 
 export interface InformationItemProps {
   informationTitle: string;

@@ -4,8 +4,8 @@ import type { ProfileMenuEntry } from './profileMenu';
 import { isRTL, strings } from '../../core/i18n';
 import { images, KL_Colors, KL_Fonts, KL_FontSizes, KL_Gaps } from '../../core/theme';
 import { textAlignment } from '../../platform/textAlign';
-import { CustomText } from '../CustomText';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { Touchable } from '../ui/Touchable';
 
 const TILE = 44;
 

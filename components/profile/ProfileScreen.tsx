@@ -15,8 +15,8 @@ import type { AppDispatch, RootState } from '../../data/store/types';
 import { logout } from '../../data/user/userActions';
 import type { UserData } from '../../data/user/userSlice';
 import { inAppBrowser } from '../../platform/inAppBrowser';
-import { CustomText } from '../CustomText';
-import { FloatingModal } from '../FloatingModal';
+import { CustomText } from '../ui/CustomText';
+import { FloatingModal } from '../ui/FloatingModal';
 
 const AVATAR = 96;
 

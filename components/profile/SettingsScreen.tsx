@@ -17,10 +17,10 @@ import type { AppDispatch, RootState } from '../../data/store/types';
 import { logout } from '../../data/user/userActions';
 import { setDistanceUnitSetting } from '../../data/user/userDataActions';
 import { alerts } from '../../platform/alerts';
-import { CustomText } from '../CustomText';
-import { FloatingModal } from '../FloatingModal';
-import { GenericErrorOverlay } from '../GenericErrorOverlay';
-import { TextButtonNew } from '../TextButtonNew';
+import { CustomText } from '../ui/CustomText';
+import { FloatingModal } from '../ui/FloatingModal';
+import { GenericErrorOverlay } from '../ui/GenericErrorOverlay';
+import { TextButtonNew } from '../ui/TextButtonNew';
 
 export function unitText(setting: string | null | undefined): string {
   if (setting === distanceUnitConfig.KM) return ` (${strings('settings.distanceUnits.km')})`;

@@ -6,8 +6,8 @@ import { categoryNameOf, placesCountText } from './categoryFilters';
 import { CategoryPicture } from './CategoryPicture';
 import { logEvent } from '../../core/logEvent';
 import type { CatalogueCategory } from '../../data/common/catalogueSlice';
-import { CustomText } from '../CustomText';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { Touchable } from '../ui/Touchable';
 
 export interface CategoriesCarouselProps {
   categories: readonly CatalogueCategory[] | null | undefined;

@@ -11,8 +11,8 @@ import { logEvent } from '../../core/logEvent';
 import { KL_Colors, KL_FontSizes } from '../../core/theme';
 import type { CatalogueCategory } from '../../data/common/catalogueSlice';
 import type { AppDispatch, RootState } from '../../data/store/types';
-import { CustomText } from '../CustomText';
-import { TextButtonNew } from '../TextButtonNew';
+import { CustomText } from '../ui/CustomText';
+import { TextButtonNew } from '../ui/TextButtonNew';
 
 export interface CategoriesContainerProps {
   // The offered categories, as the tab works them out.

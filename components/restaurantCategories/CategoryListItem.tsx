@@ -4,8 +4,8 @@ import { categoriesStyles as styles } from './categories.styles';
 import { placesCountText } from './categoryFilters';
 import { CategoryPicture } from './CategoryPicture';
 import type { CatalogueCategory } from '../../data/common/catalogueSlice';
-import { CustomText } from '../CustomText';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { Touchable } from '../ui/Touchable';
 
 export interface CategoryItemProps {
   name: string;

@@ -9,7 +9,7 @@ import { categoryHeaderOptions } from './headerOptions';
 import type { RestaurantListItem } from '../../core/restaurantMapper';
 import { changeFilters } from '../../data/restaurants/listActions';
 import type { AppDispatch, RootState } from '../../data/store/types';
-import { FiltersBar } from '../FiltersBar';
+import { FiltersBar } from '../filtersBar/FiltersBar';
 import { RestaurantEntry } from '../restaurantLists/RestaurantEntry';
 import { useOpenRestaurant } from '../restaurantLists/useOpenRestaurant';
 import { RestaurantPlaceholders } from '../restaurantsTab/RestaurantPlaceholders';

@@ -3,7 +3,7 @@ import { Image, StyleSheet, type StyleProp, type ViewStyle } from 'react-native'
 import { goBackFromPage } from './pageNavigation';
 import { getOrSetI18n, strings } from '../../core/i18n';
 import { images, is } from '../../core/theme';
-import { Touchable } from '../Touchable';
+import { Touchable } from '../ui/Touchable';
 
 // The round back control over a page's pictures: one screen back.
 export function BackButton({ style }: { style?: StyleProp<ViewStyle> }) {

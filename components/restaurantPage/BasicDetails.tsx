@@ -14,8 +14,8 @@ import { logEvent } from '../../core/logEvent';
 import type { Schedule } from '../../core/openingHours/types';
 import { shortenText } from '../../core/placeHelpers';
 import { images } from '../../core/theme';
-import { CustomText } from '../CustomText';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { Touchable } from '../ui/Touchable';
 
 const SHORT_DESCRIPTION = 85;
 

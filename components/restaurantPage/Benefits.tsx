@@ -12,8 +12,8 @@ import { logEvent } from '../../core/logEvent';
 import { images } from '../../core/theme';
 import { getBenefitAssets } from '../../core/utils';
 import type { RootState } from '../../data/store/rootReducer';
-import { CustomText } from '../CustomText';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { Touchable } from '../ui/Touchable';
 
 export interface BenefitItem {
   id?: unknown;

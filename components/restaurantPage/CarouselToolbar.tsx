@@ -5,8 +5,8 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { strings } from '../../core/i18n';
 import { images, is, KL_Colors, KL_Fonts, KL_FontSizes } from '../../core/theme';
-import { CustomText } from '../CustomText';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { Touchable } from '../ui/Touchable';
 
 const DURATION = 200;
 

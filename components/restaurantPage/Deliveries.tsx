@@ -7,8 +7,8 @@ import { getOrSetI18n, strings } from '../../core/i18n';
 import { logEvent } from '../../core/logEvent';
 import { getDeliveryServicesObjects, type DeliveryService } from '../../core/placeHelpers';
 import { images } from '../../core/theme';
-import { CustomText } from '../CustomText';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { Touchable } from '../ui/Touchable';
 
 export interface DeliveriesProps {
   entity: PlaceRecordLike;

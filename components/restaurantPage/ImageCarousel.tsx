@@ -12,7 +12,7 @@ import { getOrSetI18n, strings } from '../../core/i18n';
 import { logEvent } from '../../core/logEvent';
 import { getEntityPics, getRestaurantTags, type NamedRecord, type PicRecord, type PictureEntity, type SliderCategory } from '../../core/placeHelpers';
 import { images, KL_Colors, KL_Fonts, vh } from '../../core/theme';
-import { CustomText } from '../CustomText';
+import { CustomText } from '../ui/CustomText';
 
 export interface CarouselEntity extends PictureEntity {
   id?: unknown;

@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 import { goBackFromPage } from './pageNavigation';
 import { strings } from '../../core/i18n';
 import { images } from '../../core/theme';
-import { FloatingModal } from '../FloatingModal';
+import { FloatingModal } from '../ui/FloatingModal';
 
 // A place page whose load found no record: the notice over the placeholders; its button
 // and the system back action leave the page.

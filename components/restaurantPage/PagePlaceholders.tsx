@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { vh, vw } from '../../core/theme';
-import { Shimmering } from '../Shimmering';
+import { Shimmering } from '../ui/Shimmering';
 
 const BLOCKS = Array.from({ length: 10 }, (_, index) => index);
 

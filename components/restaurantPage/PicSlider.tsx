@@ -6,8 +6,8 @@ import { getRandomBlurhash } from '../../core/blurhashes';
 import { strings } from '../../core/i18n';
 import type { SliderPicture } from '../../core/placeHelpers';
 import { images, KL_Colors, KL_Fonts, vw } from '../../core/theme';
-import { CustomText } from '../CustomText';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { Touchable } from '../ui/Touchable';
 
 export const AUTOPLAY_MS = 4000;
 // A scroll counts as settled once no scroll event came for this long (the browser reports

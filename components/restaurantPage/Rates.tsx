@@ -3,8 +3,8 @@ import { View } from 'react-native';
 
 import { sectionStyles as styles } from './sections.styles';
 import { strings } from '../../core/i18n';
-import { CustomText } from '../CustomText';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { Touchable } from '../ui/Touchable';
 
 /** The details section's words for a rating: from "Meh" at 1 up to "Excellent" from 4. */
 export function getVerbalScore(rate: number): string {

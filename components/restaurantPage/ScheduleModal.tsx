@@ -4,7 +4,7 @@ import { sectionStyles as styles } from './sections.styles';
 import { strings } from '../../core/i18n';
 import type { ScheduleRow } from '../../core/openingHours/types';
 import { getDisplayHours, getOpeningDays, getOpeningShifts } from '../../core/openingHours/weekTable';
-import { CustomText } from '../CustomText';
+import { CustomText } from '../ui/CustomText';
 
 export interface ScheduleModalProps {
   openings: ScheduleRow[] | null | undefined;

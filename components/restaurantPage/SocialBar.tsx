@@ -5,8 +5,8 @@ import { openLink, webLinkOf, websiteLinkOf } from './placeLinks';
 import { sectionStyles as styles } from './sections.styles';
 import { logEvent } from '../../core/logEvent';
 import { images } from '../../core/theme';
-import { CustomText } from '../CustomText';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { Touchable } from '../ui/Touchable';
 
 export interface SocialEntity extends PlaceRecordLike {
   instagram_url?: unknown;

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { is, KL_Colors, KL_Fonts, KL_FontSizes } from '../../core/theme';
-import { CustomText } from '../CustomText';
+import { CustomText } from '../ui/CustomText';
 
 export interface TagsContainerProps {
   text: string;

@@ -13,7 +13,7 @@ import { logEvent } from '../../core/logEvent';
 import type { RestaurantListItem } from '../../core/restaurantMapper';
 import type { CatalogueCategory } from '../../data/common/catalogueSlice';
 import type { RootState } from '../../data/store/types';
-import { FiltersBar } from '../FiltersBar';
+import { FiltersBar } from '../filtersBar/FiltersBar';
 import { _ListItem } from '../restaurants/_ListItem';
 
 export interface SearchProps extends SearchHost {

@@ -3,9 +3,9 @@ import { Image, TextInput, View, type StyleProp, type TextInputKeyPressEvent, ty
 import { searchStyles as styles } from './search.styles';
 import { isRTL, strings } from '../../core/i18n';
 import { images, KL_Colors } from '../../core/theme';
-import { CustomText } from '../CustomText';
-import { detailStyles } from '../detailStyles';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { detailStyles } from '../ui/detailStyles';
+import { Touchable } from '../ui/Touchable';
 
 export interface SearchBarProps {
   text: string;

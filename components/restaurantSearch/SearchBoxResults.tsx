@@ -9,7 +9,7 @@ import { logEvent } from '../../core/logEvent';
 import type { RestaurantListItem } from '../../core/restaurantMapper';
 import { filterBySearchQuery, filterCategories } from '../../data/businesses/search';
 import type { CatalogueCategory } from '../../data/common/catalogueSlice';
-import { CustomText } from '../CustomText';
+import { CustomText } from '../ui/CustomText';
 
 export interface SearchBoxResultsProps {
   restaurantList: readonly RestaurantListItem[];

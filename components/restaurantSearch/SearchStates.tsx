@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, View } from 'react-native';
 import { searchStyles as styles } from './search.styles';
 import { strings } from '../../core/i18n';
 import { images, KL_Colors } from '../../core/theme';
-import { CustomText } from '../CustomText';
+import { CustomText } from '../ui/CustomText';
 
 // What a search shows in place of its results while the list loads, and when nothing is left.
 

@@ -1,10 +1,10 @@
 import { Keyboard, Pressable, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { searchStyles as styles } from './search.styles';
-import { CustomText } from '../CustomText';
-import { detailStyles } from '../detailStyles';
-import { LocationBox } from '../LocationBox';
-import { Touchable } from '../Touchable';
+import { LocationBox } from '../location/LocationBox';
+import { CustomText } from '../ui/CustomText';
+import { detailStyles } from '../ui/detailStyles';
+import { Touchable } from '../ui/Touchable';
 
 export interface StartPanelProps<T> {
   // The cloud's tags in the order shown, each with an id of its own.

@@ -6,8 +6,8 @@ import { pillKind } from './cardState';
 import { pillStyles } from './restaurantCard.styles';
 import { strings } from '../../core/i18n';
 import type { RestaurantListItem } from '../../core/restaurantMapper';
-import { CustomText } from '../CustomText';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { Touchable } from '../ui/Touchable';
 
 const INFO_LETTER = 'i';
 

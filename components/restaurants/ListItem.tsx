@@ -12,10 +12,10 @@ import type { RestaurantListItem } from '../../core/restaurantMapper';
 import { distanceUnitSettingSelector } from '../../core/selectors';
 import { images, is, KL_Colors, KL_Fonts, KL_FontSizes, KL_Gaps, vh, vw } from '../../core/theme';
 import { textAlignment } from '../../platform/textAlign';
-import { CustomText } from '../CustomText';
-import { bulletJoined, ClosedVeil } from '../listCardParts';
-import { listItemStyles } from '../listItemStyles';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { bulletJoined, ClosedVeil } from '../ui/listCardParts';
+import { listItemStyles } from '../ui/listItemStyles';
+import { Touchable } from '../ui/Touchable';
 
 export type RestaurantRowProps = RestaurantEntryProps;
 

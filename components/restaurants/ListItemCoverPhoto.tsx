@@ -9,8 +9,8 @@ import { COMPACT_COVER_HEIGHT, COVER_HEIGHT, restaurantCardStyles as styles } fr
 import { strings } from '../../core/i18n';
 import type { RestaurantListItem } from '../../core/restaurantMapper';
 import { images } from '../../core/theme';
-import { CustomText } from '../CustomText';
 import { useHooks } from '../providers/HooksProvider';
+import { CustomText } from '../ui/CustomText';
 
 // Black at 60% over the band's lower 40%, fading in even steps to nothing at its top.
 const SHADE_COLORS = ['transparent', 'rgba(0, 0, 0, 0.1)', 'rgba(0, 0, 0, 0.2)', 'rgba(0, 0, 0, 0.4)', 'rgba(0, 0, 0, 0.6)', 'rgba(0, 0, 0, 0.6)'] as const;

@@ -7,7 +7,7 @@ import { detailStyles as styles } from './restaurantCard.styles';
 import { strings } from '../../core/i18n';
 import type { RestaurantListItem } from '../../core/restaurantMapper';
 import { images } from '../../core/theme';
-import { CustomText } from '../CustomText';
+import { CustomText } from '../ui/CustomText';
 
 export interface ListItemDetailsProps {
   item: RestaurantListItem;

@@ -11,8 +11,8 @@ import type { RestaurantListItem } from '../../core/restaurantMapper';
 import { images, KL_Colors } from '../../core/theme';
 import type { RootState } from '../../data/store/rootReducer';
 import { links } from '../../platform/links';
-import { CustomText } from '../CustomText';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { Touchable } from '../ui/Touchable';
 
 const BULLET = '•';
 

@@ -11,7 +11,7 @@ import { getOrSetI18n, strings } from '../../core/i18n';
 import { distanceUnitSettingSelector } from '../../core/selectors';
 import { images } from '../../core/theme';
 import type { RootState } from '../../data/store/rootReducer';
-import { Touchable } from '../Touchable';
+import { Touchable } from '../ui/Touchable';
 
 export type RestaurantCardProps = RestaurantEntryProps;
 

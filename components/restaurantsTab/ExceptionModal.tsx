@@ -3,9 +3,9 @@ import { Modal } from 'react-native';
 import type { ExceptionKind } from './useRestaurantsFeed';
 import { strings } from '../../core/i18n';
 import { images } from '../../core/theme';
-import { FloatingModal } from '../FloatingModal';
-import { GenericErrorModal } from '../GenericErrorModal';
-import { LocationStatusModal, type LocationModalKind } from '../LocationSetterModals';
+import { LocationStatusModal, type LocationModalKind } from '../location/LocationSetterModals';
+import { FloatingModal } from '../ui/FloatingModal';
+import { GenericErrorModal } from '../ui/GenericErrorModal';
 
 export interface ExceptionModalProps {
   kind: ExceptionKind | null;

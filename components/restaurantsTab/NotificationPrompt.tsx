@@ -1,6 +1,6 @@
 import { strings } from '../../core/i18n';
 import { images } from '../../core/theme';
-import { FloatingModal } from '../FloatingModal';
+import { FloatingModal } from '../ui/FloatingModal';
 
 export interface NotificationPromptProps {
   onTurnOn: () => void;

@@ -7,10 +7,10 @@ import { isBannerRow, isCategoriesRow, isPromptRow, offeredCategories, rowKey, t
 import type { RestaurantListItem } from '../../core/restaurantMapper';
 import { KL_Gaps, vh } from '../../core/theme';
 import type { CatalogueCategory, CatalogueRecord } from '../../data/common/catalogueSlice';
-import { Banners } from '../Banners';
+import { Banners } from '../banners/Banners';
 import { CategoriesContainer } from '../restaurantCategories/CategoriesContainer';
 import { _ListItem } from '../restaurants/_ListItem';
-import { SuggestEntityPrompt } from '../SuggestEntityPrompt';
+import { SuggestEntityPrompt } from '../suggest/SuggestEntityPrompt';
 
 export interface RestaurantListProps {
   listRef: RefObject<FlatList<ListRow> | null>;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Shimmering } from '../Shimmering';
+import { Shimmering } from '../ui/Shimmering';
 
 const COUNT = 10;
 const card = { marginHorizontal: 10, height: 200, minHeight: 120, borderRadius: 15 };

@@ -14,9 +14,9 @@ import { useRestaurantsFeed } from './useRestaurantsFeed';
 import { useTabHandlers } from './useTabHandlers';
 import { KL_Colors, KL_Gaps, vh, vw } from '../../core/theme';
 import type { RootState } from '../../data/store/types';
-import { FiltersBar } from '../FiltersBar';
-import { LocationSetter } from '../LocationSetter';
-import { NavigationHeader } from '../NavigationHeader';
+import { FiltersBar } from '../filtersBar/FiltersBar';
+import { NavigationHeader } from '../headers/NavigationHeader';
+import { LocationSetter } from '../location/LocationSetter';
 import { Search } from '../restaurantSearch/Search';
 
 // A route parameter arrives as text, or as a list when repeated.

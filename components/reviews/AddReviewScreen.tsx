@@ -18,13 +18,13 @@ import { images, is, KL_Colors, KL_Fonts } from '../../core/theme';
 import type { AppDispatch } from '../../data/store/types';
 import { backButton } from '../../platform/backButton';
 import { photoLibrary } from '../../platform/photoLibrary';
-import { CustomText } from '../CustomText';
-import { FloatingModal } from '../FloatingModal';
-import { FullScreenModal } from '../FullScreenModal';
-import { GenericErrorOverlay } from '../GenericErrorOverlay';
 import { businessEventProps, placeNameOf, type PlaceKind } from '../restaurantPage/businessEventProps';
 import { goBackFromPage } from '../restaurantPage/pageNavigation';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { FloatingModal } from '../ui/FloatingModal';
+import { FullScreenModal } from '../ui/FullScreenModal';
+import { GenericErrorOverlay } from '../ui/GenericErrorOverlay';
+import { Touchable } from '../ui/Touchable';
 
 type Id = number | string;
 

@@ -14,10 +14,10 @@ import { mStoreSelector } from '../../core/selectors';
 import { images, is, KL_Colors, KL_Fonts, vh } from '../../core/theme';
 import type { Review } from '../../data/restaurants/types';
 import { leftToRight } from '../../platform/leftToRight';
-import { CustomText } from '../CustomText';
 import { businessEventProps, placeNameOf, type PlaceKind } from '../restaurantPage/businessEventProps';
 import { goBackFromPage } from '../restaurantPage/pageNavigation';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { Touchable } from '../ui/Touchable';
 
 export interface AllReviewsScreenProps {
   entityType: string;

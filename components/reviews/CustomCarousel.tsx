@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { isRTL, strings } from '../../core/i18n';
 import { vw } from '../../core/theme';
 import { leftToRight } from '../../platform/leftToRight';
-import { Touchable } from '../Touchable';
+import { Touchable } from '../ui/Touchable';
 
 export type SlideEntry = string | { url?: string | null };
 

@@ -1,7 +1,7 @@
 import { strings } from '../../core/i18n';
 import { images } from '../../core/theme';
 import { deviceSettings } from '../../platform/deviceSettings';
-import { FloatingModal } from '../FloatingModal';
+import { FloatingModal } from '../ui/FloatingModal';
 
 export interface PhotoPermissionModalProps {
   onClose: () => void;

@@ -4,9 +4,9 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { MAX_PHOTOS, type PickedPhoto } from './reviewPhotos';
 import { strings } from '../../core/i18n';
 import { images, KL_Colors, KL_Fonts, vh, vw } from '../../core/theme';
-import { CustomText } from '../CustomText';
-import { TextButton } from '../TextButton';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { TextButton } from '../ui/TextButton';
+import { Touchable } from '../ui/Touchable';
 
 export interface PhotoStepProps {
   placeName: string;

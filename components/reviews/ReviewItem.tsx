@@ -14,9 +14,9 @@ import { images, KL_Colors, KL_Fonts } from '../../core/theme';
 import { safeDecodeURI } from '../../core/utils';
 import type { Review } from '../../data/restaurants/types';
 import { textAlignment } from '../../platform/textAlign';
-import { CustomText } from '../CustomText';
 import { businessEventProps, withoutAddress, type PlaceKind, type PlaceRecordLike } from '../restaurantPage/businessEventProps';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { Touchable } from '../ui/Touchable';
 
 type Id = number | string;
 

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { strings } from '../../core/i18n';
 import { images, KL_Colors, KL_Fonts } from '../../core/theme';
-import { CustomText } from '../CustomText';
+import { CustomText } from '../ui/CustomText';
 
 const VERBAL = ['poor', 'meh', 'good', 'very', 'excellent'] as const;
 

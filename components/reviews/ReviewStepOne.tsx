@@ -6,9 +6,9 @@ import { verbalRatings } from '../../core/constants';
 import { getOrSetI18n, strings } from '../../core/i18n';
 import { images, is, KL_Colors, KL_Fonts } from '../../core/theme';
 import { textAlignment } from '../../platform/textAlign';
-import { CustomText } from '../CustomText';
-import { TextButton } from '../TextButton';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { TextButton } from '../ui/TextButton';
+import { Touchable } from '../ui/Touchable';
 
 type Id = number | string;
 

@@ -12,10 +12,10 @@ import type { NamedRecord } from '../../core/placeHelpers';
 import { images, KL_Colors, KL_Fonts } from '../../core/theme';
 import type { Review } from '../../data/restaurants/types';
 import type { RootState } from '../../data/store/rootReducer';
-import { CustomText } from '../CustomText';
 import { businessEventProps, type PlaceKind, type PlaceRecordLike } from '../restaurantPage/businessEventProps';
-import { TextButton } from '../TextButton';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { TextButton } from '../ui/TextButton';
+import { Touchable } from '../ui/Touchable';
 
 export const SECTION_REVIEWS = 10;
 

@@ -9,8 +9,8 @@ import { strings } from '../../core/i18n';
 import { images, KL_Colors, KL_Fonts } from '../../core/theme';
 import type { Review } from '../../data/restaurants/types';
 import { leftToRight } from '../../platform/leftToRight';
-import { CustomText } from '../CustomText';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { Touchable } from '../ui/Touchable';
 
 export interface ZoomableGalleryProps {
   pics: readonly SlideEntry[];

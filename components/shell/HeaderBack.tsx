@@ -3,7 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { isRTL, strings } from '../../core/i18n';
 import { images } from '../../core/theme';
-import { Touchable } from '../Touchable';
+import { Touchable } from '../ui/Touchable';
 
 // The back control of the stack headers: one route back.
 export function HeaderBack() {

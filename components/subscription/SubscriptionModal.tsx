@@ -8,8 +8,8 @@ import { strings } from '../../core/i18n';
 import { images, KL_Colors, KL_Fonts, KL_FontSizes, KL_Gaps, vh, width } from '../../core/theme';
 import type { RootState } from '../../data/store/rootReducer';
 import { inAppBrowser } from '../../platform/inAppBrowser';
-import { CustomText } from '../CustomText';
-import { TextButtonNew } from '../TextButtonNew';
+import { CustomText } from '../ui/CustomText';
+import { TextButtonNew } from '../ui/TextButtonNew';
 
 type Params = { type?: string | string[]; returnScreen?: string | string[] };
 

@@ -9,8 +9,8 @@ import { latestPlaceSuggestions } from '../../data/places/latestSuggestions';
 import { fetchPlaceDetails, MIN_QUERY_LENGTH, type PlaceSuggestion } from '../../data/places/placesClient';
 import { textAlignment } from '../../platform/textAlign';
 import { BranchMap } from '../branchMap/BranchMap';
-import { CustomText } from '../CustomText';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { Touchable } from '../ui/Touchable';
 
 export const ADDRESS_DEBOUNCE_MS = 200;
 const DETAIL_FIELDS = 'formatted_address,geometry';

@@ -9,8 +9,8 @@ import { UNITED_STATES } from '../../core/countries';
 import { strings } from '../../core/i18n';
 import { images, KL_Colors, KL_Fonts, KL_Gaps } from '../../core/theme';
 import type { RootState } from '../../data/store/types';
-import { CustomText } from '../CustomText';
-import { TextButtonNew } from '../TextButtonNew';
+import { CustomText } from '../ui/CustomText';
+import { TextButtonNew } from '../ui/TextButtonNew';
 
 const selectCountry = (state: RootState) => state.storage.common.location?.country;
 

@@ -12,10 +12,10 @@ import { getOrSetI18n, strings } from '../../core/i18n';
 import { images, KL_Colors, KL_Fonts, KL_Gaps } from '../../core/theme';
 import type { AppDispatch, RootState } from '../../data/store/types';
 import { addSuggestedEntity, suggestionSender } from '../../data/suggestions/suggestionActions';
-import { CustomText } from '../CustomText';
-import { FloatingModal } from '../FloatingModal';
-import { GenericErrorOverlay } from '../GenericErrorOverlay';
-import { TextButton } from '../TextButton';
+import { CustomText } from '../ui/CustomText';
+import { FloatingModal } from '../ui/FloatingModal';
+import { GenericErrorOverlay } from '../ui/GenericErrorOverlay';
+import { TextButton } from '../ui/TextButton';
 
 const NO_ERRORS: FieldErrors = { name: false, company: false, address: false, website: false };
 const HEBREW_KIND_WORDS = { restaurant: 'מסעדה', business: 'עסק', product: 'מוצר' } as const;

@@ -2,7 +2,7 @@ import { StyleSheet, TextInput, View, type DimensionValue } from 'react-native';
 
 import { KL_Colors, KL_Fonts, KL_Gaps } from '../../core/theme';
 import { textAlignment } from '../../platform/textAlign';
-import { CustomText } from '../CustomText';
+import { CustomText } from '../ui/CustomText';
 
 export interface TextFieldProps {
   title: string;

@@ -3,8 +3,8 @@ import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { dialCodes, hebrewDialCodes, type DialCodeEntry } from '../../core/dialCodes';
 import { flagImages, KL_Colors, KL_Fonts, KL_FontSizes, vh } from '../../core/theme';
-import { CustomText } from '../CustomText';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { Touchable } from '../ui/Touchable';
 
 export interface AreaCodeChooserProps {
   locale: string;

@@ -19,10 +19,10 @@ import { flagImages, images, is, KL_Colors, KL_Fonts, KL_FontSizes } from '../..
 import type { AppStore } from '../../data/store/configureAppStore';
 import type { AppDispatch } from '../../data/store/types';
 import { deviceLogin, finishUserSignup } from '../../data/user/userActions';
-import { CustomText } from '../CustomText';
-import { GenericErrorOverlay } from '../GenericErrorOverlay';
-import { TextButton } from '../TextButton';
-import { Touchable } from '../Touchable';
+import { CustomText } from '../ui/CustomText';
+import { GenericErrorOverlay } from '../ui/GenericErrorOverlay';
+import { TextButton } from '../ui/TextButton';
+import { Touchable } from '../ui/Touchable';
 
 const GENDERS = ['man', 'woman', 'nonbinary', 'other'] as const;
 const NO_ERRORS: SignupErrors = { name: false, phone: false, birthDate: false };

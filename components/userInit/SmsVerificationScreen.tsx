@@ -13,9 +13,9 @@ import { images, KL_Colors, KL_Fonts, KL_FontSizes, vh, vw } from '../../core/th
 import type { AppDispatch } from '../../data/store/types';
 import { resendViaEmail, resendViaSms } from '../../data/user/userActions';
 import { otpReader } from '../../platform/otpReader';
-import { CustomText } from '../CustomText';
-import { GenericErrorOverlay } from '../GenericErrorOverlay';
-import { TextButton } from '../TextButton';
+import { CustomText } from '../ui/CustomText';
+import { GenericErrorOverlay } from '../ui/GenericErrorOverlay';
+import { TextButton } from '../ui/TextButton';
 
 export const CODE_LENGTH = 6;
 export const TYPING_PAUSE_MS = 300;

@@ -1,7 +1,7 @@
+import { userInitStyles as styles } from './Userinit.styles';
 import { strings } from '../../core/i18n';
 import { links } from '../../platform/links';
-import { CustomText } from '../CustomText';
-import { userInitStyles as styles } from './Userinit.styles';
+import { CustomText } from '../ui/CustomText';
 
 // "By clicking the button above, you agree to our terms of use and privacy policies",
 // the two links opening in the system's browser.

@@ -13,9 +13,9 @@ import { strings } from '../../core/i18n';
 import { mStoreSelector } from '../../core/selectors';
 import { images, is, KL_Colors, KL_Fonts, KL_FontSizes, vw } from '../../core/theme';
 import { controlDirection } from '../../platform/controlDirection';
-import { CustomText } from '../CustomText';
-import { GenericErrorOverlay } from '../GenericErrorOverlay';
-import { TextButton } from '../TextButton';
+import { CustomText } from '../ui/CustomText';
+import { GenericErrorOverlay } from '../ui/GenericErrorOverlay';
+import { TextButton } from '../ui/TextButton';
 
 export const SIGN_UP = 0;
 export const LOG_IN = 1;

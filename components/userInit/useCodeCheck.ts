@@ -10,7 +10,7 @@ import type { AppDispatch } from '../../data/store/types';
 import { deviceLogin, validateVerificationCode } from '../../data/user/userActions';
 import { getUserPendingReviews, getUserVotes } from '../../data/user/userDataActions';
 import { crashReports } from '../../platform/crashReports';
-import { moveToNextScreen, type StackRoute } from '../moveToNextScreen';
+import { moveToNextScreen, type StackRoute } from '../subscription/moveToNextScreen';
 
 export interface CodeRoute {
   email: string;

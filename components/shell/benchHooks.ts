@@ -1,0 +1,53 @@
+import { getFilterItems, getReleventFilterItems } from '../../core/filterItems';
+import { restaurantMapper, type MapperLocation } from '../../core/restaurantMapper';
+import { filterBySearchQuery } from '../../data/businesses/search';
+import { prepareNameSearch, restaurantsFilter, type FilterCategory } from '../../data/restaurants/filter';
+import { store } from '../../data/store/store';
+import { markerPointsOf, type MappedPlace } from '../map/markers';
+import { buildClusterIndex, clusterRadius } from '../map/useClusters';
+
+// The baselines of the browser benchmarks, run in the page they measure: the list road's
+// data work alone and the type-ahead search alone, each timed here so that only that work
+// is counted. Reached through the developer tools of non-production builds.
+export interface BenchmarkTools {
+  // Parse, map, name forms, filter and counts of a list answer text; the time in ms.
+  listRoad(text: string, location: MapperLocation): number;
+  // The type-ahead box's search over the stored British list for a typed text; the time in ms.
+  filter(typed: string): number;
+  // The map's cluster index built over the marker points of the shown restaurant list; the
+  // time in ms and the number of points.
+  clusterIndex(): { took: number; points: number };
+}
+
+const catalogue = () => {
+  const { uk } = store.getState().storage;
+  return { tags: uk?.tags ?? [], restCategories: (uk?.restCategories ?? []) as FilterCategory[] };
+};
+
+export const benchmarkTools: BenchmarkTools = {
+  listRoad(text, location) {
+    const { tags, restCategories } = catalogue();
+    const started = performance.now();
+    const answer = JSON.parse(text) as { fullList: Record<string, unknown>[] };
+    const mapped = restaurantMapper(answer.fullList, location, tags, location.country ?? undefined).filter((record) => Boolean(record.location));
+    prepareNameSearch(mapped);
+    const shown = restaurantsFilter(mapped, {}, restCategories) ?? [];
+    getFilterItems(getReleventFilterItems(location.country, {}, 'restaurant'), mapped, 'restaurant', location.country);
+    const took = performance.now() - started;
+    if (shown.length === 0) throw new Error('the list road kept no record');
+    return took;
+  },
+  filter(typed) {
+    const { restCategories } = catalogue();
+    const { fullList } = store.getState().uk.restaurants;
+    const started = performance.now();
+    filterBySearchQuery(fullList, typed, restCategories as unknown as Parameters<typeof filterBySearchQuery>[2]);
+    return performance.now() - started;
+  },
+  clusterIndex() {
+    const points = markerPointsOf((store.getState().uk.restaurants.list ?? []) as unknown as MappedPlace[]);
+    const started = performance.now();
+    buildClusterIndex(points, clusterRadius());
+    return { took: performance.now() - started, points: points.length };
+  },
+};
