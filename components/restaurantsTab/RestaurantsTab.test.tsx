@@ -1,5 +1,3 @@
-import type * as timers from 'node:timers';
-
 import { userEvent } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
@@ -15,11 +13,15 @@ import { MANCHESTER, useLocationBackend } from '../../data/location/testSupport'
 import { offlineCacheManager, setCacheManager } from '../../data/offline/cacheManager';
 import { StoreProvider } from '../../data/store/StoreProvider';
 import { notifications } from '../../platform/notifications';
+import { awaitRequestsOfEachTest } from '../../test-utils/pendingRequests';
 import type { TestStore } from '../../test-utils/store';
 
 // The tab in the app's navigators, over the sample back end: what a person sees and where
 // a press leads.
 
+// Before the back end's hooks: a test ends once its requests are answered, while the
+// console is still quiet (the tab asks for the list again on its own).
+awaitRequestsOfEachTest();
 const backend = useLocationBackend();
 
 function stand(name: string) {
@@ -39,11 +41,6 @@ beforeEach(async () => {
   jest.spyOn(notifications, 'getPermissionStatus').mockResolvedValue('granted');
   deviceLocation({ permission: 'undetermined' });
 });
-
-// Requests a test left under way land before the next test (or the file's end), on the real
-// clock: the router's test renderer runs the fake one.
-const { setTimeout: realTimeout } = jest.requireActual<typeof timers>('node:timers');
-afterEach(() => new Promise((resolve) => realTimeout(resolve, 250)));
 
 async function openTab(app: TestStore) {
   const wrapper = ({ children }: { children: ReactNode }) => (
