@@ -19,6 +19,22 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const eventsNamed = (name: string) => logged.mock.calls.filter(([event]) => event === name).map(([, props]) => props as Record<string, unknown>);
+// The business box's "search_query" goes out up to a second after the typing, even once the
+// box has closed: a test that typed there waits for it, so it lands within that test.
+const searchQueries = (...expected: [query: string, categories: number, businesses: number][]) =>
+  waitFor(
+    () =>
+      expect(eventsNamed('search_query')).toEqual(
+        expected.map(([query, categories, businesses]) => ({
+          query,
+          business_type: 'business',
+          num_total_results: categories + businesses,
+          num_categories: categories,
+          num_businesses: businesses,
+        })),
+      ),
+    { timeout: 2500 },
+  );
 
 const restaurants: RestaurantListItem[] = [
   restaurant(1, { restaurant_name: 'Pizza Verde', search_names: [] as never, rest_categories: [1] }),
@@ -168,6 +184,7 @@ describe('choices', () => {
     await waitFor(() => expect(store.getState().uk.businesses.list.map((b) => b.id)).toEqual([22]));
     expect(eventsNamed('search_category_selected').at(-1)).toEqual({ source: 'search_bar', category_name: 'Soap', business_type: 'business' });
     expect(eventsNamed('category_clicked').at(-1)).toEqual({ category_name: 'Soap', source: 'search', type: 'business' });
+    await searchQueries(['sh', 2, 1], ['so', 1, 1]);
   });
 
   it('a business from the box opens its page with source "search" and keeps the text in the recent searches', async () => {
@@ -177,6 +194,7 @@ describe('choices', () => {
     await waitFor(() => expect(navigatorRecord.router.push).toHaveBeenCalledWith({ pathname: '/business/21/A', params: { source: 'search' } }));
     expect(store.getState().storage.common.recentSearches[0]).toBe('Shoe');
     expect(eventsNamed('business_clicked')).toEqual([]);
+    await searchQueries(['Shoe', 1, 1]);
   });
 
   it('Backspace on an empty field without a chip filters again and runs Cancel', async () => {
@@ -197,7 +215,11 @@ describe('submitting and leaving', () => {
     expect(screen.getByTestId('map-search-start')).toBeOnTheScreen();
   });
 
-  it.each(['restaurant', 'business'] as const)('a text that matches nothing shows the no-results page on the %s map', async (entityType) => {
+  it.each([
+    // The restaurant box drops a search event still waiting when it closes.
+    ['restaurant', []],
+    ['business', [['zzzz', 0, 0]]],
+  ] as const)('a text that matches nothing shows the no-results page on the %s map', async (entityType, searches) => {
     const { store } = await open({ entityType });
     await fireEvent.changeText(input(), 'zzzz');
     await fireEvent(input(), 'submitEditing');
@@ -205,6 +227,7 @@ describe('submitting and leaving', () => {
     const slice = entityType === 'business' ? 'businesses' : 'restaurants';
     expect(store.getState().uk[slice].list).toEqual([]);
     expect(screen.queryByTestId('map-search-start')).toBeNull();
+    await searchQueries(...searches);
   });
 
   it.each([true, false])('the back control hands canGoBack %s to the map', async (canGoBack) => {
