@@ -21,7 +21,7 @@ afterEach(() => jest.restoreAllMocks());
 const eventsNamed = (name: string) => logged.mock.calls.filter(([event]) => event === name).map(([, props]) => props as Record<string, unknown>);
 // The business box's "search_query" goes out up to a second after the typing, even once the
 // box has closed: a test that typed there waits for it, so it lands within that test.
-const searchQueries = (...expected: [query: string, categories: number, businesses: number][]) =>
+const searchQueries = (...expected: (readonly [query: string, categories: number, businesses: number])[]) =>
   waitFor(
     () =>
       expect(eventsNamed('search_query')).toEqual(
