@@ -6,7 +6,7 @@ import { useDispatch, useStore } from 'react-redux';
 
 import { AreaCodeChooser } from './AreaCodeChooser';
 import { privacyPolicyUrl, termsOfUseUrl } from './documents';
-import { clearSignupCredentials, signupCredentialsFor } from './signupCredentials';
+import { clearSignupCredentials, signupCredentials } from './signupCredentials';
 import { BIRTH_DATE_MASK, birthDateFormat, birthDateValue, getFullPhoneNumber, signupErrors, type SignupErrors } from './signupForm';
 import { TermsLine } from './TermsLine';
 import { userInitStyles as shared } from './Userinit.styles';
@@ -27,7 +27,7 @@ import { Touchable } from '../ui/Touchable';
 const GENDERS = ['man', 'woman', 'nonbinary', 'other'] as const;
 const NO_ERRORS: SignupErrors = { name: false, phone: false, birthDate: false };
 
-type Params = { email?: string; inApp?: string };
+type Params = { inApp?: string };
 
 // The last step of a sign-up: a name and, if the user wishes, a phone number, a gender and
 // a birth date. It needs the credentials of the confirmed code, which come in memory.
@@ -35,7 +35,7 @@ export function SignupScreen() {
   const params = useLocalSearchParams<Params>();
   const inApp = params.inApp === 'true';
   // Read once: they are cleared when the sign-up is done, which must not send the user back.
-  const [credentials] = useState(() => signupCredentialsFor(params.email));
+  const [credentials] = useState(() => signupCredentials());
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore() as AppStore;
   const locale = getOrSetI18n().locale;
@@ -115,7 +115,7 @@ export function SignupScreen() {
           />
           {!inApp ? <CustomText style={styles.welcome}>{strings('login.welcome')}</CustomText> : null}
           <CustomText style={styles.address} testID="signup-email">
-            {params.email || settings.signupExampleEmail}
+            {credentials?.email || settings.signupExampleEmail}
           </CustomText>
           <TextInput
             value={fullName}
