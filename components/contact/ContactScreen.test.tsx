@@ -3,6 +3,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { ContactScreen, MAX_TEXT } from './ContactScreen';
 import en from '../../core/i18n/en.json';
 import { chooseServerOf, resetServerClient } from '../../test-utils/dataLayer';
+import { pressTwiceInOneFrame } from '../../test-utils/presses';
 import { render, screen, userEvent, waitFor } from '../../test-utils/render';
 import { useSampleBackend } from '../../test-utils/sampleBackend';
 import type { TestState } from '../../test-utils/store';
@@ -139,6 +140,17 @@ describe('sending', () => {
     await user.press(screen.getByTestId('contact-send'));
     await waitFor(() => expect(screen.getByTestId('contact-thank-you')).toBeTruthy());
     expect(contacts()[0].body).toMatchObject({ full_name: 'Dana%20Levi', email: 'dana@example.com' });
+  });
+
+  it('two presses of "Send" within one frame file one message, with the spinner meanwhile', async () => {
+    backend.current.state.faults.add({ path: 'user-contacts', kind: 'delay', delayMs: 300, count: 1 });
+    const user = await open(REGULAR);
+    await choose(user, c.subject4);
+    await user.type(screen.getByTestId('contact-description'), 'Change my plan');
+    await pressTwiceInOneFrame(screen.getByTestId('contact-send'));
+    expect(screen.getByTestId('contact-sending')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('contact-thank-you')).toBeTruthy());
+    expect(contacts()).toHaveLength(1);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { SuggestEntityScreen } from './SuggestEntityScreen';
 import en from '../../core/i18n/en.json';
 import { images } from '../../core/theme';
 import { chooseServerOf, resetServerClient } from '../../test-utils/dataLayer';
+import { pressTwiceInOneFrame } from '../../test-utils/presses';
 import { render, screen, userEvent, within } from '../../test-utils/render';
 import { useSampleBackend } from '../../test-utils/sampleBackend';
 import type { TestState } from '../../test-utils/store';
@@ -101,6 +102,15 @@ describe('form', () => {
     await user.press(screen.getByTestId('suggest-submit'));
     expect(await screen.findByTestId('suggest-thank-you')).toBeTruthy();
     expect(suggestions()[0].body).toMatchObject({ entity: { name: 'A | B', country: 'US', location: null, address: null }, appUser: null });
+  });
+
+  it('two presses of "Submit" within one frame send one suggestion', async () => {
+    const user = await openForm('product', state('US'));
+    await user.type(screen.getByTestId('suggest-name'), 'Oat milk');
+    await user.type(screen.getByTestId('suggest-company'), 'Oaty');
+    await pressTwiceInOneFrame(screen.getByTestId('suggest-submit'));
+    expect(await screen.findByTestId('suggest-thank-you')).toBeTruthy();
+    expect(suggestions()).toHaveLength(1);
   });
 
   it('a server error keeps the form under the error modal, and it sends again', async () => {

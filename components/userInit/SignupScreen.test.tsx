@@ -5,6 +5,7 @@ import { INSTALLATION, showRoute, useSignInBackend } from './testSupport';
 import { settings } from '../../core/settings';
 import api from '../../data/api/Api';
 import { SAMPLE_USERS } from '../../server/data/users';
+import { pressTwiceInOneFrame } from '../../test-utils/presses';
 import { render, screen, userEvent, waitFor, within } from '../../test-utils/render';
 
 jest.mock('expo-router', () => ({
@@ -63,6 +64,16 @@ describe('finishing the sign-up', () => {
     expect(store.getState().storage.common.userAuth.hash).toEqual(expect.any(String));
     expect(signupCredentials()).toBeNull();
     expect(moves.replace).not.toHaveBeenCalled();
+  });
+
+  it('two presses within one frame finish the sign-up once, with the busy state meanwhile', async () => {
+    const { user } = await showDetails({ location: STORED_LOCATION });
+    await fill(user);
+    state().faults.add({ path: 'finish-signup', kind: 'delay', delayMs: 300, count: 1 });
+    await pressTwiceInOneFrame(screen.getByTestId('signup-submit'));
+    expect(screen.getByTestId('signup-busy')).toBeOnTheScreen();
+    await waitFor(() => expect(moves.navigate).toHaveBeenCalledWith('/restaurants'));
+    expect(logged('finish-signup')).toHaveLength(1);
   });
 
   it('opens the first-run location screen when nothing is stored and the app did not open it', async () => {

@@ -22,6 +22,7 @@ import { deviceLogin, finishUserSignup } from '../../data/user/userActions';
 import { CustomText } from '../ui/CustomText';
 import { GenericErrorOverlay } from '../ui/GenericErrorOverlay';
 import { TextButton } from '../ui/TextButton';
+import { useSingleSend } from '../ui/useSingleSend';
 import { Touchable } from '../ui/Touchable';
 
 const GENDERS = ['man', 'woman', 'nonbinary', 'other'] as const;
@@ -48,7 +49,7 @@ export function SignupScreen() {
   const [errors, setErrors] = useState<SignupErrors>(NO_ERRORS);
   const [phoneTaken, setPhoneTaken] = useState(false);
   const [errorModal, setErrorModal] = useState(false);
-  const [loading, setLoading] = useState(false);
+  const { busy: loading, run } = useSingleSend();
   const [dialCountry, setDialCountry] = useState<DialCodeEntry>(() => dialCodeForUtcOffset(-new Date().getTimezoneOffset() / 60));
 
   useEffect(() => {
@@ -59,8 +60,10 @@ export function SignupScreen() {
     if (!credentials) router.replace({ pathname: '/UserInit', params: { initWithSignup: 'true', ...(inApp ? { inApp: 'true' } : {}) } });
   }, [credentials, inApp]);
 
-  const onPressNext = async () => {
-    if (!credentials || loading) return;
+  const onPressNext = () => run(finishSignup);
+
+  const finishSignup = async () => {
+    if (!credentials) return;
     Keyboard.dismiss();
     const found = signupErrors(fullName, phone, birthDate, dialCountry.code);
     setErrors(found);
@@ -70,7 +73,6 @@ export function SignupScreen() {
     const born = birthDate === '' ? null : birthDateValue(birthDate, dialCountry.code);
     const merged = mStoreSelector(store.getState());
     const installationId = merged.installationId ?? '';
-    setLoading(true);
     const answer = await dispatch(
       finishUserSignup(
         credentials.email.trim(),
@@ -84,7 +86,6 @@ export function SignupScreen() {
         credentials.user_secret,
       ),
     );
-    setLoading(false);
     if (!answer.success) {
       if (fullPhone && answer.refused) setPhoneTaken(true);
       else setErrorModal(true);
