@@ -23,7 +23,7 @@ export function useSingleSend() {
   }, []);
 
   /** Whether a send is in flight now, for a press handler that does more than send. */
-  const sending = useCallback(() => inFlight.current, []);
+  const isSending = useCallback(() => inFlight.current, []);
 
-  return { busy, run, sending };
+  return { busy, run, isSending };
 }
