@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
@@ -16,6 +16,7 @@ import type { AppDispatch, RootState } from '../../data/store/types';
 import { sendContact } from '../../data/user/userDataActions';
 import type { UserDetails } from '../../data/user/userSlice';
 import { textAlignment } from '../../platform/textAlign';
+import { goBackOr } from '../shell/pageNavigation';
 import { CustomText } from '../ui/CustomText';
 import { FullScreenModal } from '../ui/FullScreenModal';
 import { TextButton } from '../ui/TextButton';
@@ -49,7 +50,6 @@ const selectContact = (state: RootState) => {
 };
 
 export function ContactScreen() {
-  const router = useRouter();
   const dispatch = useDispatch<AppDispatch>();
   const params = useLocalSearchParams();
   const country = useSelector((state: RootState) => selectContact(state).country);
@@ -210,7 +210,7 @@ export function ContactScreen() {
             title={strings('contact.submitTitle')}
             subtitle={strings('contact.submitSubTitle')}
             onApproveText={strings('contact.cool')}
-            onBackToEntity={() => router.back()}
+            onBackToEntity={() => goBackOr('/about')}
           />
         </View>
       ) : null}

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Image, Keyboard, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
@@ -12,6 +12,7 @@ import { getOrSetI18n, strings } from '../../core/i18n';
 import { images, KL_Colors, KL_Fonts, KL_Gaps } from '../../core/theme';
 import type { AppDispatch, RootState } from '../../data/store/types';
 import { addSuggestedEntity, suggestionSender } from '../../data/suggestions/suggestionActions';
+import { goBackOr, tabOfKind } from '../shell/pageNavigation';
 import { CustomText } from '../ui/CustomText';
 import { FloatingModal } from '../ui/FloatingModal';
 import { GenericErrorOverlay } from '../ui/GenericErrorOverlay';
@@ -25,7 +26,6 @@ const selectSender = (state: RootState) => suggestionSender(state);
 const selectLocation = (state: RootState) => state.storage.common.location;
 
 export function SuggestEntityScreen() {
-  const router = useRouter();
   const dispatch = useDispatch<AppDispatch>();
   const kind = kindOf(useLocalSearchParams().entityType);
   const sender = useSelector(selectSender);
@@ -122,7 +122,7 @@ export function SuggestEntityScreen() {
           onApproveText={strings('suggestEntity.button')}
           onApprove={() => {
             setThanked(false);
-            router.back();
+            goBackOr(tabOfKind(kind));
           }}
         />
       ) : null}

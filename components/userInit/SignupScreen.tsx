@@ -22,8 +22,8 @@ import { deviceLogin, finishUserSignup } from '../../data/user/userActions';
 import { CustomText } from '../ui/CustomText';
 import { GenericErrorOverlay } from '../ui/GenericErrorOverlay';
 import { TextButton } from '../ui/TextButton';
-import { useSingleSend } from '../ui/useSingleSend';
 import { Touchable } from '../ui/Touchable';
+import { useSingleSend } from '../ui/useSingleSend';
 
 const GENDERS = ['man', 'woman', 'nonbinary', 'other'] as const;
 const NO_ERRORS: SignupErrors = { name: false, phone: false, birthDate: false };

@@ -170,7 +170,8 @@ describe('resending', () => {
     state().faults.add({ path, kind: 'status', status: 500, count: 2 });
     await user.press(screen.getByTestId(button));
     expect(await screen.findByTestId('generic-error-modal')).toBeOnTheScreen();
-    expect(screen.getByTestId('sms-verification-heading')).toHaveTextContent(heading, { normalizeWhitespace: false });
+    expect(screen.getByText(heading)).toBeOnTheScreen();
+    expect(screen.queryByText(/We resent your code/)).toBeNull();
     expect(screen.getByTestId('sms-verification-target')).toHaveTextContent(target);
     expect(screen.queryByTestId('sms-verification-busy')).toBeNull();
   });
