@@ -1,4 +1,5 @@
 import { isPictureUrl } from '../../core/pictureUrl';
+import { isRouteId } from '../../core/routeIds';
 import { crashReports } from '../../platform/crashReports';
 
 // The gallery's rules apart from its screen: the slot table, the grid's rows, the picture
@@ -101,8 +102,8 @@ export function readPics(param: unknown): GalleryPic[] {
   }
 }
 
-/** A place id as the route carries it: digits only. */
-export const isPlaceId = (id: unknown): id is string => typeof id === 'string' && /^\d{1,15}$/.test(id);
+/** A place id as the route carries it. */
+export const isPlaceId = isRouteId;
 
 export interface PlaceRecord {
   id?: unknown;
