@@ -1,6 +1,8 @@
+import type * as ConstantsModule from './constants';
 import type * as SettingsModule from './settings';
 import { settings, TEST_ADDRESS_KEYS, withTestAddresses } from './settings';
 import { TEST_ADDRESSES_GLOBAL } from '../platform/testAddresses';
+import type * as UpdatesModule from '../platform/updates';
 
 describe('withTestAddresses', () => {
   let consoleError: jest.SpyInstance;
@@ -70,8 +72,8 @@ describe('the settings of a browser build', () => {
       jest.isolateModules(() => {
         jest.doMock('../platform/updates', () => jest.requireActual('../platform/updates.web'));
         jest.doMock('../platform/testAddresses', () => jest.requireActual('../platform/testAddresses.web'));
-        const { updates } = require('../platform/updates') as typeof import('../platform/updates.web');
-        const { isTestingEnvironment } = require('./constants') as typeof import('./constants');
+        const { updates } = require('../platform/updates') as typeof UpdatesModule;
+        const { isTestingEnvironment } = require('./constants') as typeof ConstantsModule;
         loaded = { settings: (require('./settings') as typeof SettingsModule).settings, channel: updates.channel(), testing: isTestingEnvironment() };
       });
     } finally {
