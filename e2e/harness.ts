@@ -192,7 +192,9 @@ export interface ExportOptions {
 const DIST = join(__dirname, '..', 'dist');
 
 export async function startAppUnderTest({ dist = DIST, release = false }: ExportOptions = {}): Promise<AppUnderTest> {
-  if (!existsSync(join(dist, 'index.html'))) throw new Error(`no web export in ${dist}: run \`npm run export:web\` first`);
+  if (!existsSync(join(dist, 'index.html'))) {
+    throw new Error(`no web export in ${dist}: run \`bash scripts/export-web.sh${release ? ' --production' : ''}\` first`);
+  }
   const web: { server: Server; url: string } = await serveWeb(dist);
   let browser: Browser;
   try {
