@@ -111,6 +111,8 @@ export function getSendingCode(resend: boolean | null | undefined, channel: stri
 /** The phone number with all but its first four and last three characters masked. */
 export function getSecretPhone(phone: string | null | undefined): string {
   if (typeof phone !== 'string' || phone === '') return '';
+  // Too short to keep both ends without repeating digits: nothing of it shows.
+  if (phone.length < 7) return '*'.repeat(phone.length);
   return `${phone.slice(0, 4)}${'*'.repeat(Math.max(0, phone.length - 7))}${phone.slice(-3)}`;
 }
 

@@ -1,7 +1,7 @@
 import type { LayoutChangeEvent } from 'react-native';
 
 import { UNITED_STATES } from './countries';
-import { settings } from './settings';
+import { isProductionChannel, settings } from './settings';
 import { updates } from '../platform/updates';
 import { height, width } from './theme/window';
 
@@ -149,6 +149,5 @@ export function getDistanceFromEdges(event: Pick<LayoutChangeEvent, 'nativeEvent
 
 // Builds without an update channel, or on a channel not named for production, are test builds.
 export function isTestingEnvironment(): boolean {
-  const channel = updates.channel();
-  return !channel || !channel.toLowerCase().includes('prod');
+  return !isProductionChannel(updates.channel());
 }

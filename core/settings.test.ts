@@ -1,6 +1,8 @@
+import type * as ConstantsModule from './constants';
 import type * as SettingsModule from './settings';
 import { settings, TEST_ADDRESS_KEYS, withTestAddresses } from './settings';
 import { TEST_ADDRESSES_GLOBAL } from '../platform/testAddresses';
+import type * as UpdatesModule from '../platform/updates';
 
 describe('withTestAddresses', () => {
   let consoleError: jest.SpyInstance;
@@ -60,31 +62,51 @@ describe('the settings of a browser build', () => {
     delete page[TEST_ADDRESSES_GLOBAL];
   });
 
-  function loadWebSettings(channel: string | null): SettingsModule.Settings {
-    let loaded: SettingsModule.Settings | undefined;
-    jest.isolateModules(() => {
-      jest.doMock('../platform/updates', () => ({ updates: { channel: () => channel } }));
-      jest.doMock('../platform/testAddresses', () => jest.requireActual('../platform/testAddresses.web'));
-      loaded = (require('./settings') as typeof SettingsModule).settings;
-    });
+  // The settings and the updates seam of a browser build made with the given release channel.
+  function loadWeb(releaseChannel: string | undefined) {
+    let loaded: { settings: SettingsModule.Settings; channel: string | null; testing: boolean } | undefined;
+    const before = process.env.EXPO_PUBLIC_WEB_RELEASE_CHANNEL;
+    if (releaseChannel === undefined) delete process.env.EXPO_PUBLIC_WEB_RELEASE_CHANNEL;
+    else process.env.EXPO_PUBLIC_WEB_RELEASE_CHANNEL = releaseChannel;
+    try {
+      jest.isolateModules(() => {
+        jest.doMock('../platform/updates', () => jest.requireActual('../platform/updates.web'));
+        jest.doMock('../platform/testAddresses', () => jest.requireActual('../platform/testAddresses.web'));
+        const { updates } = require('../platform/updates') as typeof UpdatesModule;
+        const { isTestingEnvironment } = require('./constants') as typeof ConstantsModule;
+        loaded = { settings: (require('./settings') as typeof SettingsModule).settings, channel: updates.channel(), testing: isTestingEnvironment() };
+      });
+    } finally {
+      jest.dontMock('../platform/updates');
+      jest.dontMock('../platform/testAddresses');
+      if (before === undefined) delete process.env.EXPO_PUBLIC_WEB_RELEASE_CHANNEL;
+      else process.env.EXPO_PUBLIC_WEB_RELEASE_CHANNEL = before;
+    }
     return loaded!;
   }
 
   it.each([
-    ['no update channel', null],
-    ['a preview channel', 'preview'],
-  ])('takes the addresses the page holds as it loads, with %s', (_case, channel) => {
+    ['no release channel set', undefined, 'test'],
+    ['an empty one', '', 'test'],
+    ['a preview channel', 'preview', 'preview'],
+  ])('takes the addresses the page holds as it loads, with %s', (_case, releaseChannel, channel) => {
     page[TEST_ADDRESSES_GLOBAL] = { prodUkAppServerUrl: 'http://127.0.0.1:31001/api/', pingUrl: 'http://127.0.0.1:31000/ping' };
-    expect(loadWebSettings(channel)).toMatchObject({
+    const web = loadWeb(releaseChannel);
+    expect(web.settings).toMatchObject({
       prodUkAppServerUrl: 'http://127.0.0.1:31001/api/',
       pingUrl: 'http://127.0.0.1:31000/ping',
       prodUsAppServerUrl: settings.prodUsAppServerUrl,
     });
+    expect(web.channel).toBe(channel);
+    expect(web.testing).toBe(true);
   });
 
-  it('takes none on a production channel', () => {
+  it.each(['production', 'prod-orvel'])('on the release channel %p takes none and is no test build', (releaseChannel) => {
     page[TEST_ADDRESSES_GLOBAL] = { prodUkAppServerUrl: 'http://127.0.0.1:31001/api/' };
-    expect(loadWebSettings('production').prodUkAppServerUrl).toBe(settings.prodUkAppServerUrl);
+    const web = loadWeb(releaseChannel);
+    expect(web.settings.prodUkAppServerUrl).toBe(settings.prodUkAppServerUrl);
+    expect(web.channel).toBe(releaseChannel);
+    expect(web.testing).toBe(false);
   });
 
   it('a phone build takes none', () => {

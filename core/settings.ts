@@ -90,6 +90,10 @@ const schema = z.object({
       measurementId: z.string().default(''),
     })
     .default({}),
+  // The release channel of a web export, which has no update channel of its own: a name
+  // holding "prod" (a production release) turns off every testers' tool of the page. The
+  // default is the sample's test channel, so `npm start` and the browser tests keep them.
+  webReleaseChannel: z.string().trim().min(1).default('test'),
 });
 
 export type Settings = z.infer<typeof schema>;
@@ -223,6 +227,16 @@ const built: Settings = schema.parse({
   socialSdkDisplayName: env(process.env.EXPO_PUBLIC_SOCIAL_SDK_DISPLAY_NAME),
   socialSdkScheme: env(process.env.EXPO_PUBLIC_SOCIAL_SDK_SCHEME),
   firebaseConfig: jsonEnv('EXPO_PUBLIC_FIREBASE_CONFIG', process.env.EXPO_PUBLIC_FIREBASE_CONFIG),
+  webReleaseChannel: env(process.env.EXPO_PUBLIC_WEB_RELEASE_CHANNEL),
 });
 
-export const settings: Settings = withTestAddresses(built, testAddressSource.testAddresses());
+/** Whether an update or release channel is a production one: its name holds "prod", in any case. */
+export function isProductionChannel(channel: string | null | undefined): boolean {
+  return typeof channel === 'string' && channel.toLowerCase().includes('prod');
+}
+
+// A production release never takes test addresses (on a phone nothing can set them at all).
+export const settings: Settings = withTestAddresses(
+  built,
+  isProductionChannel(built.webReleaseChannel) ? undefined : testAddressSource.testAddresses(),
+);

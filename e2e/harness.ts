@@ -103,6 +103,9 @@ export interface PageUnderTest {
   // status of the page's own API servers) and requests to the export's built-in back-end
   // addresses (which no page may reach: they belong to `npm start`).
   errors: string[];
+  // Every request the page made to a built-in back-end address: aborted, or on a release
+  // export (which takes no test addresses) handed on to the page's own back end.
+  builtInRequests: string[];
   // The address of a route of the export, e.g. url('/restaurants').
   url(path?: string): string;
   close(): Promise<void>;
@@ -178,9 +181,20 @@ function controlOf(backend: SampleBackend, page: Page): BackendControl {
 
 const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
-// `dist`: the web export to serve (the benchmarks build their own elsewhere).
-export async function startAppUnderTest(dist = join(__dirname, '..', 'dist')): Promise<AppUnderTest> {
-  if (!existsSync(join(dist, 'index.html'))) throw new Error(`no web export in ${dist}: run \`npm run export:web\` first`);
+export interface ExportOptions {
+  // The web export to serve (the benchmarks build their own elsewhere).
+  dist?: string;
+  // A production release ignores the test addresses: its requests to the built-in back-end
+  // addresses go to the page's own back end instead of being refused.
+  release?: boolean;
+}
+
+const DIST = join(__dirname, '..', 'dist');
+
+export async function startAppUnderTest({ dist = DIST, release = false }: ExportOptions = {}): Promise<AppUnderTest> {
+  if (!existsSync(join(dist, 'index.html'))) {
+    throw new Error(`no web export in ${dist}: run \`bash scripts/export-web.sh${release ? ' --production' : ''}\` first`);
+  }
   const web: { server: Server; url: string } = await serveWeb(dist);
   let browser: Browser;
   try {
@@ -207,16 +221,29 @@ export async function startAppUnderTest(dist = join(__dirname, '..', 'dist')): P
     try {
       context = await browser.newContext({ viewport: { width: 400, height: 820 }, ...options.context });
       const errors: string[] = [];
+      const builtInRequests: string[] = [];
       await context.addInitScript(
         ({ name, addresses }) => {
           (globalThis as Record<string, unknown>)[name] = addresses;
         },
         { name: TEST_ADDRESSES_GLOBAL, addresses: addressesOf(backend) },
       );
-      for (const origin of builtOrigins) {
-        await context.route(`${origin}/**`, (route) => {
-          errors.push(`request to a built-in address: ${route.request().url()}`);
-          return route.abort('blockedbyclient');
+      for (const name of Object.keys(PORT_SETTINGS) as PortName[]) {
+        await context.route(`${builtOrigin(name)}/**`, async (route) => {
+          const address = route.request().url();
+          builtInRequests.push(address);
+          if (!release) {
+            errors.push(`request to a built-in address: ${address}`);
+            return route.abort('blockedbyclient');
+          }
+          const moved = new URL(address);
+          moved.host = new URL(backend.urls[name]).host;
+          try {
+            await route.fulfill({ response: await route.fetch({ url: moved.toString() }) });
+          } catch (error) {
+            errors.push(`request not handed on: ${address} (${String(error)})`);
+            await route.abort('failed').catch(() => undefined);
+          }
         });
       }
       const page = await context.newPage();
@@ -227,6 +254,7 @@ export async function startAppUnderTest(dist = join(__dirname, '..', 'dist')): P
       // page of the helper port included.
       const { misc: _helper, ...servers } = backend.urls;
       const backendOrigins = new Set(Object.values(servers).map((address) => new URL(address).origin));
+      if (release) for (const origin of builtOrigins) if (origin !== builtOrigin('misc')) backendOrigins.add(origin);
       page.on('console', (message) => {
         if (message.type() !== 'error') return;
         const source = message.location().url;
@@ -240,6 +268,7 @@ export async function startAppUnderTest(dist = join(__dirname, '..', 'dist')): P
         backend,
         control: controlOf(backend, page),
         errors,
+        builtInRequests,
         url: (path = '/') => new URL(path, web.url).toString(),
         async close() {
           if (!open.delete(opened)) return;
@@ -296,14 +325,14 @@ export async function startAppUnderTest(dist = join(__dirname, '..', 'dist')): P
 // The app for one test file, with node:test hooks: started before the file's first test,
 // its pages closed after each test (a failed test's pages first saved as screenshots in
 // e2e/artifacts/), everything stopped after the last.
-export function useAppUnderTest(): Pick<AppUnderTest, 'newPage'> & { readonly appUrl: string } {
+export function useAppUnderTest(exportOptions: ExportOptions = {}): Pick<AppUnderTest, 'newPage'> & { readonly appUrl: string } {
   let app: AppUnderTest | undefined;
   const started = () => {
     if (!app) throw new Error('the app under test starts in the before hook: call newPage inside a test');
     return app;
   };
   before(async () => {
-    app = await startAppUnderTest();
+    app = await startAppUnderTest(exportOptions);
   });
   afterEach(async (context) => {
     if (!app) return;

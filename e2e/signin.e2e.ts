@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { useAppUnderTest, type PageUnderTest } from './harness';
 import { SAMPLE_USERS } from '../server/data/users';
+import { apiClient } from '../server/testing';
 
 // Logging in and signing up by e-mail: the address, the one-time code the sample back end
 // sent (read back from its control interface) and, for a new address, the details.
@@ -44,9 +45,13 @@ async function signInOn(app: ReturnType<typeof useAppUnderTest>, device: keyof t
   return opened;
 }
 
-async function codeFor({ backend }: PageUnderTest, email: string): Promise<string> {
+async function codesSent({ backend }: PageUnderTest, email: string) {
   const answer = await fetch(`${backend.urls.misc}__control/codes?email=${encodeURIComponent(email)}`);
-  const codes = (await answer.json()) as { code: string }[];
+  return (await answer.json()) as { code: string; phone_number: string | null }[];
+}
+
+async function codeFor(opened: PageUnderTest, email: string): Promise<string> {
+  const codes = await codesSent(opened, email);
   assert.ok(codes.length > 0, `a code was sent to ${email}`);
   return codes[codes.length - 1].code;
 }
@@ -130,6 +135,33 @@ describe('logging in', () => {
     for (const secret of [regular.email, encodeURIComponent(regular.email), wrong, regular.user_secret, regular.phone_number]) {
       assert.ok(!reports.includes(secret), `no crash report holds ${secret}`);
     }
+  });
+});
+
+describe('a stranger who knows an e-mail address', () => {
+  const app = useAppUnderTest();
+  const STRANGER = '+447700900999';
+
+  it('cannot have the log-in code sent to another phone, and the code screen keeps the address out of the page address', async () => {
+    const opened = await signInOn(app, 'en');
+    const { page, backend, control } = opened;
+    await next(page, regular.email);
+    await page.getByTestId('sms-verification').waitFor();
+    for (const personal of [regular.email, encodeURIComponent(regular.email), regular.phone_number, encodeURIComponent(regular.phone_number)]) {
+      assert.ok(!page.url().includes(personal), `the address bar holds no ${personal}`);
+    }
+    const login = await control.waitForRequest({ path: 'handle-user-authentication' });
+    const codesBefore = await codesSent(opened, regular.email);
+
+    const stranger = await apiClient(login.server === 'US-prod' ? backend.urls.usProd : backend.urls.gbProd);
+    const answer = await stranger.post('resend-via-sms', { email: regular.email, language: 'en', name: null, phone_number: STRANGER, otpHash: null });
+    assert.equal(answer.body.success, false);
+
+    const codes = await codesSent(opened, regular.email);
+    assert.equal(codes.length, codesBefore.length);
+    assert.ok(!codes.some((code) => code.phone_number === STRANGER));
+    const { mails } = (await (await fetch(`${backend.urls.misc}__control/state`)).json()) as { mails: { to: string }[] };
+    assert.deepEqual(mails.filter((mail) => mail.to === STRANGER), []);
   });
 });
 

@@ -147,6 +147,33 @@ describe('events', () => {
     expect(event.breadcrumbs?.[0].data?.url).toBe(`${API}get-user-votes?user_hash=<hash>&random=1798632696847`);
   });
 
+  it('masks the extra data and the contexts an error was reported with, at any depth', () => {
+    const digest = 'a'.repeat(64);
+    const event = scrubErrorEvent({
+      type: undefined,
+      extra: {
+        answer: { email: 'noa@kelvara.example', phone_number: '+972501234567', nested: [{ user_secret: 's3cret', page: VOTES }] },
+        hash: digest,
+        installationId: 'install-1',
+      },
+      contexts: {
+        response: { status_code: 200, data: { user_hash: HASH, note: `see ${VOTES}` } },
+        device: { model: 'Pixel 8' },
+      },
+    } as ErrorEvent);
+    expect(event.extra).toEqual({
+      answer: { email: '<email>', phone_number: '<phone>', nested: [{ user_secret: '<secret>', page: `${API}get-user-votes?user_hash=<hash>&random=1798632696847` }] },
+      hash: digest,
+      installationId: 'install-1',
+    });
+    expect(event.contexts).toEqual({
+      response: { status_code: 200, data: { user_hash: '<hash>', note: `see ${API}get-user-votes?user_hash=<hash>&random=1798632696847` } },
+      device: { model: 'Pixel 8' },
+    });
+    const text = JSON.stringify(event);
+    for (const secret of ['noa@kelvara.example', '+972501234567', 's3cret', HASH]) expect(text).not.toContain(secret);
+  });
+
   it('scrubs the spans and the root span data of a transaction', () => {
     const event = scrubTransaction({
       type: 'transaction',

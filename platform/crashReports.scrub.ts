@@ -56,6 +56,24 @@ function maskFields(record: Attributes, depth = 0): Attributes {
   return masked;
 }
 
+// A one-way digest of a hash (64 hex digits) groups reports of one user and gives nothing away.
+const DIGEST = /^[0-9a-f]{64}$/;
+
+// What the code hands a report as extra data or a context, at any depth: credential fields
+// masked, addresses in texts masked as everywhere else.
+function scrubFields(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return maskUrlsIn(value);
+  if (!isRecord(value) || depth > 5) return value;
+  if (Array.isArray(value)) return value.map((item: unknown) => scrubFields(item, depth + 1));
+  const scrubbed: Attributes = {};
+  for (const [key, field] of Object.entries(value)) {
+    const mask = credentialMask(key);
+    const digest = typeof field === 'string' && DIGEST.test(field);
+    scrubbed[key] = mask && field !== undefined && field !== null && !digest ? mask : scrubFields(field, depth + 1);
+  }
+  return scrubbed;
+}
+
 export function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
   const data = isRecord(breadcrumb.data) ? { ...breadcrumb.data } : undefined;
   if (breadcrumb.category === 'console' && data && Array.isArray(data.arguments)) {
@@ -115,6 +133,8 @@ function scrubEvent<E extends ErrorEvent | TransactionEvent>(event: E): E {
   if (event.breadcrumbs) event.breadcrumbs = event.breadcrumbs.map(scrubBreadcrumb);
   for (const span of event.spans ?? []) scrubSpan(span as SpanJSON);
   scrubAttributes(event.contexts?.trace?.data as Attributes | undefined);
+  if (isRecord(event.extra)) event.extra = scrubFields(event.extra) as Attributes;
+  if (isRecord(event.contexts)) event.contexts = scrubFields(event.contexts) as E['contexts'];
   return event;
 }
 

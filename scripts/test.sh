@@ -30,4 +30,6 @@ EXPO_OFFLINE=1 CI=1 npx expo export --platform android --output-dir "$native" >/
 
 echo "› browser tests"
 bash scripts/export-web.sh
+# The production release too, for the journeys of e2e/release.e2e.ts.
+bash scripts/export-web.sh --production
 bash scripts/e2e.sh

@@ -267,7 +267,7 @@ async function main() {
   const dist = path.resolve(process.argv[2] ?? 'dist');
   const rows: Row[] = [];
   const notes: string[] = [];
-  const app = await startAppUnderTest(dist);
+  const app = await startAppUnderTest({ dist });
   try {
     const opened = await app.newPage({
       backend: { scenario: 'large' },

@@ -32,15 +32,15 @@ describe('the AI pictures explainer', () => {
   });
 
   it.each([
-    ['goes back when there is a screen beneath', true, 1],
-    ['does nothing with no screen to go back to', false, 0],
-  ])('"Close" %s', async (_, canGoBack, backs) => {
+    ['goes back when there is a screen beneath', true, 1, []],
+    ['opens the restaurants tab with no screen to go back to', false, 0, [['/restaurants']]],
+  ])('"Close" %s', async (_, canGoBack, backs, replaced) => {
     navigatorRecord.params = { entityId: '42' };
     navigatorRecord.router.canGoBack.mockReturnValue(canGoBack);
     await render(<AiModalScreen />);
     await press('ai-modal-close');
     expect(navigatorRecord.router.back).toHaveBeenCalledTimes(backs);
-    expect(navigatorRecord.router.replace).not.toHaveBeenCalled();
+    expect(navigatorRecord.router.replace.mock.calls).toEqual(replaced);
   });
 
   it.each([['12a'], ['-1'], ['../x'], [undefined]])('leaves for the restaurants tab with the id %s', async (entityId) => {

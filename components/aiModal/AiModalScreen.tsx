@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { strings } from '../../core/i18n';
 import { images, KL_Colors, KL_Fonts, KL_FontSizes, vh } from '../../core/theme';
 import { isPlaceId } from '../gallery/galleryModel';
+import { goBackOr } from '../shell/pageNavigation';
 import { CustomText } from '../ui/CustomText';
 import { TextButtonNew } from '../ui/TextButtonNew';
 
@@ -19,9 +20,7 @@ export function AiModalScreen() {
       pathname: '/restaurant/EntityGallery',
       params: { pics: '[]', entityId, entityType: 'restaurant', source: 'aiModal' },
     });
-  const close = () => {
-    if (router.canGoBack()) router.back();
-  };
+  const close = () => goBackOr('/restaurants');
 
   return (
     <View style={styles.layer} testID="ai-modal">

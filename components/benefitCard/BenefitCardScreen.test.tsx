@@ -133,6 +133,16 @@ describe('copying the code', () => {
     expect(screen.getByTestId('benefit-card-copy')).toBeOnTheScreen();
   });
 
+  it('says nothing was copied when the clipboard refused the code', async () => {
+    copy.mockResolvedValue(false);
+    const { user } = await showCard({ discount: discount({ discount_code: 'GREEN15' }) });
+    await user.press(screen.getByTestId('benefit-card-copy'));
+    expect(copy).toHaveBeenCalledWith('GREEN15');
+    expect(screen.queryByText('Copied to clipboard')).toBeNull();
+    expect(screen.getByTestId('benefit-card-code')).toHaveTextContent('Discount code: GREEN15');
+    expect(screen.getByTestId('benefit-card-copy')).toBeOnTheScreen();
+  });
+
   it('keeps the line at its measured width while the box says the code was copied', async () => {
     const { user } = await showCard({ discount: discount({ discount_code: 'GREEN15' }) });
     fireEvent(screen.getByTestId('benefit-card-code-line'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 236, height: 30 } } });

@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -10,6 +10,7 @@ import { images, KL_Colors, KL_Fonts, KL_FontSizes, vh } from '../../core/theme'
 import type { RootState } from '../../data/store/rootReducer';
 import { inAppBrowser } from '../../platform/inAppBrowser';
 import { leftToRight } from '../../platform/leftToRight';
+import { goBackOr } from '../shell/pageNavigation';
 import { CustomText } from '../ui/CustomText';
 import { GenericErrorOverlay } from '../ui/GenericErrorOverlay';
 import { TextButton } from '../ui/TextButton';
@@ -18,10 +19,7 @@ import { Touchable } from '../ui/Touchable';
 type Param = string | string[] | undefined;
 const textParam = (value: Param): string | undefined => (Array.isArray(value) ? value[0] : value);
 
-const goBack = () => {
-  if (router.canGoBack()) router.back();
-  else router.replace('/restaurants');
-};
+const goBack = () => goBackOr('/restaurants');
 
 const userOf = (state: RootState) => state.uk.user.userData;
 

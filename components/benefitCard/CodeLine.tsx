@@ -15,10 +15,13 @@ export function CodeLine({ code }: { code: string }) {
   const [copied, setCopied] = useState(false);
   const [lineWidth, setLineWidth] = useState(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const mounted = useRef(true);
 
   useEffect(() => {
     const pending = timers.current;
+    mounted.current = true;
     return () => {
+      mounted.current = false;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
@@ -26,8 +29,10 @@ export function CodeLine({ code }: { code: string }) {
 
   const onLayout = (event: LayoutChangeEvent) => setLineWidth(event.nativeEvent.layout.width);
 
-  const copy = () => {
-    void clipboard.setText(code);
+  // "Copied" only once the code really is on the clipboard; a failed copy leaves the code shown.
+  const copy = async () => {
+    const done = await clipboard.setText(code);
+    if (!done || !mounted.current) return;
     setCopied(true);
     const timer = setTimeout(() => {
       timers.current.delete(timer);
@@ -52,7 +57,7 @@ export function CodeLine({ code }: { code: string }) {
           </View>
           <Touchable
             style={styles.copy}
-            onPress={copy}
+            onPress={() => void copy()}
             accessibilityRole="button"
             accessibilityLabel={strings('restaurants.discountCode', { code }).trim()}
             testID="benefit-card-copy"

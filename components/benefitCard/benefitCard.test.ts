@@ -46,6 +46,11 @@ describe('the card picture', () => {
     ['a QR record without url in GB', { qrCode: {} }, 'GB', images.benefitCard, 170, 150],
     ['an empty QR url in IL', { qrCode: { url: '' } }, 'IL', images.benefitCard, 250, 200],
     ['no QR record in US', { qrCode: null }, 'US', images.benefitCard, 250, 200],
+    ['an https QR picture with blanks around it', { qrCode: { url: ' https://pictures.test/qr.png ' } }, 'GB', { uri: 'https://pictures.test/qr.png' }, 150, 200],
+    ['a local file as QR picture', { qrCode: { url: 'file:///data/secret.png' } }, 'GB', images.benefitCard, 170, 150],
+    ['a data blob as QR picture', { qrCode: { url: 'data:image/png;base64,AAAA' } }, 'IL', images.benefitCard, 250, 200],
+    ['a script as QR picture', { qrCode: { url: 'javascript:alert(1)' } }, 'US', images.benefitCard, 250, 200],
+    ['a QR url that is no text', { qrCode: { url: 42 } }, 'GB', images.benefitCard, 170, 150],
   ])('%s (%s) gives the right picture and size', (_case, fields, country, source, width, height) => {
     expect(cardPictureOf(card(fields), country)).toEqual({ source, width, height });
   });

@@ -2,6 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { USER_SUBSCRIBER } from '../../core/constants';
 import { UNITED_KINGDOM } from '../../core/countries';
+import { isPictureUrl } from '../../core/pictureUrl';
 import { images } from '../../core/theme';
 import { crashReports } from '../../platform/crashReports';
 import { isBrowserUrl } from '../../platform/inAppBrowser';
@@ -41,7 +42,8 @@ export function cardBenefitOf(text: unknown): CardBenefit | null {
   return {
     description: typeof record.description === 'string' ? record.description : '',
     code: present(record.discount_code),
-    qrUrl: isRecord(qrCode) ? present(qrCode.url) : null,
+    // Only an http or https picture; any other scheme gives the generic card.
+    qrUrl: isRecord(qrCode) && isPictureUrl(present(qrCode.url)?.trim()) ? (qrCode.url as string).trim() : null,
     terms: present(record.terms),
     link: link !== null && isBrowserUrl(link.trim()) ? link.trim() : null,
   };

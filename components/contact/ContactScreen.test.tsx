@@ -1,16 +1,23 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 
 import { ContactScreen, MAX_TEXT } from './ContactScreen';
 import en from '../../core/i18n/en.json';
 import { chooseServerOf, resetServerClient } from '../../test-utils/dataLayer';
+import { pressTwiceInOneFrame } from '../../test-utils/presses';
 import { render, screen, userEvent, waitFor } from '../../test-utils/render';
 import { useSampleBackend } from '../../test-utils/sampleBackend';
 import type { TestState } from '../../test-utils/store';
 
-jest.mock('expo-router', () => ({ useRouter: jest.fn(), useLocalSearchParams: jest.fn() }));
+jest.mock('expo-router', () => ({
+  useLocalSearchParams: jest.fn(),
+  get router() {
+    return mockRouter;
+  },
+}));
 
 const backend = useSampleBackend();
-const router = { back: jest.fn(), push: jest.fn() };
+const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
+const router = mockRouter;
 const c = en.contact;
 const u = en.userDetails;
 
@@ -44,8 +51,9 @@ const contacts = () => backend.current.state.log.list({ path: 'user-contacts' })
 beforeEach(async () => {
   await resetServerClient();
   chooseServerOf('IL');
-  jest.mocked(useRouter).mockReturnValue(router as unknown as ReturnType<typeof useRouter>);
   router.back.mockReset();
+  router.replace.mockReset();
+  router.canGoBack.mockReturnValue(true);
 });
 
 describe('opening', () => {
@@ -131,6 +139,18 @@ describe('sending', () => {
     expect(router.back).toHaveBeenCalledTimes(1);
   });
 
+  it('the thank-you page of a form opened by its address closes to the about tab', async () => {
+    router.canGoBack.mockReturnValue(false);
+    const user = await open(REGULAR);
+    await choose(user, c.subject4);
+    await user.type(screen.getByTestId('contact-description'), 'Change my plan');
+    await user.press(screen.getByTestId('contact-send'));
+    await waitFor(() => expect(screen.getByTestId('contact-thank-you')).toBeTruthy());
+    await user.press(screen.getByText(c.cool));
+    expect(router.back).not.toHaveBeenCalled();
+    expect(router.replace).toHaveBeenCalledWith('/about');
+  });
+
   it('a registered user sends the account name and e-mail', async () => {
     const user = await open(REGULAR);
     await choose(user, c.subject4);
@@ -139,6 +159,17 @@ describe('sending', () => {
     await user.press(screen.getByTestId('contact-send'));
     await waitFor(() => expect(screen.getByTestId('contact-thank-you')).toBeTruthy());
     expect(contacts()[0].body).toMatchObject({ full_name: 'Dana%20Levi', email: 'dana@example.com' });
+  });
+
+  it('two presses of "Send" within one frame file one message, with the spinner meanwhile', async () => {
+    backend.current.state.faults.add({ path: 'user-contacts', kind: 'delay', delayMs: 300, count: 1 });
+    const user = await open(REGULAR);
+    await choose(user, c.subject4);
+    await user.type(screen.getByTestId('contact-description'), 'Change my plan');
+    await pressTwiceInOneFrame(screen.getByTestId('contact-send'));
+    expect(screen.getByTestId('contact-sending')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('contact-thank-you')).toBeTruthy());
+    expect(contacts()).toHaveLength(1);
   });
 
   it.each([

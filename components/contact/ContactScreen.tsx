@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
@@ -16,10 +16,12 @@ import type { AppDispatch, RootState } from '../../data/store/types';
 import { sendContact } from '../../data/user/userDataActions';
 import type { UserDetails } from '../../data/user/userSlice';
 import { textAlignment } from '../../platform/textAlign';
+import { goBackOr } from '../shell/pageNavigation';
 import { CustomText } from '../ui/CustomText';
 import { FullScreenModal } from '../ui/FullScreenModal';
 import { TextButton } from '../ui/TextButton';
 import { Touchable } from '../ui/Touchable';
+import { useSingleSend } from '../ui/useSingleSend';
 
 export const MAX_TEXT = 2000;
 const REPORT_WRONG_DETAILS = 1;
@@ -48,7 +50,6 @@ const selectContact = (state: RootState) => {
 };
 
 export function ContactScreen() {
-  const router = useRouter();
   const dispatch = useDispatch<AppDispatch>();
   const params = useLocalSearchParams();
   const country = useSelector((state: RootState) => selectContact(state).country);
@@ -80,32 +81,30 @@ export function ContactScreen() {
   const [description, setDescription] = useState(opening.entityName);
   const [additional, setAdditional] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
+  const { busy: sending, run } = useSingleSend();
   const [sent, setSent] = useState(false);
   const [chooserOpen, setChooserOpen] = useState(false);
 
   const subject = subjectIndex >= 0 ? subjects[subjectIndex] : undefined;
   const start = useMemo(() => ({ textAlign: textAlignment.start }), []);
 
-  const send = async () => {
-    Keyboard.dismiss();
-    const failed = contactError(fullName, email, subjectIndex, description);
-    if (failed) {
-      setError(failed);
-      return;
-    }
-    setSending(true);
-    setError(null);
-    try {
-      const id = await dispatch(sendContact(fullName, email, subject?.subject ?? '', description, additional, country));
-      if (typeof id === 'number' && id > -1) setSent(true);
-      else setError(strings('userDetails.errorSendingFailed'));
-    } catch {
-      setError(strings('userDetails.errorSendingFailed'));
-    } finally {
-      setSending(false);
-    }
-  };
+  const send = () =>
+    run(async () => {
+      Keyboard.dismiss();
+      const failed = contactError(fullName, email, subjectIndex, description);
+      if (failed) {
+        setError(failed);
+        return;
+      }
+      setError(null);
+      try {
+        const id = await dispatch(sendContact(fullName, email, subject?.subject ?? '', description, additional, country));
+        if (typeof id === 'number' && id > -1) setSent(true);
+        else setError(strings('userDetails.errorSendingFailed'));
+      } catch {
+        setError(strings('userDetails.errorSendingFailed'));
+      }
+    });
 
   const detailRow = (editable: boolean) => [styles.input, start, !editable && styles.locked];
 
@@ -211,7 +210,7 @@ export function ContactScreen() {
             title={strings('contact.submitTitle')}
             subtitle={strings('contact.submitSubTitle')}
             onApproveText={strings('contact.cool')}
-            onBackToEntity={() => router.back()}
+            onBackToEntity={() => goBackOr('/about')}
           />
         </View>
       ) : null}

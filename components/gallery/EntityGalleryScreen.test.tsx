@@ -7,6 +7,7 @@ import api from '../../data/api/Api';
 import { clearClassState, quietConsole, recordCrashReports } from '../../data/api/testing';
 import { photoLibrary } from '../../platform/photoLibrary';
 import type { World } from '../../server/data/world';
+import { pressTwiceInOneFrame } from '../../test-utils/presses';
 import { act, render, screen, userEvent, waitFor } from '../../test-utils/render';
 import { useSampleBackend } from '../../test-utils/sampleBackend';
 import type { TestState } from '../../test-utils/store';
@@ -172,6 +173,16 @@ describe('sending photos', () => {
     expect(screen.getByText('Thank you for your submission!')).toBeTruthy();
     expect(eventsNamed('photo_upload_completed')).toEqual([{ type: 'restaurant', number_of_photos: 2, name: ilRestaurant().restaurant_name }]);
     expect(eventsNamed('photo_upload_clicked')).toEqual([{ type: 'restaurant', name: ilRestaurant().restaurant_name }]);
+  });
+
+  it('two presses of "Submit" within one frame make one upload and one suggestion', async () => {
+    await draw({ source: 'toolbar' });
+    await choosePhotos();
+    await pressTwiceInOneFrame(screen.getByTestId('gallery-submit'));
+    await screen.findByTestId('gallery-success');
+    expect(requests('upload')).toHaveLength(1);
+    expect(requests('add-suggested-entity')).toHaveLength(1);
+    expect(eventsNamed('photo_upload_completed')).toHaveLength(1);
   });
 
   it('without a user id goes without a sender; a place missing from the list goes by the route id and the location', async () => {

@@ -28,6 +28,7 @@ import { FloatingModal } from '../ui/FloatingModal';
 import { FullScreenModal } from '../ui/FullScreenModal';
 import { GenericErrorOverlay } from '../ui/GenericErrorOverlay';
 import { Touchable } from '../ui/Touchable';
+import { useSingleSend } from '../ui/useSingleSend';
 
 export type GalleryKind = 'restaurant' | 'business' | 'company';
 
@@ -61,7 +62,7 @@ export function EntityGalleryScreen({ pics: picsParam, entityId, entityType, sou
 
   const [step, setStep] = useState<1 | 2>(() => (!oldDevice && (source === 'toolbar' || source === 'aiModal') ? 2 : 1));
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSingleSend();
   const [viewer, setViewer] = useState<{ open: boolean; index: number }>({ open: false, index: 0 });
   const [leaveShown, setLeaveShown] = useState(false);
   const [permissionShown, setPermissionShown] = useState(false);
@@ -118,28 +119,27 @@ export function EntityGalleryScreen({ pics: picsParam, entityId, entityType, sou
     setPhotos((current) => addPickedPhotos(current, chosen.assets).chosen.map((photo) => ({ ...photo, user: true })));
   };
 
-  const submit = async () => {
-    if (busy || photos.length === 0) return;
-    setBusy(true);
-    const result = await sendPhotoSuggestion(dispatch, {
-      photos,
-      entityType,
-      entityId,
-      record,
-      name,
-      locationCountry: store.getState().storage.common.location?.country,
-      sender: suggestionSender(store.getState()),
+  const submit = () =>
+    run(async () => {
+      if (photos.length === 0) return;
+      const result = await sendPhotoSuggestion(dispatch, {
+        photos,
+        entityType,
+        entityId,
+        record,
+        name,
+        locationCountry: store.getState().storage.common.location?.country,
+        sender: suggestionSender(store.getState()),
+      });
+      if (result.kind === 'upload-failed') {
+        setErrorShown(true);
+      } else if (result.kind === 'refused') {
+        setOutcome({ sent: false });
+      } else {
+        setPhotos([]);
+        setOutcome({ sent: true, inquiryId: result.inquiryId });
+      }
     });
-    setBusy(false);
-    if (result.kind === 'upload-failed') {
-      setErrorShown(true);
-    } else if (result.kind === 'refused') {
-      setOutcome({ sent: false });
-    } else {
-      setPhotos([]);
-      setOutcome({ sent: true, inquiryId: result.inquiryId });
-    }
-  };
 
   const actionDisabled = busy || photos.length === 0;
   const header = (

@@ -81,6 +81,23 @@ describe("the route's pictures", () => {
     expect(readPics('[{"url":"http://pics.test/a.png","user":true},null,3]')).toEqual([{ url: 'http://pics.test/a.png', user: true }]);
   });
 
+  it('keeps the slot of a picture of another scheme but never its address', () => {
+    const param = JSON.stringify([
+      { url: 'https://pics.test/a.png' },
+      { url: 'file:///data/user/0/secret.jpg', blurhash: 'LEHV6n' },
+      { url: 'javascript:alert(1)' },
+      { url: 'content://media/external/images/1' },
+      { blurhash: 'LEHV6n' },
+    ]);
+    expect(readPics(param)).toEqual([
+      { url: 'https://pics.test/a.png' },
+      { url: null, blurhash: 'LEHV6n' },
+      { url: null },
+      { url: null },
+      { blurhash: 'LEHV6n' },
+    ]);
+  });
+
   it('reports text that is not JSON with the parse failure as its cause only', () => {
     const reports = recordCrashReports();
     expect(readPics('[{"url": broken')).toEqual([]);

@@ -1,3 +1,5 @@
+import { isPictureUrl } from '../../core/pictureUrl';
+import { isRouteId } from '../../core/routeIds';
 import { crashReports } from '../../platform/crashReports';
 
 // The gallery's rules apart from its screen: the slot table, the grid's rows, the picture
@@ -80,7 +82,8 @@ export function sizedPictureUrl(url: string, width: number, full: boolean): stri
 }
 
 /**
- * The route's picture list: the text "null" and anything that is not a list give none; text
+ * The route's picture list: the text "null" and anything that is not a list give none, an
+ * address that is no http or https picture none for its slot; text
  * that is not JSON is also reported (the parse error's own message quotes the text, so it
  * goes only as the cause).
  */
@@ -88,15 +91,19 @@ export function readPics(param: unknown): GalleryPic[] {
   if (typeof param !== 'string' || param === 'null') return [];
   try {
     const parsed: unknown = JSON.parse(param);
-    return Array.isArray(parsed) ? parsed.filter((pic): pic is GalleryPic => typeof pic === 'object' && pic !== null) : [];
+    if (!Array.isArray(parsed)) return [];
+    // A picture of another scheme keeps its slot (the grid's layout counts slots) but is not loaded.
+    return parsed
+      .filter((pic): pic is GalleryPic => typeof pic === 'object' && pic !== null)
+      .map((pic) => (pic.url === undefined || pic.url === null || isPictureUrl(pic.url) ? pic : { ...pic, url: null }));
   } catch (error) {
     crashReports.captureException(new Error('Failed to parse stringifiedPics', { cause: error }));
     return [];
   }
 }
 
-/** A place id as the route carries it: digits only. */
-export const isPlaceId = (id: unknown): id is string => typeof id === 'string' && /^\d{1,15}$/.test(id);
+/** A place id as the route carries it. */
+export const isPlaceId = isRouteId;
 
 export interface PlaceRecord {
   id?: unknown;

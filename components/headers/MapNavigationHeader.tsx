@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { Image, StyleSheet, View, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useDispatch } from 'react-redux';
@@ -9,6 +8,7 @@ import { images, is, KL_Colors, KL_Gaps } from '../../core/theme';
 import { setAnalyticsSource } from '../../data/common/commonActions';
 import type { AppDispatch } from '../../data/store/types';
 import { LocationBox } from '../location/LocationBox';
+import { goBackOr, tabOfKind } from '../shell/pageNavigation';
 import { Touchable } from '../ui/Touchable';
 
 export interface MapNavigationHeaderProps {
@@ -19,7 +19,7 @@ export interface MapNavigationHeaderProps {
   onNavigate: (open: boolean) => void;
   // The analytics type of the search event.
   source?: string;
-  // Handed to the location box, which does not read it.
+  // The map's kind of place: its tab is where back goes when the map has nothing beneath.
   entityType?: string;
   onLayout?: (event: LayoutChangeEvent) => void;
 }
@@ -43,7 +43,7 @@ export function HeaderButton({ picture, label, testID, onPress }: HeaderButtonPr
 
 // The strip above the map: back, the location box, search and suggest. In Hebrew the
 // location box leads and back closes the row.
-export function MapNavigationHeader({ showLocationSetter, setVisible, onNavigate, source, onLayout }: MapNavigationHeaderProps) {
+export function MapNavigationHeader({ showLocationSetter, setVisible, onNavigate, source, entityType, onLayout }: MapNavigationHeaderProps) {
   const dispatch = useDispatch<AppDispatch>();
   const hebrew = getOrSetI18n().locale === 'he-IL';
 
@@ -54,7 +54,7 @@ export function MapNavigationHeader({ showLocationSetter, setVisible, onNavigate
       label={strings('headers.back')}
       testID="map-header-back"
       onPress={() => {
-        router.back();
+        goBackOr(tabOfKind(entityType));
         Toast.hide();
       }}
     />

@@ -121,7 +121,21 @@ describe('the header buttons', () => {
     expect(given.selectTab.mock.calls).toEqual([[2]]);
   });
 
+  it.each([
+    ['the restaurants', 'restaurant', '/restaurants'],
+    ['the businesses', 'business', '/businesses'],
+  ])('back in the map of %s opened by its address opens their tab', async (_case, entityType, tab) => {
+    jest.spyOn(router, 'canGoBack').mockReturnValue(false);
+    const back = jest.spyOn(router, 'back').mockImplementation(() => undefined);
+    const replace = jest.spyOn(router, 'replace').mockImplementation(() => undefined);
+    await showHeader({ selectedTab: 2, entityType });
+    await userEvent.setup().press(screen.getByTestId('map-header-back'));
+    expect(back).not.toHaveBeenCalled();
+    expect(replace).toHaveBeenCalledWith(tab);
+  });
+
   it('back in the map header leaves the map and hides the toast on show', async () => {
+    jest.spyOn(router, 'canGoBack').mockReturnValue(true);
     const back = jest.spyOn(router, 'back').mockImplementation(() => undefined);
     const hide = jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
     await showHeader({ selectedTab: 2 });

@@ -190,6 +190,17 @@ describe('a claim', () => {
     expect(eventsNamed('monthly_promotion_click')).toHaveLength(1);
   });
 
+  it('a claim that throws clears the spinner and shows the server error, with the button back', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    send.mockRejectedValue(new Error('no store'));
+    const { user } = await open();
+    await user.press(screen.getByTestId('benefit-claim-2'));
+    expect(await screen.findByText('Something went wrong on our side. Please try again later.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('benefit-slide-sending-2')).toBeNull();
+    await user.press(screen.getByText('OK'));
+    expect(screen.getByTestId('benefit-claim-2')).toBeOnTheScreen();
+  });
+
   it('while offline shows the offline toast, sends nothing and logs nothing', async () => {
     const { user } = await open({ status: 'subscriber', connected: false });
     await user.press(screen.getByTestId('benefit-claim-1'));

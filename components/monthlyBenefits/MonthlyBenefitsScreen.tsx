@@ -21,6 +21,7 @@ import { FloatingModal } from '../ui/FloatingModal';
 import { globalStyles } from '../ui/globalStyles';
 import { PagingCarousel } from '../ui/PagingCarousel';
 import { Touchable } from '../ui/Touchable';
+import { useSingleSend } from '../ui/useSingleSend';
 
 type Param = string | string[] | undefined;
 const textParam = (value: Param): string | null => (Array.isArray(value) ? (value[0] ?? null) : (value ?? null));
@@ -79,9 +80,8 @@ export function MonthlyBenefitsScreen() {
   const built = useRef<Lists | null>(null);
   const [active, setActive] = useState(0);
   const [tab, setTab] = useState<1 | 2>(1);
-  const [sending, setSending] = useState(false);
   // Two taps within one frame reach the button before it gives way to the spinner.
-  const claiming = useRef(false);
+  const { busy: sending, run, isSending } = useSingleSend();
   const [answerTitle, setAnswerTitle] = useState<string | null>(null);
 
   useEffect(() => {
@@ -123,24 +123,28 @@ export function MonthlyBenefitsScreen() {
   );
 
   const send = useCallback(
-    async (benefit: MonthlyBenefit) => {
-      claiming.current = true;
-      setSending(true);
-      const hash = store.getState().uk.user.userData?.hash ?? '';
-      const answer: unknown = await dispatch(sendMonthlyDiscount(benefit.id as number, hash));
-      claiming.current = false;
-      setSending(false);
-      const sent = typeof answer === 'object' && answer !== null && (answer as { success?: unknown }).success === true;
-      // A request that never got the server's own answer is no sign of an earlier claim.
-      const failed = isTransportFailure(answer) || isStatusRefusal(answer);
-      setAnswerTitle(strings(sent ? 'discounts.discountSent' : failed ? 'login.serverError' : 'discounts.discountAlreadySent'));
-    },
-    [store, dispatch],
+    (benefit: MonthlyBenefit) =>
+      run(async () => {
+        const hash = store.getState().uk.user.userData?.hash ?? '';
+        let answer: unknown;
+        try {
+          answer = await dispatch(sendMonthlyDiscount(benefit.id as number, hash));
+        } catch (error) {
+          console.warn('The benefit claim failed', error);
+          setAnswerTitle(strings('login.serverError'));
+          return;
+        }
+        const sent = typeof answer === 'object' && answer !== null && (answer as { success?: unknown }).success === true;
+        // A request that never got the server's own answer is no sign of an earlier claim.
+        const failed = isTransportFailure(answer) || isStatusRefusal(answer);
+        setAnswerTitle(strings(sent ? 'discounts.discountSent' : failed ? 'login.serverError' : 'discounts.discountAlreadySent'));
+      }),
+    [store, dispatch, run],
   );
 
   const onClaim = useCallback(
     (benefit: MonthlyBenefit) => {
-      if (claiming.current) return;
+      if (isSending()) return;
       const state = store.getState();
       if (isConnectedSelector(state) === false) {
         Toast.show({
@@ -168,7 +172,7 @@ export function MonthlyBenefitsScreen() {
         business_type: businessType,
       });
     },
-    [store, kind, businessType, send],
+    [store, kind, businessType, send, isSending],
   );
 
   const renderPage = useCallback(

@@ -1,3 +1,4 @@
+import { isRouteId } from '../../core/routeIds';
 import type { TappedNotification } from '../../platform/notifications.types';
 
 // What a tapped push notification opens, worked out from the notification alone.
@@ -29,9 +30,9 @@ export const PUSH_CLICK_EVENT = 'push_notification_click';
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-// Place ids of a payload name routes and requests: digits only.
+// Place ids of a payload name routes and requests.
 const placeId = (value: unknown): string | null =>
-  (typeof value === 'string' || typeof value === 'number') && /^\d{1,18}$/.test(String(value)) ? String(value) : null;
+  (typeof value === 'string' || typeof value === 'number') && isRouteId(String(value)) ? String(value) : null;
 
 const WEB_LINK = /^https?:\/\/[^\s\u0000-\u001f]+$/i;
 

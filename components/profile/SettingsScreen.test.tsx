@@ -9,7 +9,8 @@ import { CacheName, offlineCacheManager } from '../../data/offline';
 import { alerts } from '../../platform/alerts';
 import { links } from '../../platform/links';
 import { updates } from '../../platform/updates';
-import { render, screen, userEvent } from '../../test-utils/render';
+import { pressTwiceInOneFrame } from '../../test-utils/presses';
+import { act, render, screen, userEvent } from '../../test-utils/render';
 import type { TestState } from '../../test-utils/store';
 
 jest.mock('expo-router', () => ({ useRouter: jest.fn() }));
@@ -146,6 +147,22 @@ describe('account deletion', () => {
     expect(router.push).not.toHaveBeenCalled();
     buttons?.[0].onPress?.();
     expect(router.push).toHaveBeenCalledWith({ pathname: '/UserInit', params: { inApp: 'true' } });
+  });
+
+  it('two presses of "Delete" within one frame ask once, and the row is busy, not pressable, meanwhile', async () => {
+    let answer: (value: never) => void = () => undefined;
+    const remove = jest.spyOn(api, 'deleteUserAccount').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    jest.spyOn(alerts, 'show').mockImplementation(() => undefined);
+    await render(<SettingsScreen />, { state: state() });
+    await userEvent.press(screen.getByTestId('settings-delete'));
+    await pressTwiceInOneFrame(screen.getByTestId('delete-modal-approve'));
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('settings-deleting')).toBeOnTheScreen();
+    expect(screen.queryByTestId('settings-delete')).toBeNull();
+    await act(async () => answer({ success: false, status: 500, statusText: 'fault', message: 'fault' } as never));
+    expect(screen.getByTestId('generic-error-modal')).toBeOnTheScreen();
+    expect(screen.queryByTestId('settings-deleting')).toBeNull();
+    expect(screen.getByTestId('settings-delete')).toBeOnTheScreen();
   });
 
   it('a refused deletion shows the error and keeps the user signed in', async () => {

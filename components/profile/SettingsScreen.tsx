@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { DevTools } from './DevTools';
@@ -21,6 +21,7 @@ import { CustomText } from '../ui/CustomText';
 import { FloatingModal } from '../ui/FloatingModal';
 import { GenericErrorOverlay } from '../ui/GenericErrorOverlay';
 import { TextButtonNew } from '../ui/TextButtonNew';
+import { useSingleSend } from '../ui/useSingleSend';
 
 export function unitText(setting: string | null | undefined): string {
   if (setting === distanceUnitConfig.KM) return ` (${strings('settings.distanceUnits.km')})`;
@@ -49,18 +50,20 @@ export function SettingsScreen() {
     if (next !== openingTestMode && router.canDismiss()) router.dismissAll();
   };
 
-  const approveDelete = async () => {
-    setDeleteShown(false);
-    // Deletion waits for the server: a refused one keeps the user signed in to try again.
-    const result = await dispatch(logout(installationId ?? '', true, userSecret ?? null));
-    if (!result.success) {
-      setDeleteFailed(true);
-      return;
-    }
-    alerts.show(strings('deleteUser.alertTitle'), strings('deleteUser.alertDescription'), [
-      { text: strings('ok'), onPress: () => router.push({ pathname: '/UserInit', params: { inApp: 'true' } }) },
-    ]);
-  };
+  const { busy: deleting, run } = useSingleSend();
+  const approveDelete = () =>
+    run(async () => {
+      setDeleteShown(false);
+      // Deletion waits for the server: a refused one keeps the user signed in to try again.
+      const result = await dispatch(logout(installationId ?? '', true, userSecret ?? null));
+      if (!result.success) {
+        setDeleteFailed(true);
+        return;
+      }
+      alerts.show(strings('deleteUser.alertTitle'), strings('deleteUser.alertDescription'), [
+        { text: strings('ok'), onPress: () => router.push({ pathname: '/UserInit', params: { inApp: 'true' } }) },
+      ]);
+    });
 
   return (
     <View style={styles.screen} testID="settings-screen">
@@ -83,13 +86,17 @@ export function SettingsScreen() {
         {status !== USER_ANONYMOUS ? (
           <View style={[settingsCard, styles.deleteRow]}>
             <CustomText style={styles.deleteTitle}>{strings('settings.deleteTitle')}</CustomText>
-            <TextButtonNew
-              type="none"
-              label={strings('settings.deleteButton')}
-              fontColor={KL_Colors.primary}
-              onPress={() => setDeleteShown(true)}
-              testID="settings-delete"
-            />
+            {deleting ? (
+              <ActivityIndicator color={KL_Colors.primary} accessibilityLabel={strings('settings.deleteButton')} testID="settings-deleting" />
+            ) : (
+              <TextButtonNew
+                type="none"
+                label={strings('settings.deleteButton')}
+                fontColor={KL_Colors.primary}
+                onPress={() => setDeleteShown(true)}
+                testID="settings-delete"
+              />
+            )}
           </View>
         ) : null}
         {isTestingEnvironment() ? <DevTools testerMode={testerMode} onToggleTesterMode={toggleTesterMode} /> : null}

@@ -43,8 +43,6 @@ export function Benefits({ country, entity, entityType, discountList }: Benefits
   const onDiscountClick = (item: BenefitItem) => {
     const state = store.getState();
     const { userData } = state.uk.user;
-    const details = userData?.details;
-    const fullName = `${details?.firstName ?? ''} ${details?.lastName ?? ''}`;
     const result = onDiscountClickResult(userData, country, item);
     const type = item.discount_type ?? null;
     void logEvent('benefit_clicked', {
@@ -62,7 +60,7 @@ export function Benefits({ country, entity, entityType, discountList }: Benefits
         entityType === 'restaurant' ? (state.uk.restaurants.restaurant?.restaurant_name ?? '') : placeNameOf(entity, entityType);
       router.push({
         pathname: '/BenefitCard',
-        params: { discount: JSON.stringify(item), restaurantName, fullName, status: userData?.status ?? '', country },
+        params: { discount: JSON.stringify(item), restaurantName, country },
       });
       return;
     }

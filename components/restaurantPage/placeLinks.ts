@@ -31,18 +31,26 @@ export function telUrl(phone: string): string | null {
   return `tel:${phone.trim().startsWith('+') ? '+' : ''}${digits}`;
 }
 
+// A number, or a text that is one; a missing or blank coordinate is none (Number() reads it as 0).
+function coordinateOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : null;
+}
+
 /** The device's map search at the place: its name and address as one encoded query. */
 export function geoUrl(location: { lat?: unknown; lon?: unknown } | null | undefined, name: string, address: string): string | null {
-  const lat = Number(location?.lat);
-  const lon = Number(location?.lon);
-  if (!Number.isFinite(lat) || !Number.isFinite(lon)) return null;
+  const lat = coordinateOf(location?.lat);
+  const lon = coordinateOf(location?.lon);
+  if (lat === null || lon === null) return null;
   return `geo:${lat},${lon}?q=${encodeURIComponent(`${name} ${address}`.trim())}`;
 }
 
-/** The social bar's web button: an address holding "@" writes an e-mail instead. */
+/** The social bar's web button: an address holding "@" writes an e-mail instead, unless it is a web page. */
 export function websiteLinkOf(website: unknown): { url: string; mail: boolean } | null {
   if (typeof website !== 'string' || website.trim() === '') return null;
-  if (website.includes('@')) return { url: mailtoUrl(website.trim().replace(/^mailto:/i, '')), mail: true };
+  if (website.includes('@') && !/^https?:\/\//i.test(website.trim())) return { url: mailtoUrl(website.trim().replace(/^mailto:/i, '')), mail: true };
   const url = webLinkOf(website, 'website');
   return url ? { url, mail: false } : null;
 }

@@ -170,7 +170,7 @@ describe('benefits', () => {
     } else {
       expect(route).toEqual({
         pathname: '/BenefitCard',
-        params: { discount: JSON.stringify(item), restaurantName: 'Stored name', fullName: 'Dana Levi', status, country },
+        params: { discount: JSON.stringify(item), restaurantName: 'Stored name', country },
       });
     }
   });

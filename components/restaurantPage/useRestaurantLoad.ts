@@ -5,6 +5,7 @@ import { useDispatch, useStore } from 'react-redux';
 import { strings } from '../../core/i18n';
 import { logEvent } from '../../core/logEvent';
 import { getCategoriesToShow, getRestaurantActiveTags, type CategoryRecord, type CategoryToShow, type NamedRecord } from '../../core/placeHelpers';
+import { isRouteId } from '../../core/routeIds';
 import { isOfflineModeEnabledSelector, mStoreSelector } from '../../core/selectors';
 import { clearExistingRestaurantFromCache, getRestaurantData } from '../../data/restaurants/pageActions';
 import type { RestaurantDetail } from '../../data/restaurants/types';
@@ -13,10 +14,10 @@ import type { RootState } from '../../data/store/rootReducer';
 import type { AppDispatch } from '../../data/store/types';
 import { crashReports } from '../../platform/crashReports';
 
-// The page's id arrives as route text: only digits name a restaurant.
+// The page's id arrives as route text: only a route id names a restaurant.
 export function restaurantIdOf(id: unknown): string | null {
-  const text = Array.isArray(id) ? id[0] : id;
-  return typeof text === 'string' && /^\d+$/.test(text) ? text : null;
+  const text: unknown = Array.isArray(id) ? id[0] : id;
+  return isRouteId(text) ? text : null;
 }
 
 const RECORD_ACTIONS = new Set<string>([RESTAURANTS_UPDATE_RESTAURANT, RESTAURANT_GET_REVIEWS, RESTAURANT_GET_MENU]);

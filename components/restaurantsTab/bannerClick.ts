@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { toastOffline } from './offlineToasts';
 import { logEvent } from '../../core/logEvent';
 import type { RestaurantListItem } from '../../core/restaurantMapper';
+import { isRouteId } from '../../core/routeIds';
 import type { CatalogueRecord } from '../../data/common/catalogueSlice';
 import { offlineCacheManager } from '../../data/offline/cacheManager';
 import { CacheName } from '../../data/offline/schemas';
@@ -28,7 +29,6 @@ export interface BannerContext {
   onSelectRestaurant: OpenRestaurant;
 }
 
-const DIGITS = /^\d+$/;
 
 const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
@@ -62,7 +62,7 @@ export function openLink(banner: CatalogueRecord): void {
 async function openRestaurant(banner: CatalogueRecord, context: BannerContext): Promise<void> {
   const id = bannerParam(banner, 'id');
   // The id becomes part of a route and of a cache key: only a plain number is one.
-  if (id === undefined || !DIGITS.test(id)) return;
+  if (!isRouteId(id)) return;
   const extra = { banner_id: banner.id, banner_name: banner.name };
   if (!context.offlineMode) {
     const record = context.fullList.find((item) => Number(item.id) === Number(id));

@@ -8,6 +8,7 @@ import { deviceSettings } from '../../platform/deviceSettings';
 import { photoLibrary } from '../../platform/photoLibrary';
 import type { World } from '../../server/data/world';
 import { activityOf } from '../../server/stores/activity';
+import { pressTwiceInOneFrame } from '../../test-utils/presses';
 import { act, render, screen, userEvent, waitFor } from '../../test-utils/render';
 import { useSampleBackend } from '../../test-utils/sampleBackend';
 import type { TestState } from '../../test-utils/store';
@@ -194,6 +195,49 @@ describe('sending a review', () => {
     await screen.findByTestId('add-review-success');
     expect(requests('upload')).toEqual([]);
     expect(requests('reviews')[0].body).toMatchObject({ pics: [] });
+  });
+});
+
+describe('one send per press', () => {
+  it('two presses of "Submit" within one frame post one review and keep one pending copy', async () => {
+    const { store } = await draw(stateFor('regular'));
+    await fillStepOne();
+    await press('add-review-next');
+    await press('add-review-add-photos');
+    await screen.findByTestId('add-review-photo-1');
+    await pressTwiceInOneFrame(screen.getByTestId('add-review-submit'));
+    await screen.findByTestId('add-review-success');
+    expect(requests('upload')).toHaveLength(1);
+    expect(requests('reviews')).toHaveLength(1);
+    expect(store.getState().uk.user.pendingReviews).toHaveLength(1);
+  });
+
+  it('shows the sending veil while the review is on its way', async () => {
+    await draw(stateFor('regular'));
+    await fillStepOne();
+    await press('add-review-next');
+    backend.current.state.faults.add({ path: 'reviews', kind: 'delay', delayMs: 400, count: 1 });
+    await press('add-review-submit');
+    expect(await screen.findByTestId('add-review-sending')).toBeOnTheScreen();
+    await screen.findByTestId('add-review-success');
+    expect(screen.queryByTestId('add-review-sending')).toBeNull();
+  });
+});
+
+describe('opened without a place in the store', () => {
+  it('"Submit" shows the generic error card, sends nothing, and its close goes back', async () => {
+    const state = stateFor('regular') as { uk: { restaurants: { restaurant: unknown } } };
+    state.uk.restaurants.restaurant = null;
+    await draw(state as never);
+    await fillStepOne();
+    await press('add-review-next');
+    await press('add-review-submit');
+    expect(await screen.findByTestId('add-review-no-place')).toBeOnTheScreen();
+    expect(requests('upload')).toEqual([]);
+    expect(requests('reviews')).toEqual([]);
+    expect(navigatorRecord.router.back).not.toHaveBeenCalled();
+    await press('add-review-no-place-close');
+    expect(navigatorRecord.router.back).toHaveBeenCalledTimes(1);
   });
 });
 

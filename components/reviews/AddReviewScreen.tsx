@@ -25,6 +25,7 @@ import { FloatingModal } from '../ui/FloatingModal';
 import { FullScreenModal } from '../ui/FullScreenModal';
 import { GenericErrorOverlay } from '../ui/GenericErrorOverlay';
 import { Touchable } from '../ui/Touchable';
+import { useSingleSend } from '../ui/useSingleSend';
 
 type Id = number | string;
 
@@ -84,7 +85,9 @@ export function AddReviewScreen({ entityType, clickedRating = 0, source }: AddRe
   const [showSubmitModal, setShowSubmitModal] = useState(false);
   const [showPermissionModal, setShowPermissionModal] = useState(false);
   const [showErrorModal, setShowErrorModal] = useState(false);
-  const [loading, setLoading] = useState(false);
+  // No place in the store (the form reloaded by its address): nothing to send a review for.
+  const [placeMissing, setPlaceMissing] = useState(false);
+  const { busy: loading, run } = useSingleSend();
   const descriptionRef = useRef<ComponentRef<typeof TextInput>>(null);
 
   const offered = useMemo(
@@ -95,7 +98,8 @@ export function AddReviewScreen({ entityType, clickedRating = 0, source }: AddRe
   // Back: the error card closes, the success page leaves to the place, step 2 returns to
   // step 1, step 1 asks whether to leave (the question's own back then leaves).
   const onBack = useEffectEvent(() => {
-    if (showErrorModal) setShowErrorModal(false);
+    if (placeMissing) goBackFromPage();
+    else if (showErrorModal) setShowErrorModal(false);
     else if (showSubmitModal) goBackFromPage();
     else if (currentStep === 2) setCurrentStep(1);
     else setShowLeaveModal(true);
@@ -136,30 +140,32 @@ export function AddReviewScreen({ entityType, clickedRating = 0, source }: AddRe
   const toggleHashTag = (id: Id) =>
     setAddedHashTags((current) => (current.some((entry) => String(entry) === String(id)) ? current.filter((entry) => String(entry) !== String(id)) : [...current, id]));
 
-  const send = async () => {
-    if (!place?.id) return;
-    setLoading(true);
-    Keyboard.dismiss();
-    const outcome = await sendReview(dispatch, {
-      entityType: kind,
-      placeId: place.id,
-      placeName,
-      rating,
-      description,
-      name,
-      userStatus: status,
-      hash: merged.userAuth?.hash,
-      installationId: merged.installationId,
-      offered,
-      addedHashTags,
-      photos: chosenImages,
-      oldDevice,
-      source,
+  const send = () =>
+    run(async () => {
+      if (!place?.id) {
+        setPlaceMissing(true);
+        return;
+      }
+      Keyboard.dismiss();
+      const outcome = await sendReview(dispatch, {
+        entityType: kind,
+        placeId: place.id,
+        placeName,
+        rating,
+        description,
+        name,
+        userStatus: status,
+        hash: merged.userAuth?.hash,
+        installationId: merged.installationId,
+        offered,
+        addedHashTags,
+        photos: chosenImages,
+        oldDevice,
+        source,
+      });
+      if (outcome === 'sent') setShowSubmitModal(true);
+      else setShowErrorModal(true);
     });
-    setLoading(false);
-    if (outcome === 'sent') setShowSubmitModal(true);
-    else setShowErrorModal(true);
-  };
 
   const validateSubmit = (sendNow: boolean, nextStep: 2) => {
     if (currentStep === 1) descriptionRef.current?.blur();
@@ -278,6 +284,7 @@ export function AddReviewScreen({ entityType, clickedRating = 0, source }: AddRe
       {showErrorModal ? (
         <GenericErrorOverlay onCloseModal={() => setShowErrorModal(false)} testID="add-review-error" />
       ) : null}
+      {placeMissing ? <GenericErrorOverlay onCloseModal={goBackFromPage} testID="add-review-no-place" /> : null}
       {loading ? (
         <View style={styles.veil} testID="add-review-sending">
           <ActivityIndicator size="large" color={KL_Colors.mainGreen} />

@@ -1,16 +1,18 @@
-import { useRouter } from 'expo-router';
+import { useGlobalSearchParams, usePathname } from 'expo-router';
 import { Image, StyleSheet } from 'react-native';
 
+import { goBackOr, tabOfRoute } from './pageNavigation';
 import { isRTL, strings } from '../../core/i18n';
 import { images } from '../../core/theme';
 import { Touchable } from '../ui/Touchable';
 
-// The back control of the stack headers: one route back.
+// The back control of the stack headers: one route back, or the screen's tab when nothing is beneath.
 export function HeaderBack() {
-  const router = useRouter();
+  const pathname = usePathname();
+  const params = useGlobalSearchParams();
   return (
     <Touchable
-      onPress={() => router.back()}
+      onPress={() => goBackOr(tabOfRoute(pathname, params))}
       accessibilityRole="button"
       accessibilityLabel={strings('headers.back')}
       testID="header-back"

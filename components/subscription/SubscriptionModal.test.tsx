@@ -110,15 +110,25 @@ describe('the buttons', () => {
     expect(replace).toHaveBeenCalledWith('/Contact');
   });
 
-  it.each([
-    [true, 1],
-    [false, 0],
-  ])('"Close" with a screen to go back to: %p', async (can, backs) => {
-    canGoBack.mockReturnValue(can);
+  it('"Close" goes back to the screen beneath', async () => {
     const { user } = await showGate({ type: 'regular', returnScreen: RETURN }, 'anonymous');
     await user.press(screen.getByTestId('subscription-modal-close'));
-    expect(back).toHaveBeenCalledTimes(backs);
+    expect(back).toHaveBeenCalledTimes(1);
     expect(replace).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a restaurant page', RETURN, '/restaurants'],
+    ['a business page', JSON.stringify({ type: 'business' }), '/businesses'],
+    ["the businesses' monthly benefits", JSON.stringify({ type: 'MonthlyBenefits', params: { entityType: 'business' } }), '/businesses'],
+    ["the restaurants' monthly benefits", JSON.stringify({ type: 'MonthlyBenefits', params: { entityType: 'restaurant' } }), '/restaurants'],
+    ['no return record', undefined, '/restaurants'],
+  ])('"Close" with nothing beneath, asked by %s, opens its tab', async (_case, returnScreen, tab) => {
+    canGoBack.mockReturnValue(false);
+    const { user } = await showGate({ type: 'regular', ...(returnScreen ? { returnScreen } : {}) }, 'anonymous');
+    await user.press(screen.getByTestId('subscription-modal-close'));
+    expect(back).not.toHaveBeenCalled();
+    expect(replace).toHaveBeenCalledWith(tab);
   });
 
   it.each(['subscription-modal-login', 'subscription-modal-signup', 'subscription-modal-close'])('%s is a labelled button', async (testID) => {

@@ -4,10 +4,12 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { useSelector } from 'react-redux';
 
 import { gateVariantFor, subscribePageUrl, type GateVariant } from './membershipGate';
+import { MONTHLY_BENEFITS, parseReturnScreen } from './moveToNextScreen';
 import { strings } from '../../core/i18n';
 import { images, KL_Colors, KL_Fonts, KL_FontSizes, KL_Gaps, vh, width } from '../../core/theme';
 import type { RootState } from '../../data/store/rootReducer';
 import { inAppBrowser } from '../../platform/inAppBrowser';
+import { goBackOr, tabOfKind } from '../shell/pageNavigation';
 import { CustomText } from '../ui/CustomText';
 import { TextButtonNew } from '../ui/TextButtonNew';
 
@@ -85,8 +87,10 @@ export function SubscriptionModal() {
     }
   };
 
+  // Opened by its address, the gate closes to the tab of the screen that would have asked.
   const close = () => {
-    if (router.canGoBack()) router.back();
+    const asking = parseReturnScreen(returnScreen);
+    goBackOr(tabOfKind(asking?.type === MONTHLY_BENEFITS ? asking.params?.entityType : asking?.type));
   };
 
   const first = strings(look.first.key);

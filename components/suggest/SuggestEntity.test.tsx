@@ -5,15 +5,23 @@ import { SuggestEntityScreen } from './SuggestEntityScreen';
 import en from '../../core/i18n/en.json';
 import { images } from '../../core/theme';
 import { chooseServerOf, resetServerClient } from '../../test-utils/dataLayer';
+import { pressTwiceInOneFrame } from '../../test-utils/presses';
 import { render, screen, userEvent, within } from '../../test-utils/render';
 import { useSampleBackend } from '../../test-utils/sampleBackend';
 import type { TestState } from '../../test-utils/store';
 
-jest.mock('expo-router', () => ({ useRouter: jest.fn(), useLocalSearchParams: jest.fn() }));
+jest.mock('expo-router', () => ({
+  useRouter: jest.fn(),
+  useLocalSearchParams: jest.fn(),
+  get router() {
+    return mockRouter;
+  },
+}));
 jest.mock('../../platform/maps', () => require('../map/fakeMap'));
 
 const backend = useSampleBackend();
-const router = { back: jest.fn(), replace: jest.fn(), push: jest.fn() };
+const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) };
+const router = mockRouter;
 const s = en.suggestEntity;
 const m = en.suggestEntityModal;
 
@@ -31,6 +39,7 @@ beforeEach(async () => {
   chooseServerOf('IL');
   jest.mocked(useRouter).mockReturnValue(router as unknown as ReturnType<typeof useRouter>);
   Object.values(router).forEach((fn) => fn.mockReset());
+  router.canGoBack.mockReturnValue(true);
 });
 
 describe('chooser', () => {
@@ -101,6 +110,35 @@ describe('form', () => {
     await user.press(screen.getByTestId('suggest-submit'));
     expect(await screen.findByTestId('suggest-thank-you')).toBeTruthy();
     expect(suggestions()[0].body).toMatchObject({ entity: { name: 'A | B', country: 'US', location: null, address: null }, appUser: null });
+  });
+
+  it.each([
+    ['product', 'US', '/companies'],
+    ['business', 'GB', '/businesses'],
+  ])('the thank-you of a %s form opened by its address closes to its tab', async (kind, country, tab) => {
+    router.canGoBack.mockReturnValue(false);
+    const user = await openForm(kind, state(country));
+    await user.type(screen.getByTestId('suggest-name'), 'Oat milk');
+    if (kind === 'product') {
+      await user.type(screen.getByTestId('suggest-company'), 'Oaty');
+    } else {
+      await user.type(screen.getByTestId('suggest-address'), 'Lond');
+      await user.press(await screen.findByTestId('address-suggestion-kv-gb-london', {}, { timeout: 3000 }));
+    }
+    await user.press(screen.getByTestId('suggest-submit'));
+    expect(await screen.findByTestId('suggest-thank-you')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: s.button }));
+    expect(router.back).not.toHaveBeenCalled();
+    expect(router.replace).toHaveBeenCalledWith(tab);
+  });
+
+  it('two presses of "Submit" within one frame send one suggestion', async () => {
+    const user = await openForm('product', state('US'));
+    await user.type(screen.getByTestId('suggest-name'), 'Oat milk');
+    await user.type(screen.getByTestId('suggest-company'), 'Oaty');
+    await pressTwiceInOneFrame(screen.getByTestId('suggest-submit'));
+    expect(await screen.findByTestId('suggest-thank-you')).toBeTruthy();
+    expect(suggestions()).toHaveLength(1);
   });
 
   it('a server error keeps the form under the error modal, and it sends again', async () => {

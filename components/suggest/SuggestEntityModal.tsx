@@ -9,6 +9,7 @@ import { UNITED_STATES } from '../../core/countries';
 import { strings } from '../../core/i18n';
 import { images, KL_Colors, KL_Fonts, KL_Gaps } from '../../core/theme';
 import type { RootState } from '../../data/store/types';
+import { goBackOr } from '../shell/pageNavigation';
 import { CustomText } from '../ui/CustomText';
 import { TextButtonNew } from '../ui/TextButtonNew';
 
@@ -51,7 +52,7 @@ export function SuggestEntityModal() {
           ))}
         </View>
         <View style={styles.close}>
-          <TextButtonNew testID="suggest-close" label={strings('close')} underline onPress={() => router.back()} />
+          <TextButtonNew testID="suggest-close" label={strings('close')} underline onPress={() => goBackOr('/restaurants')} />
         </View>
       </View>
     </View>

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Image, Keyboard, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
@@ -12,10 +12,12 @@ import { getOrSetI18n, strings } from '../../core/i18n';
 import { images, KL_Colors, KL_Fonts, KL_Gaps } from '../../core/theme';
 import type { AppDispatch, RootState } from '../../data/store/types';
 import { addSuggestedEntity, suggestionSender } from '../../data/suggestions/suggestionActions';
+import { goBackOr, tabOfKind } from '../shell/pageNavigation';
 import { CustomText } from '../ui/CustomText';
 import { FloatingModal } from '../ui/FloatingModal';
 import { GenericErrorOverlay } from '../ui/GenericErrorOverlay';
 import { TextButton } from '../ui/TextButton';
+import { useSingleSend } from '../ui/useSingleSend';
 
 const NO_ERRORS: FieldErrors = { name: false, company: false, address: false, website: false };
 const HEBREW_KIND_WORDS = { restaurant: 'מסעדה', business: 'עסק', product: 'מוצר' } as const;
@@ -24,7 +26,6 @@ const selectSender = (state: RootState) => suggestionSender(state);
 const selectLocation = (state: RootState) => state.storage.common.location;
 
 export function SuggestEntityScreen() {
-  const router = useRouter();
   const dispatch = useDispatch<AppDispatch>();
   const kind = kindOf(useLocalSearchParams().entityType);
   const sender = useSelector(selectSender);
@@ -33,7 +34,7 @@ export function SuggestEntityScreen() {
   const [company, setCompany] = useState('');
   const [website, setWebsite] = useState('');
   const [place, setPlace] = useState<PickedPlace | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSingleSend();
   const [thanked, setThanked] = useState(false);
   const [failed, setFailed] = useState(false);
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
@@ -42,22 +43,18 @@ export function SuggestEntityScreen() {
   const kindWord = hebrew ? HEBREW_KIND_WORDS[kind] : kind;
   const companyWord = hebrew ? strings('suggestEntity.companyName') : 'company';
 
-  const submit = async () => {
-    Keyboard.dismiss();
-    const form = { kind, name, company, website, place };
-    const found = suggestionErrors(form);
-    setErrors(found);
-    if (hasErrors(found)) return;
-    setBusy(true);
-    const result = await dispatch(addSuggestedEntity(suggestionRecord(form), sender));
-    // A failed suggestion keeps the form so it can be sent again.
-    if (result.success) {
-      setThanked(true);
-    } else {
-      setBusy(false);
-      setFailed(true);
-    }
-  };
+  const submit = () =>
+    run(async () => {
+      Keyboard.dismiss();
+      const form = { kind, name, company, website, place };
+      const found = suggestionErrors(form);
+      setErrors(found);
+      if (hasErrors(found)) return;
+      const result = await dispatch(addSuggestedEntity(suggestionRecord(form), sender));
+      // A failed suggestion keeps the form so it can be sent again.
+      if (result.success) setThanked(true);
+      else setFailed(true);
+    });
 
   const nameTitle = strings(
     kind === 'business' ? 'suggestEntity.businessName' : kind === PRODUCT ? 'suggestEntity.productName' : 'suggestEntity.restaurantName',
@@ -125,7 +122,7 @@ export function SuggestEntityScreen() {
           onApproveText={strings('suggestEntity.button')}
           onApprove={() => {
             setThanked(false);
-            router.back();
+            goBackOr(tabOfKind(kind));
           }}
         />
       ) : null}

@@ -1,10 +1,11 @@
 import { AreaCodeChooser } from './AreaCodeChooser';
-import { clearSignupCredentials, handOverSignupCredentials, signupCredentialsFor } from './signupCredentials';
+import { clearSignupCredentials, handOverSignupCredentials, signupCredentials } from './signupCredentials';
 import { SignupScreen } from './SignupScreen';
 import { INSTALLATION, showRoute, useSignInBackend } from './testSupport';
 import { settings } from '../../core/settings';
 import api from '../../data/api/Api';
 import { SAMPLE_USERS } from '../../server/data/users';
+import { pressTwiceInOneFrame } from '../../test-utils/presses';
 import { render, screen, userEvent, waitFor, within } from '../../test-utils/render';
 
 jest.mock('expo-router', () => ({
@@ -29,7 +30,7 @@ async function showDetails({ inApp = false, location = null as typeof STORED_LOC
   const confirmed = (await api.postInputSignupConfirm(NEW_EMAIL, await lastCode(NEW_EMAIL))) as { hash: string; user_secret: string };
   handOverSignupCredentials({ email: NEW_EMAIL, hash: String(confirmed.hash), user_secret: String(confirmed.user_secret) });
   const user = userEvent.setup();
-  const view = await showRoute(<SignupScreen />, { email: NEW_EMAIL, ...(inApp ? { inApp: 'true' } : {}) }, {
+  const view = await showRoute(<SignupScreen />, inApp ? { inApp: 'true' } : {}, {
     state: { storage: { common: { installationId: INSTALLATION, location } } },
   });
   return { ...view, user };
@@ -61,8 +62,18 @@ describe('finishing the sign-up', () => {
     await waitFor(() => expect(logged('device-login')).toHaveLength(1));
     expect(logged('device-login')[0].body).toMatchObject({ country: 'IL', shouldCheckOnOtherServer: false });
     expect(store.getState().storage.common.userAuth.hash).toEqual(expect.any(String));
-    expect(signupCredentialsFor(NEW_EMAIL)).toBeNull();
+    expect(signupCredentials()).toBeNull();
     expect(moves.replace).not.toHaveBeenCalled();
+  });
+
+  it('two presses within one frame finish the sign-up once, with the busy state meanwhile', async () => {
+    const { user } = await showDetails({ location: STORED_LOCATION });
+    await fill(user);
+    state().faults.add({ path: 'finish-signup', kind: 'delay', delayMs: 300, count: 1 });
+    await pressTwiceInOneFrame(screen.getByTestId('signup-submit'));
+    expect(screen.getByTestId('signup-busy')).toBeOnTheScreen();
+    await waitFor(() => expect(moves.navigate).toHaveBeenCalledWith('/restaurants'));
+    expect(logged('finish-signup')).toHaveLength(1);
   });
 
   it('opens the first-run location screen when nothing is stored and the app did not open it', async () => {
@@ -113,7 +124,7 @@ describe('finishing the sign-up', () => {
   });
 
   it('sends a new visitor without the confirmed code back to the sign-in screen', async () => {
-    await showRoute(<SignupScreen />, { email: NEW_EMAIL, inApp: 'true' });
+    await showRoute(<SignupScreen />, { inApp: 'true' });
     expect(moves.replace).toHaveBeenCalledWith({ pathname: '/UserInit', params: { initWithSignup: 'true', inApp: 'true' } });
   });
 });

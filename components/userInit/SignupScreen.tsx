@@ -6,7 +6,7 @@ import { useDispatch, useStore } from 'react-redux';
 
 import { AreaCodeChooser } from './AreaCodeChooser';
 import { privacyPolicyUrl, termsOfUseUrl } from './documents';
-import { clearSignupCredentials, signupCredentialsFor } from './signupCredentials';
+import { clearSignupCredentials, signupCredentials } from './signupCredentials';
 import { BIRTH_DATE_MASK, birthDateFormat, birthDateValue, getFullPhoneNumber, signupErrors, type SignupErrors } from './signupForm';
 import { TermsLine } from './TermsLine';
 import { userInitStyles as shared } from './Userinit.styles';
@@ -23,11 +23,12 @@ import { CustomText } from '../ui/CustomText';
 import { GenericErrorOverlay } from '../ui/GenericErrorOverlay';
 import { TextButton } from '../ui/TextButton';
 import { Touchable } from '../ui/Touchable';
+import { useSingleSend } from '../ui/useSingleSend';
 
 const GENDERS = ['man', 'woman', 'nonbinary', 'other'] as const;
 const NO_ERRORS: SignupErrors = { name: false, phone: false, birthDate: false };
 
-type Params = { email?: string; inApp?: string };
+type Params = { inApp?: string };
 
 // The last step of a sign-up: a name and, if the user wishes, a phone number, a gender and
 // a birth date. It needs the credentials of the confirmed code, which come in memory.
@@ -35,7 +36,7 @@ export function SignupScreen() {
   const params = useLocalSearchParams<Params>();
   const inApp = params.inApp === 'true';
   // Read once: they are cleared when the sign-up is done, which must not send the user back.
-  const [credentials] = useState(() => signupCredentialsFor(params.email));
+  const [credentials] = useState(() => signupCredentials());
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore() as AppStore;
   const locale = getOrSetI18n().locale;
@@ -48,7 +49,7 @@ export function SignupScreen() {
   const [errors, setErrors] = useState<SignupErrors>(NO_ERRORS);
   const [phoneTaken, setPhoneTaken] = useState(false);
   const [errorModal, setErrorModal] = useState(false);
-  const [loading, setLoading] = useState(false);
+  const { busy: loading, run } = useSingleSend();
   const [dialCountry, setDialCountry] = useState<DialCodeEntry>(() => dialCodeForUtcOffset(-new Date().getTimezoneOffset() / 60));
 
   useEffect(() => {
@@ -59,8 +60,10 @@ export function SignupScreen() {
     if (!credentials) router.replace({ pathname: '/UserInit', params: { initWithSignup: 'true', ...(inApp ? { inApp: 'true' } : {}) } });
   }, [credentials, inApp]);
 
-  const onPressNext = async () => {
-    if (!credentials || loading) return;
+  const onPressNext = () => run(finishSignup);
+
+  const finishSignup = async () => {
+    if (!credentials) return;
     Keyboard.dismiss();
     const found = signupErrors(fullName, phone, birthDate, dialCountry.code);
     setErrors(found);
@@ -70,7 +73,6 @@ export function SignupScreen() {
     const born = birthDate === '' ? null : birthDateValue(birthDate, dialCountry.code);
     const merged = mStoreSelector(store.getState());
     const installationId = merged.installationId ?? '';
-    setLoading(true);
     const answer = await dispatch(
       finishUserSignup(
         credentials.email.trim(),
@@ -84,7 +86,6 @@ export function SignupScreen() {
         credentials.user_secret,
       ),
     );
-    setLoading(false);
     if (!answer.success) {
       if (fullPhone && answer.refused) setPhoneTaken(true);
       else setErrorModal(true);
@@ -115,7 +116,7 @@ export function SignupScreen() {
           />
           {!inApp ? <CustomText style={styles.welcome}>{strings('login.welcome')}</CustomText> : null}
           <CustomText style={styles.address} testID="signup-email">
-            {params.email || settings.signupExampleEmail}
+            {credentials?.email || settings.signupExampleEmail}
           </CustomText>
           <TextInput
             value={fullName}

@@ -1,4 +1,5 @@
-import { signupCredentialsFor } from './signupCredentials';
+import { clearCodeRecipient, handOverCodeRecipient } from './codeRecipient';
+import { signupCredentials } from './signupCredentials';
 import { SmsVerificationScreen } from './SmsVerificationScreen';
 import { showRoute, useSignInBackend } from './testSupport';
 import { handleUserAuth, signupOrLoginIfExists } from '../../data/user/userActions';
@@ -6,6 +7,7 @@ import { crashReports } from '../../platform/crashReports';
 import { notifications } from '../../platform/notifications';
 import { SAMPLE_USERS } from '../../server/data/users';
 import { deliverSms, failHash, SAMPLE_APP_HASH } from '../../test-utils/otpVerifyMock';
+import { pressTwiceInOneFrame } from '../../test-utils/presses';
 import { act, screen, userEvent, waitFor } from '../../test-utils/render';
 
 jest.mock('expo-router', () => ({
@@ -22,10 +24,13 @@ const NEW_EMAIL = 'dana.new@kelvara.example';
 const LOGIN_BY_SMS = { email: regular.email, action: 'sms', phone_number: regular.phone_number, user_type: 'login', inApp: 'true' };
 const LOGIN_BY_EMAIL = { email: member.email, action: 'email', user_type: 'login', inApp: 'true' };
 
-// The code screen after the sign-in screen had the server send a code.
+// The code screen after the sign-in screen had the server send a code: the address and
+// the phone number handed over in memory, the rest as route parameters.
 async function showCodeScreen(params: Record<string, string>) {
   const user = userEvent.setup();
-  const view = await showRoute(<SmsVerificationScreen />, params, { userServer: 'GB' });
+  const { email, phone_number, ...route } = params;
+  handOverCodeRecipient({ email, phone_number: phone_number ?? null });
+  const view = await showRoute(<SmsVerificationScreen />, route, { userServer: 'GB' });
   await act(async () => {
     if (params.user_type === 'signup') await view.store.dispatch(signupOrLoginIfExists(params.email, 'en'));
     else await view.store.dispatch(handleUserAuth(params.email, params.action === 'sms' ? SAMPLE_APP_HASH : null));
@@ -155,6 +160,32 @@ describe('resending', () => {
     expect(logged('resend-via-sms')).toHaveLength(1);
   });
 
+  it.each([
+    ['by SMS', LOGIN_BY_SMS, 'sms-verification-resend', 'resend-via-sms', 'Hey there!\nDid you get the text we sent you?'],
+    ['by e-mail', LOGIN_BY_EMAIL, 'sms-verification-resend', 'resend-via-email', 'Hey there!\nDid you get the mail we sent you?'],
+    ['by e-mail instead of SMS', LOGIN_BY_SMS, 'sms-verification-by-email', 'resend-via-email', 'Hey there!\nDid you get the text we sent you?'],
+  ])('tells a failed resend %s by the generic error, never as resent', async (_name, params, button, path, heading) => {
+    const { user } = await showCodeScreen(params);
+    const target = screen.getByTestId('sms-verification-target').props.children;
+    state().faults.add({ path, kind: 'status', status: 500, count: 2 });
+    await user.press(screen.getByTestId(button));
+    expect(await screen.findByTestId('generic-error-modal')).toBeOnTheScreen();
+    expect(screen.getByText(heading)).toBeOnTheScreen();
+    expect(screen.queryByText(/We resent your code/)).toBeNull();
+    expect(screen.getByTestId('sms-verification-target')).toHaveTextContent(target);
+    expect(screen.queryByTestId('sms-verification-busy')).toBeNull();
+  });
+
+  it('sends one resend for two presses within one frame, and shows it busy meanwhile', async () => {
+    await showCodeScreen(LOGIN_BY_SMS);
+    state().faults.add({ path: 'resend-via-sms', kind: 'delay', delayMs: 300, count: 1 });
+    await pressTwiceInOneFrame(screen.getByTestId('sms-verification-resend'));
+    expect(screen.getByTestId('sms-verification-busy')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('sms-verification-busy')).toBeNull());
+    expect(logged('resend-via-sms')).toHaveLength(1);
+    expect(screen.getByText('We resent your code! you should get a text in a couple seconds :)')).toBeOnTheScreen();
+  });
+
   it('resends by SMS without a hash when the reader has none', async () => {
     failHash(new Error('no retriever'));
     try {
@@ -173,8 +204,8 @@ describe('a sign-up code', () => {
     const { user, code, field, store } = await showCodeScreen({ email: NEW_EMAIL, action: 'email', user_type: 'signup' });
     await user.type(field(), code);
     await waitFor(() => expect(moves.push).toHaveBeenCalled());
-    expect(moves.push).toHaveBeenCalledWith({ pathname: '/Signup', params: { email: NEW_EMAIL } });
-    expect(signupCredentialsFor(NEW_EMAIL)).toMatchObject({ email: NEW_EMAIL, hash: expect.any(String), user_secret: expect.any(String) });
+    expect(moves.push).toHaveBeenCalledWith({ pathname: '/Signup', params: {} });
+    expect(signupCredentials()).toMatchObject({ email: NEW_EMAIL, hash: expect.any(String), user_secret: expect.any(String) });
     expect(store.getState().storage.common.userAuth.hash).toBeNull();
     expect(logged('device-login')).toEqual([]);
   });
@@ -184,8 +215,24 @@ describe('the masked phone', () => {
   it.each([
     ['+972501234567', '+972******567'],
     ['0501234', '0501234'],
+    ['+4412', '*****'],
   ])('shows %s as %s', async (phone, shown) => {
-    await showRoute(<SmsVerificationScreen />, { ...LOGIN_BY_SMS, phone_number: phone });
+    handOverCodeRecipient({ email: regular.email, phone_number: phone });
+    const { email: _email, phone_number: _phone, ...route } = LOGIN_BY_SMS;
+    await showRoute(<SmsVerificationScreen />, route);
     expect(screen.getByTestId('sms-verification-target')).toHaveTextContent(shown);
+  });
+});
+
+describe('opened by its address', () => {
+  it.each([
+    ['a log-in', { action: 'sms', user_type: 'login', inApp: 'true', returnScreen: '{"type":"restaurant"}' }, { inApp: 'true', returnScreen: '{"type":"restaurant"}' }],
+    ['a sign-up', { action: 'email', user_type: 'signup' }, { initWithSignup: 'true' }],
+  ])('sends %s without a handed-over address back to the sign-in screen, showing nothing of the form', async (_name, route, back) => {
+    clearCodeRecipient();
+    await showRoute(<SmsVerificationScreen />, route);
+    await waitFor(() => expect(moves.replace).toHaveBeenCalledWith({ pathname: '/UserInit', params: back }));
+    expect(screen.queryByTestId('sms-verification-resend')).toBeNull();
+    expect(logged('resend-via-sms')).toEqual([]);
   });
 });

@@ -1,9 +1,10 @@
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { applicationHash } from './applicationHash';
+import { codeRecipient } from './codeRecipient';
 import { useCodeCheck } from './useCodeCheck';
 import { userInitStyles as shared } from './Userinit.styles';
 import { getSecretPhone, getSendingCode } from '../../core/accountHelpers';
@@ -16,19 +17,23 @@ import { otpReader } from '../../platform/otpReader';
 import { CustomText } from '../ui/CustomText';
 import { GenericErrorOverlay } from '../ui/GenericErrorOverlay';
 import { TextButton } from '../ui/TextButton';
+import { useSingleSend } from '../ui/useSingleSend';
 
 export const CODE_LENGTH = 6;
 export const TYPING_PAUSE_MS = 300;
 export const SMS_CONFIRM_DELAY_MS = 1000;
 
-type Params = { email?: string; action?: string; phone_number?: string; user_type?: string; inApp?: string; returnScreen?: string };
+type Params = { action?: string; user_type?: string; inApp?: string; returnScreen?: string };
 type StoreState = Parameters<typeof mStoreSelector>[0];
 
-// The one-time code of a log-in or sign-up: typed, or read from the SMS on Android.
+// The one-time code of a log-in or sign-up: typed, or read from the SMS on Android. The
+// address and the phone number come in memory from the sign-in screen; opened by its
+// address without them, the screen sends the visitor back there.
 export function SmsVerificationScreen() {
   const params = useLocalSearchParams<Params>();
-  const email = params.email ?? '';
-  const phone = params.phone_number ?? '';
+  const [recipient] = useState(codeRecipient);
+  const email = recipient?.email ?? '';
+  const phone = recipient?.phone_number ?? '';
   const inApp = params.inApp === 'true';
   const dispatch = useDispatch<AppDispatch>();
   const selectedLanguage = useSelector((state: StoreState) => mStoreSelector(state).selectedLanguage);
@@ -100,38 +105,56 @@ export function SmsVerificationScreen() {
     [confirm],
   );
 
-  const resend = async () => {
-    setDisabled(true);
-    setCode('');
-    setResent(true);
-    setWrongCode(false);
-    try {
-      if (channel === 'sms') {
-        const otpHash = await applicationHash();
-        await dispatch(resendViaSms(email, language, name, phone, otpHash));
-      } else {
-        await dispatch(resendViaEmail(email, language, name));
+  // One resend at a time, by either road; the heading tells of a resend only once the server took it.
+  const { run } = useSingleSend();
+  const resend = () =>
+    run(async () => {
+      setDisabled(true);
+      setCode('');
+      setWrongCode(false);
+      try {
+        const answer =
+          channel === 'sms'
+            ? await dispatch(resendViaSms(email, language, name, phone, await applicationHash()))
+            : await dispatch(resendViaEmail(email, language, name));
+        if (answer.success) setResent(true);
+        else setErrorModal(true);
+      } finally {
+        setDisabled(false);
       }
-    } finally {
-      setDisabled(false);
-    }
-  };
+    });
 
-  const sendByEmail = async () => {
-    setWrongCode(false);
-    setDisabled(true);
-    setChannel('email');
-    setCode('');
-    try {
-      await dispatch(resendViaEmail(email, language, name));
-    } finally {
-      setDisabled(false);
-    }
-  };
+  const sendByEmail = () =>
+    run(async () => {
+      setWrongCode(false);
+      setDisabled(true);
+      setCode('');
+      try {
+        const answer = await dispatch(resendViaEmail(email, language, name));
+        if (answer.success) setChannel('email');
+        else setErrorModal(true);
+      } finally {
+        setDisabled(false);
+      }
+    });
+
+  useEffect(() => {
+    if (recipient) return;
+    router.replace({
+      pathname: '/UserInit',
+      params: {
+        ...(params.user_type === 'signup' ? { initWithSignup: 'true' } : {}),
+        ...(inApp ? { inApp: 'true' } : {}),
+        ...(params.returnScreen ? { returnScreen: params.returnScreen } : {}),
+      },
+    });
+  }, [recipient, params.user_type, params.returnScreen, inApp]);
 
   const letsGo = () => {
     if (!retryLogIn()) onNext(code);
   };
+
+  if (!recipient) return <View style={shared.page} testID="sms-verification" />;
 
   return (
     <View style={shared.page} testID="sms-verification">

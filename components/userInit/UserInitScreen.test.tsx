@@ -1,3 +1,4 @@
+import { codeRecipient } from './codeRecipient';
 import { INSTALLATION, showRoute, useSignInBackend } from './testSupport';
 import { UserInitScreen } from './UserInitScreen';
 import { settings } from '../../core/settings';
@@ -33,21 +34,15 @@ async function submit(user: ReturnType<typeof userEvent.setup>, email: string) {
 }
 
 describe('logging in', () => {
-  it('hands an address found on the current server to the code screen as typed, with the channel and phone', async () => {
+  it('hands an address found on the current server to the code screen as typed, with the phone in memory and the channel', async () => {
     const { user } = await showSignIn({ inApp: 'true', returnScreen: '{"type":"restaurant"}' }, { userServer: 'GB' });
     await submit(user, regular.email);
     await waitFor(() => expect(moves.push).toHaveBeenCalled());
     expect(moves.push).toHaveBeenCalledWith({
       pathname: '/SmsVerification',
-      params: {
-        email: regular.email,
-        action: 'sms',
-        phone_number: regular.phone_number,
-        user_type: 'login',
-        inApp: 'true',
-        returnScreen: '{"type":"restaurant"}',
-      },
+      params: { action: 'sms', user_type: 'login', inApp: 'true', returnScreen: '{"type":"restaurant"}' },
     });
+    expect(codeRecipient()).toEqual({ email: regular.email, phone_number: regular.phone_number });
     expect(logged('handle-user-authentication')[0].body).toMatchObject({ email: regular.email, otpHash: 'Kx9Tq2bYw3Z' });
   });
 
@@ -93,8 +88,9 @@ describe('signing up', () => {
     expect(logged('check-email-available')[0].body).toMatchObject({ email: NEW_EMAIL, language: 'en', enforceUserCreationOnUS: true });
     expect(moves.push).toHaveBeenCalledWith({
       pathname: '/SmsVerification',
-      params: { email: NEW_EMAIL, action: 'email', user_type: 'signup' },
+      params: { action: 'email', user_type: 'signup' },
     });
+    expect(codeRecipient()).toEqual({ email: NEW_EMAIL, phone_number: null });
     expect(screen.queryByTestId('user-init-busy')).toBeNull();
   });
 
@@ -102,7 +98,8 @@ describe('signing up', () => {
     const { user } = await showSignIn({ inApp: 'true', initWithSignup: 'true' });
     await submit(user, american.email);
     await waitFor(() => expect(moves.push).toHaveBeenCalled());
-    expect(moves.push.mock.calls[0][0]).toMatchObject({ params: { email: american.email, user_type: 'login' } });
+    expect(moves.push.mock.calls[0][0]).toMatchObject({ params: { user_type: 'login' } });
+    expect(codeRecipient()).toEqual({ email: american.email, phone_number: american.phone_number });
   });
 
   it('shows the generic error when the check fails', async () => {

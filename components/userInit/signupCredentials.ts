@@ -14,9 +14,9 @@ export function handOverSignupCredentials(credentials: SignupCredentials): void 
   pending = credentials;
 }
 
-/** The credentials for this address, or null when none were handed over for it. */
-export function signupCredentialsFor(email: string | undefined): SignupCredentials | null {
-  return pending && (email === undefined || pending.email === email) ? pending : null;
+/** The credentials last handed over, or null when the details screen was opened by its address. */
+export function signupCredentials(): SignupCredentials | null {
+  return pending;
 }
 
 export function clearSignupCredentials(): void {

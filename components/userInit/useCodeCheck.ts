@@ -113,7 +113,7 @@ export function useCodeCheck(route: CodeRoute, controls: CodeCheckControls) {
       if (current.user_type === 'signup') {
         crumb('sms code confirmed, user is redirected to proceed signup');
         handOverSignupCredentials({ email: current.email, hash, user_secret });
-        router.push({ pathname: '/Signup', params: { email: current.email, ...(current.inApp ? { inApp: 'true' } : {}) } });
+        router.push({ pathname: '/Signup', params: current.inApp ? { inApp: 'true' } : {} });
         return;
       }
       crumb('sms code confirmed, and will be signed in');

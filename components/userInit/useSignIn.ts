@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { applicationHash } from './applicationHash';
+import { handOverCodeRecipient } from './codeRecipient';
 import { getOtherServer } from '../../core/geo';
 import { getOrSetI18n, strings } from '../../core/i18n';
 import { mStoreSelector } from '../../core/selectors';
@@ -39,12 +40,14 @@ export function useSignIn(returnScreen: string | undefined, controls: SignInCont
       if (!answer.emailExist) return 'notFound';
       crumb(afterSwitch ? 'User will be moved to SmsVerification after server switch' : 'User will be moved to SmsVerification');
       const { returnScreen: record } = latest.current;
+      handOverCodeRecipient({
+        email,
+        phone_number: typeof answer.phone_number === 'string' && answer.phone_number !== '' ? answer.phone_number : null,
+      });
       router.push({
         pathname: '/SmsVerification',
         params: {
-          email,
           action: typeof answer.action === 'string' ? answer.action : 'email',
-          ...(typeof answer.phone_number === 'string' && answer.phone_number !== '' ? { phone_number: answer.phone_number } : {}),
           user_type: 'login',
           inApp: 'true',
           ...(record ? { returnScreen: record } : {}),
@@ -87,9 +90,10 @@ export function useSignIn(returnScreen: string | undefined, controls: SignInCont
         return;
       }
       if (answer.userAvailable) {
+        handOverCodeRecipient({ email, phone_number: null });
         router.push({
           pathname: '/SmsVerification',
-          params: { email, action: 'email', user_type: 'signup', ...(record ? { returnScreen: record } : {}) },
+          params: { action: 'email', user_type: 'signup', ...(record ? { returnScreen: record } : {}) },
         });
         controls.setLoading(false);
         return;

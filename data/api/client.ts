@@ -54,6 +54,14 @@ export function capture(error: Error, extra?: Record<string, unknown>): void {
   crashReports.captureException(error, extra ? { extra } : {});
 }
 
+/** What a report may tell of a server answer: its field names and its status, never its values. */
+export function answerShape(answer: unknown): { answerKeys: string[] | null; answerStatus: unknown } {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return { answerKeys: null, answerStatus: null };
+  const { status, success } = answer as { status?: unknown; success?: unknown };
+  const shown = (value: unknown) => (typeof value === 'number' || typeof value === 'boolean' ? value : null);
+  return { answerKeys: Object.keys(answer).sort(), answerStatus: shown(status) ?? shown(success) };
+}
+
 // Before the servers are chosen an address is only a path, which a browser would send to
 // the page's own host.
 export const isAbsolute = (url: string) => /^https?:\/\//i.test(url);

@@ -343,6 +343,15 @@ describe('the contact message', () => {
     expect(reports.map((r) => messageOf(r.error))).toEqual(reported);
   });
 
+  it('reports an answer without an id by its field names and status, never its values', async () => {
+    const answer = '{"success":true,"email":"noa@kelvara.example","details":"my phone is 0501234567"}';
+    backend.current.state.faults.add({ path: 'user-contacts', kind: 'badJson', status: 200, body: answer, count: 1 });
+    const reports = recordCrashReports();
+    await api.sendContact('Noa', regular.email, 'Hi', 'Details', '', 'IL');
+    expect(reports.map((r) => r.extra)).toEqual([{ answerKeys: ['details', 'email', 'success'], answerStatus: true }]);
+    expect(JSON.stringify(reports)).not.toMatch(/noa@kelvara|0501234567/);
+  });
+
   it('gives no success when the request fails, whatever the mail did', async () => {
     backend.current.state.faults.add({ path: 'user-contacts', kind: 'status', status: 500, count: 1 });
     const reports = recordCrashReports();

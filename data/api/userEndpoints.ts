@@ -1,5 +1,5 @@
 import { buildNumber, buildVersion, deviceType, deviceVersion, modelName } from './build';
-import { ApiClient, capture, isAbsolute } from './client';
+import { answerShape, ApiClient, capture, isAbsolute } from './client';
 import { encodeText, part } from './encode';
 import { errorMessage, isFailure, USER, type ApiResult } from './failures';
 import type {
@@ -263,7 +263,8 @@ export class UserEndpoints extends ApiClient {
       }
       const id = (answer as { id?: unknown } | null)?.id;
       if (typeof id === 'number' && id >= 0) return { success: true, id };
-      capture(new Error('failed sendContact'), { answer });
+      // The answer's shape only: its fields may hold what the user wrote.
+      capture(new Error('failed sendContact'), answerShape(answer));
       return { success: false };
     } catch (error) {
       capture(new Error('failed sendContact', { cause: error }));

@@ -210,12 +210,46 @@ describe('user interface', () => {
       expect((await api.post('input-confirm', { email, code: second.code })).body).toMatchObject({ success: true, hash: SAMPLE_USERS.member.hash });
       expect((await api.post('input-confirm', { email, code: second.code })).body).toMatchObject({ success: false });
 
-      await api.post('resend-via-sms', { email, language: 'en', name: 'Sam', phone_number: '+447700900123', otpHash: 'h' });
+      await api.post('resend-via-email', { email, language: 'en', name: 'Sam' });
       const third = await lastCode(email);
-      expect(third.channel).toBe('sms');
       const wrong = third.code === '000000' ? '111111' : '000000';
       for (let i = 0; i < 5; i++) await api.post('input-confirm', { email, code: wrong });
       expect((await api.post('input-confirm', { email, code: third.code })).body).toMatchObject({ success: false });
+    });
+
+    describe('a resend by SMS', () => {
+      const mailsTo = async (to: string) => {
+        const { mails } = await control<{ mails: { kind: string; to: string }[] }>(backend.current.urls.misc, 'state');
+        return mails.filter((mail) => mail.kind === 'code' && mail.to === to);
+      };
+      const { regular, american, member } = SAMPLE_USERS;
+
+      it.each([
+        ['GB', GB, regular],
+        ['US', US, american],
+      ])('sends the code to the number of the account on %s', async (_server, url, user) => {
+        const api = await apiClient(url);
+        const res = await api.post('resend-via-sms', { email: user.email, language: 'en', name: null, phone_number: user.phone_number, otpHash: 'h' });
+        expect(res.body).toEqual({ success: true });
+        expect(await lastCode(user.email)).toMatchObject({ channel: 'sms', purpose: 'login' });
+        expect(await mailsTo(user.phone_number)).toHaveLength(1);
+      });
+
+      it.each([
+        ['another number for an account with one', GB, regular.email, '+447700900123', false],
+        ['the same digits written otherwise', GB, regular.email, regular.phone_number.replace(/^\+/, ''), false],
+        ['another number on the US server', US, american.email, '+15555550199', false],
+        ['a number for an account without one', GB, member.email, '+447700900123', false],
+        ['a number for a pending sign-up', GB, 'dana.new@kelvara.example', '+447700900123', true],
+      ])('refuses %s and sends nothing', async (_name, url, email, phone, signUpFirst) => {
+        const api = await apiClient(url);
+        if (signUpFirst) await api.post('check-email-available', { email, language: 'en' });
+        const before = await codesOf(email);
+        const res = await api.post('resend-via-sms', { email, language: 'en', name: null, phone_number: phone, otpHash: 'h' });
+        expect(res.body).toMatchObject({ success: false });
+        expect(await codesOf(email)).toEqual(before);
+        expect(await mailsTo(phone)).toEqual([]);
+      });
     });
 
     it.each([

@@ -146,11 +146,17 @@ export const userRoutes: RouteModule = (router, { state, server }) => {
     return { json: { success: true } };
   });
 
+  // The code goes only to the number stored for the address: a number named in the body
+  // that differs is refused, or anyone who knows an e-mail could take the log-in code.
+  // A pending sign-up holds no number yet, so it has nothing to send to.
   router.post('resend-via-sms', (ctx) => {
     const body = bodyOf(ctx, resendSmsBody);
     const purpose = purposeOf(body.email);
     if (!purpose) return { json: { success: false, message: 'nothing to resend for this e-mail' } };
-    sendCode(state, { email: body.email, server, channel: 'sms', purpose, phone_number: body.phone_number });
+    const stored = purpose === 'login' ? users().byEmail(server, body.email)?.phone_number : null;
+    if (!stored) return { json: { success: false, message: 'no phone number for this e-mail' } };
+    if (stored !== body.phone_number) return { json: { success: false, message: 'not the phone number of this e-mail' } };
+    sendCode(state, { email: body.email, server, channel: 'sms', purpose, phone_number: stored });
     return { json: { success: true } };
   });
 
