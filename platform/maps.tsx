@@ -42,11 +42,18 @@ function MapView({ initialRegion, style, onRegionChangeComplete, onPress, onMapR
 }
 
 // A picture with an optional text, drawn into the marker's view; `loaded` once it shows.
-function PictureContent({ picture, loaded }: { picture: MarkerPicture; loaded: () => void }) {
+function PictureContent({ picture, loaded, testID }: { picture: MarkerPicture; loaded: () => void; testID: string }) {
   const { text } = picture;
   return (
     <View style={styles.picture}>
-      <Image source={picture.source} style={{ width: picture.width, height: picture.height }} resizeMode="contain" onLoad={loaded} onError={loaded} />
+      <Image
+        source={picture.source}
+        style={{ width: picture.width, height: picture.height }}
+        resizeMode="contain"
+        onLoad={loaded}
+        onError={loaded}
+        testID={`${testID}-picture`}
+      />
       {text ? (
         <Text
           maxFontSizeMultiplier={1.25}
@@ -96,7 +103,7 @@ function MapMarker({ coordinate, image, picture, children, anchor, zIndex, track
       testID={testID}
       accessibilityLabel={accessibilityLabel}
     >
-      {children ?? (picture ? <PictureContent picture={picture} loaded={() => setLoadedSource(picture.source)} /> : null)}
+      {children ?? (picture ? <PictureContent picture={picture} loaded={() => setLoadedSource(picture.source)} testID={testID} /> : null)}
     </Marker>
   );
 }
