@@ -11,10 +11,12 @@ import { AppProviders } from '../components/shell/AppProviders';
 import { installDevTools } from '../components/shell/devHooks';
 import { useForegroundReturn } from '../components/shell/foregroundReturn';
 import { headerLeft } from '../components/shell/HeaderBack';
+import { RouteCodeError } from '../components/shell/RouteCodeError';
 import { SafeArea } from '../components/shell/SafeArea';
 import { startForegroundLocationUpdate } from '../components/shell/startForegroundLocationUpdate';
 import { toastConfig } from '../components/shell/toastConfig';
 import { usePathAnalytics } from '../components/shell/usePathAnalytics';
+import { useRouteCodeInBackground } from '../components/shell/useRouteCodeInBackground';
 import { appConfig } from '../core/appConfig';
 import { isTestingEnvironment } from '../core/constants';
 import { isRTL, strings } from '../core/i18n';
@@ -35,7 +37,8 @@ notifications.setForegroundPresentation();
 documentDirection.apply(isRTL);
 installDevTools();
 
-export const unstable_settings = { initialRouteName: '(tabs)' };
+// A screen whose code cannot be loaded shows a card with a retry.
+export const unstable_settings = { initialRouteName: '(tabs)', screenErrorBoundary: RouteCodeError };
 
 const fonts = {
   'Almoni-Regular': require('../assets/fonts/Almoni-Regular.ttf'),
@@ -97,6 +100,7 @@ export default function StackNav() {
   useForegroundReturn(startForegroundLocationUpdate);
   usePathAnalytics(store.dispatch, navigatorReady, pathname);
   const [fontsLoaded] = useFonts(fonts);
+  useRouteCodeInBackground(navigatorReady);
 
   if (!fontsLoaded) {
     return (

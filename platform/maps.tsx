@@ -1,8 +1,8 @@
-import { useImperativeHandle, useRef } from 'react';
-import { StyleSheet, type ImageURISource } from 'react-native';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View, type ImageURISource } from 'react-native';
 import NativeMapView, { Marker, type MapPressEvent } from 'react-native-maps';
 
-import type { MapMarkerProps, MapRegion, MapsSeam, MapViewProps } from './maps.types';
+import type { MapMarkerProps, MapRegion, MapsSeam, MapViewProps, MarkerPicture } from './maps.types';
 
 // The phone's maps view: react-native-maps (the maps key is in the Android config).
 
@@ -41,14 +41,61 @@ function MapView({ initialRegion, style, onRegionChangeComplete, onPress, onMapR
   );
 }
 
-function MapMarker({ coordinate, image, children, anchor, zIndex, tracksViewChanges, onPress, testID, accessibilityLabel }: MapMarkerProps) {
+// A picture with an optional text, drawn into the marker's view; `loaded` once it shows.
+function PictureContent({ picture, loaded, testID }: { picture: MarkerPicture; loaded: () => void; testID: string }) {
+  const { text } = picture;
+  return (
+    <View style={styles.picture}>
+      <Image
+        source={picture.source}
+        style={{ width: picture.width, height: picture.height }}
+        resizeMode="contain"
+        onLoad={loaded}
+        onError={loaded}
+        testID={`${testID}-picture`}
+      />
+      {text ? (
+        <Text
+          maxFontSizeMultiplier={1.25}
+          style={{
+            position: 'absolute',
+            top: text.top,
+            width: text.width,
+            color: text.color,
+            fontFamily: text.fontFamily,
+            fontSize: text.fontSize,
+            lineHeight: text.lineHeight,
+            textAlign: 'center',
+          }}
+        >
+          {text.value}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function MapMarker({ coordinate, image, picture, children, anchor, zIndex, tracksViewChanges, onPress, testID, accessibilityLabel }: MapMarkerProps) {
+  // A drawn picture is tracked until it has loaded, and for one frame when its text
+  // changes: the map then keeps its snapshot instead of redrawing the view every frame.
+  const own = picture && !children ? picture : undefined;
+  const [loadedSource, setLoadedSource] = useState<unknown>(null);
+  const [settled, setSettled] = useState<MarkerPicture | null>(null);
+  const sourceReady = own !== undefined && loadedSource === own.source;
+  useEffect(() => {
+    if (!own || !sourceReady || settled === own) return undefined;
+    const frame = requestAnimationFrame(() => setSettled(own));
+    return () => cancelAnimationFrame(frame);
+  }, [own, sourceReady, settled]);
+  // A picture of the marker's own (`image`) is drawn by the map itself: nothing to track.
+  const tracks = own ? settled !== own : image && !children ? false : tracksViewChanges;
   return (
     <Marker
       coordinate={coordinate}
-      image={children ? undefined : (image as ImageURISource | number | undefined)}
+      image={children || picture ? undefined : (image as ImageURISource | number | undefined)}
       anchor={anchor}
       zIndex={zIndex}
-      tracksViewChanges={tracksViewChanges}
+      tracksViewChanges={tracks}
       onPress={(event) => {
         event.stopPropagation();
         onPress?.();
@@ -56,10 +103,12 @@ function MapMarker({ coordinate, image, children, anchor, zIndex, tracksViewChan
       testID={testID}
       accessibilityLabel={accessibilityLabel}
     >
-      {children}
+      {children ?? (picture ? <PictureContent picture={picture} loaded={() => setLoadedSource(picture.source)} testID={testID} /> : null)}
     </Marker>
   );
 }
+
+const styles = StyleSheet.create({ picture: { alignItems: 'center' } });
 
 export const maps = { MapView, MapMarker } satisfies MapsSeam;
 export const { MapView: PlatformMapView, MapMarker: PlatformMapMarker } = maps;

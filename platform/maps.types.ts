@@ -27,15 +27,38 @@ export interface MapHandle {
   fitToCoordinates(points: MapCoordinate[], options: { edgePadding: EdgePadding; animated: boolean }): void;
 }
 
+// A text written over a marker's picture (a cluster's count), centred across `width`.
+export interface MarkerText {
+  value: string;
+  top: number;
+  width: number;
+  color: string;
+  fontFamily: string;
+  fontSize: number;
+  lineHeight: number;
+}
+
+// A marker's picture at a given size, with an optional text over it. Handed as data, so
+// that each seam draws it with its own cheapest elements.
+export interface MarkerPicture {
+  source: ImageSourcePropType;
+  width: number;
+  height: number;
+  text?: MarkerText;
+}
+
 export interface MapMarkerProps {
   coordinate: MapCoordinate;
-  // The marker's picture at its own size; `children` draw custom content instead.
+  // The marker's picture at its own size; `picture` draws one at a given size and
+  // `children` draw custom content instead.
   image?: ImageSourcePropType;
+  picture?: MarkerPicture;
   children?: ReactNode;
   // The point of the content that stands on the coordinate, as fractions of its size.
   anchor?: { x: number; y: number };
   zIndex?: number;
-  // Whether the picture is drawn again when the marker's content changes.
+  // Whether the picture is drawn again when the marker's content changes (a `picture` is
+  // tracked only until it has loaded).
   tracksViewChanges?: boolean;
   onPress?: () => void;
   testID: string;

@@ -4,14 +4,15 @@ import L from 'leaflet';
 import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
-import { Image, View } from 'react-native';
+import { Image, View, type ImageSourcePropType } from 'react-native';
 
 import type { MapCoordinate, MapHandle, MapMarkerProps, MapRegion, MapsSeam, MapViewProps } from './maps.types';
 import { settings } from '../core/settings';
 
 // The browser's maps view: Leaflet over raster tiles from the tiles setting. Regions
 // become bounds; markers draw their React content into Leaflet's own marker element, and
-// the content carries the marker's test id (Leaflet's element itself has no size).
+// the content carries the marker's test id (Leaflet's element itself has no size). Marker
+// pictures are plain elements of the page.
 
 const boundsOf = (region: MapRegion): L.LatLngBoundsExpression => [
   [region.latitude - region.latitudeDelta / 2, region.longitude - region.longitudeDelta / 2],
@@ -91,11 +92,61 @@ function MapView({ initialRegion, style, onRegionChangeComplete, onPress, onMapR
   );
 }
 
-function MarkerContent({ image }: { image: MapMarkerProps['image'] }): ReactNode {
-  return image ? <Image source={image} /> : null;
+interface PictureFile {
+  uri: string;
+  width?: number;
+  height?: number;
 }
 
-function MapMarker({ coordinate, image, children, anchor, zIndex, onPress, testID, accessibilityLabel }: MapMarkerProps) {
+// The web export makes a bundled picture an object with its address and size.
+function fileOf(source: ImageSourcePropType | undefined): PictureFile | null {
+  const first: unknown = Array.isArray(source) ? source[0] : source;
+  if (typeof first === 'string') return { uri: first };
+  if (first && typeof first === 'object' && typeof (first as { uri?: unknown }).uri === 'string') {
+    const { uri, width, height } = first as { uri: string; width?: unknown; height?: unknown };
+    return { uri, width: typeof width === 'number' ? width : undefined, height: typeof height === 'number' ? height : undefined };
+  }
+  return null;
+}
+
+// Plain elements: hundreds of markers then cost no layout observer or measurement each,
+// which react-native-web's Image adds. A source that is no file falls back to that Image.
+function MarkerContent({ image, picture }: Pick<MapMarkerProps, 'image' | 'picture'>): ReactNode {
+  const source = picture?.source ?? image;
+  const file = fileOf(source);
+  const width = picture?.width ?? file?.width;
+  const height = picture?.height ?? file?.height;
+  const text = picture?.text;
+  const drawn = file ? (
+    <img src={file.uri} alt="" draggable={false} width={width} height={height} style={{ display: 'block', objectFit: 'contain' }} />
+  ) : source ? (
+    <Image source={source} style={width !== undefined && height !== undefined ? { width, height } : undefined} resizeMode="contain" />
+  ) : null;
+  if (!text) return drawn;
+  return (
+    <>
+      {drawn}
+      <span
+        style={{
+          position: 'absolute',
+          top: text.top,
+          left: ((width ?? text.width) - text.width) / 2,
+          width: text.width,
+          color: text.color,
+          fontFamily: text.fontFamily,
+          fontSize: text.fontSize,
+          lineHeight: `${text.lineHeight}px`,
+          textAlign: 'center',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {text.value}
+      </span>
+    </>
+  );
+}
+
+function MapMarker({ coordinate, image, picture, children, anchor, zIndex, onPress, testID, accessibilityLabel }: MapMarkerProps) {
   const holder = useMemo(() => document.createElement('div'), []);
   // The element stands on the point; the content, drawn into it, is shifted by the anchor.
   const icon = useMemo(() => L.divIcon({ html: holder, className: '', iconSize: [0, 0], iconAnchor: [0, 0] }), [holder]);
@@ -114,25 +165,21 @@ function MapMarker({ coordinate, image, children, anchor, zIndex, onPress, testI
     if (!element) return;
     element.setAttribute('role', 'button');
     if (accessibilityLabel) element.setAttribute('aria-label', accessibilityLabel);
+    else element.removeAttribute('aria-label');
   }, [accessibilityLabel]);
   // Leaflet places the element's top left on the point: the anchor shifts the content.
   const x = anchor?.x ?? 0.5;
   const y = anchor?.y ?? 1;
+  const shift = useMemo(
+    () => ({ position: 'absolute', left: 0, top: 0, direction: 'ltr', transform: `translate(${-x * 100}%, ${-y * 100}%)` }) as const,
+    [x, y],
+  );
   return (
-    <Marker
-      ref={marker}
-      position={position}
-      icon={icon}
-      zIndexOffset={(zIndex ?? 0) * 10}
-      eventHandlers={eventHandlers}
-    >
+    <Marker ref={marker} position={position} icon={icon} zIndexOffset={(zIndex ?? 0) * 10} eventHandlers={eventHandlers}>
       {createPortal(
-        <View
-          testID={testID}
-          style={{ position: 'absolute', left: 0, top: 0, direction: 'ltr', transform: [{ translateX: `${-x * 100}%` }, { translateY: `${-y * 100}%` }] }}
-        >
-          {children ?? <MarkerContent image={image} />}
-        </View>,
+        <div data-testid={testID} style={shift}>
+          {children ?? <MarkerContent image={image} picture={picture} />}
+        </div>,
         holder,
       )}
     </Marker>

@@ -18,5 +18,6 @@ fi
 # default /tmp/kelvara-bench-empty-router), rebuilt when the lock file changes.
 empty=${BENCH_EMPTY_ROUTER:-/tmp/kelvara-bench-empty-router}
 flock /tmp/kelvara-e2e.lock bash bench/web/emptyRouter.sh "$empty"
+# BENCH_BEFORE: an earlier export (the baseline of a change), measured in turns with this one.
 # The browser run holds the same lock: the journeys' pages would skew its frames.
-exec flock /tmp/kelvara-e2e.lock npx tsx bench/web/index.ts "$out" "$empty/dist"
+exec flock /tmp/kelvara-e2e.lock npx tsx bench/web/index.ts "$out" "$empty/dist" ${BENCH_BEFORE:+"$BENCH_BEFORE"}

@@ -2,6 +2,7 @@ import { Tabs } from 'expo-router/js-tabs';
 
 import { DropOnBlur } from '../../components/shell/DropOnBlur';
 import { MyTabBar } from '../../components/shell/MyTabBar';
+import { RouteCodeBoundary } from '../../components/shell/RouteCodeError';
 
 export const unstable_settings = { initialRouteName: 'restaurants' };
 
@@ -10,7 +11,11 @@ export default function TabLayout() {
     <Tabs
       tabBar={(props) => <MyTabBar {...props} />}
       screenOptions={{ headerShown: false }}
-      screenLayout={({ children }) => <DropOnBlur>{children}</DropOnBlur>}
+      screenLayout={({ children }) => (
+        <DropOnBlur>
+          <RouteCodeBoundary>{children}</RouteCodeBoundary>
+        </DropOnBlur>
+      )}
     >
       <Tabs.Screen name="restaurants" />
       <Tabs.Screen name="businesses" />

@@ -51,6 +51,23 @@ export async function search(fixture: Fixture, catalogue: Catalogue): Promise<Re
         target: { kind: 'ms', max: KEYSTROKE_BUDGET_MS },
       }),
     );
+    // The box's next letter: the text grows, so only the last text's matches are tested.
+    const shorter = QUERY.slice(0, -1);
+    const earlier = { query: shorter, matches: filterBySearchQuery(list, shorter, catalogue.restCategories) };
+    check(
+      filterBySearchQuery(list, QUERY, catalogue.restCategories, earlier).length === found.length,
+      'the search over the earlier matches found other records than the whole list',
+    );
+    results.push(
+      await measure({
+        section: 'Search',
+        name: `restaurants type-ahead "${QUERY}" after "${shorter}" (filterBySearchQuery over the "${shorter}" matches)`,
+        records: count,
+        subject: { label: 'filterBySearchQuery', fn: () => filterBySearchQuery(list, QUERY, catalogue.restCategories, earlier) },
+        baseline: { label: 'substring scan', fn: bare },
+        target: { kind: 'ms', max: KEYSTROKE_BUDGET_MS },
+      }),
+    );
     const options = { ...defaultOptions(), search: QUERY };
     check((restaurantsFilter(list, options, catalogue.restCategories) ?? []).length > 0, 'the restaurant list filter found nothing');
     results.push(

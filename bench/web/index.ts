@@ -55,7 +55,7 @@ const ratioText = (ratios: number[]) => {
 };
 
 // The list answer's arrival (its last byte, from the resource timing) to the first card painted.
-async function firstCard(opened: PageUnderTest): Promise<{ shown: number; road: number }> {
+async function firstCard(opened: PageUnderTest): Promise<{ shown: number; road: number; scripts: string[] }> {
   const { page } = opened;
   await shown(page, 'restaurants-tab').waitFor({ timeout: 60000 });
   await page.waitForFunction(() => ((globalThis as unknown as { kelvaraBench: Marks }).kelvaraBench.firstCardPainted ?? -1) > 0, null, {
@@ -68,6 +68,15 @@ async function firstCard(opened: PageUnderTest): Promise<{ shown: number; road: 
   }, LIST_PATH);
   if (!arrival) throw new Error('the page asked for no restaurant list');
   const painted = (await marksOf(page)).firstCardPainted as number;
+  // The scripts the page had loaded by then (the entry's own among them).
+  const scripts = await page.evaluate(
+    (at) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.js') && (entry as PerformanceResourceTiming).responseEnd <= at)
+        .map((entry) => new URL(entry.name).pathname),
+    painted,
+  );
   // The baseline in the same page: the same answer's data work alone.
   const road = await page.evaluate(
     async ({ url, location }) => {
@@ -76,11 +85,12 @@ async function firstCard(opened: PageUnderTest): Promise<{ shown: number; road: 
     },
     { url: arrival.url, location: LOCATION },
   );
-  return { shown: painted - arrival.end, road };
+  return { shown: painted - arrival.end, road, scripts };
 }
 
 // Resolves, in the page, with the time from the next mouse release to the paint after the
-// first change of the map's markers that follows it. Text, so that tsx adds no helpers.
+// first change of the map's markers that follows it (one added, removed, moved or
+// written again). Text, so that tsx adds no helpers.
 const WATCH_MARKERS = `new Promise((resolve) => {
   let released;
   const pane = document.querySelector('.leaflet-marker-pane');
@@ -89,7 +99,7 @@ const WATCH_MARKERS = `new Promise((resolve) => {
     observer.disconnect();
     requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - released), 0));
   });
-  observer.observe(pane, { childList: true, subtree: true });
+  observer.observe(pane, { childList: true, subtree: true, characterData: true, attributes: true });
   document.addEventListener('mouseup', () => { released = performance.now(); }, { capture: true, once: true });
   setTimeout(() => { observer.disconnect(); resolve(-1); }, 8000);
 })`;
@@ -171,7 +181,7 @@ const WATCH_FILTER = `new Promise((resolve) => {
     observer.disconnect();
     requestAnimationFrame(() => setTimeout(() => resolve({ firstPaint, clusters: performance.now() - released, longest }), 0));
   });
-  observer.observe(pane, { childList: true, subtree: true });
+  observer.observe(pane, { childList: true, subtree: true, characterData: true, attributes: true });
   document.addEventListener('mouseup', () => { released = performance.now(); }, { capture: true, once: true });
   setTimeout(() => { observer.disconnect(); resolve(null); }, 8000);
 })`;
@@ -263,38 +273,47 @@ function bundleOf(folder: string): { scripts: number; raw: number; gzipped: numb
   };
 }
 
-async function main() {
-  const dist = path.resolve(process.argv[2] ?? 'dist');
+// The scripts the first run had loaded when its first card was painted (addresses in the export).
+let firstScripts: string[] = [];
+
+// Every in-page figure of one export.
+async function measure(dist: string): Promise<{ rows: Row[]; notes: string[] }> {
+  firstScripts = [];
   const rows: Row[] = [];
   const notes: string[] = [];
   const app = await startAppUnderTest({ dist });
   try {
-    const opened = await app.newPage({
-      backend: { scenario: 'large' },
-      context: { locale: 'en-GB', timezoneId: 'Europe/London', geolocation: { latitude: london!.lat, longitude: london!.lon }, permissions: ['geolocation', 'notifications'] },
-    });
-    const { page } = opened;
-    await opened.context.addInitScript({ content: `var __name = (f) => f;\n(${installPageMarks.toString()})();` });
+    const browsing = { locale: 'en-GB', timezoneId: 'Europe/London', geolocation: { latitude: london!.lat, longitude: london!.lon }, permissions: ['geolocation', 'notifications'] };
+    // A first run: nothing stored, so the first card is drawn from the list answer.
+    const firstRun = async (sameBackendAs?: PageUnderTest) => {
+      const fresh = await app.newPage(sameBackendAs ? { sameBackendAs, context: browsing } : { backend: { scenario: 'large' }, context: browsing });
+      await fresh.context.addInitScript({ content: `var __name = (f) => f;\n(${installPageMarks.toString()})();` });
+      await fresh.page.goto(fresh.url('/'));
+      await fresh.page.getByTestId('location-init-share').click({ timeout: 60000 });
+      return fresh;
+    };
     progress('first run, up to the restaurants tab');
-    await page.goto(opened.url('/'));
-    await page.getByTestId('location-init-share').click({ timeout: 60000 });
+    const opened = await firstRun();
+    const { page } = opened;
 
-    progress('list answer → first card');
-    const cards: { shown: number; road: number }[] = [];
+    progress('list answer → first card, each round a first run in a page of its own');
+    const cards: { shown: number; road: number; scripts: string[] }[] = [];
     cards.push(await firstCard(opened));
     for (let round = 1; round < ROUNDS; round += 1) {
-      await page.reload();
-      cards.push(await firstCard(opened));
+      const fresh = await firstRun(opened);
+      cards.push(await firstCard(fresh));
+      await fresh.close();
     }
     const cardRatios = cards.map((round) => round.shown / round.road);
     rows.push({
-      measure: 'list answer arrived → first restaurant card painted (6000 places)',
+      measure: 'list answer arrived → first restaurant card painted (6000 places; each round a first run, nothing stored)',
       median: formatDuration(quantile(cards.map((round) => round.shown), 0.5)),
       baseline: 'the data road alone in the page',
       baselineMedian: formatDuration(quantile(cards.map((round) => round.road), 0.5)),
       ratio: ratioText(cardRatios),
       target: `≤ 1.5×${mark(spreadOf(cardRatios).median <= 1.5)}`,
     });
+    firstScripts = cards[0].scripts;
 
     progress('a fling through the list');
     const list = shown(page, 'restaurants-list');
@@ -415,21 +434,87 @@ async function main() {
   } finally {
     await app.close();
   }
+  return { rows, notes };
+}
 
-  // The bundle: every script of the export, gzipped at the default level, beside an empty
-  // Expo Router app exported the same way (its folder the second argument).
+// The bundle: every script of the export, gzipped at the default level, beside an empty
+// Expo Router app exported the same way.
+function bundleRows(dist: string, emptyDist: string | undefined): Row[] {
   const ours = bundleOf(dist);
-  const emptyDist = process.argv[3] ? path.resolve(process.argv[3]) : undefined;
   const empty = emptyDist && fs.existsSync(path.join(emptyDist, 'index.html')) ? bundleOf(emptyDist) : undefined;
-  rows.push({
+  const gzipped = (address: string) => {
+    const file = path.join(dist, address);
+    return fs.existsSync(file) ? zlib.gzipSync(fs.readFileSync(file)).length : 0;
+  };
+  const first = firstScripts.reduce((sum, address) => sum + gzipped(address), 0);
+  const firstRow: Row = {
+    measure: `scripts loaded before the first card of a first run (${firstScripts.length} scripts)`,
+    median: `${formatBytes(first)} gzipped`,
+    baseline: 'an empty Expo Router page, all its scripts',
+    baselineMedian: empty ? `${formatBytes(empty.gzipped)} gzipped` : 'not built in this run',
+    ratio: empty ? `${(first / empty.gzipped).toFixed(2)}×` : '',
+    target: empty ? `≤ 3×${mark(first <= 3 * empty.gzipped)}` : '≤ 3× the empty page',
+  };
+  return [firstRow, {
     measure: `web bundle (${ours.scripts} scripts, ${formatBytes(ours.raw)} raw)`,
     median: `${formatBytes(ours.gzipped)} gzipped`,
     baseline: empty ? `an empty Expo Router page (${empty.scripts} scripts, ${formatBytes(empty.raw)} raw)` : 'an empty Expo Router page',
     baselineMedian: empty ? `${formatBytes(empty.gzipped)} gzipped` : 'not built in this run',
     ratio: empty ? `${(ours.gzipped / empty.gzipped).toFixed(2)}×` : '',
     target: `recorded; over 3 MB explained${ours.gzipped > 3 * 1024 * 1024 ? ' (over)' : ''}`,
-  });
+  }];
+}
 
+// Arguments: the export, the empty Expo Router app's export, and optionally an earlier
+// export of the app (the baseline of a change), measured in turns with the first, pair by
+// pair (BENCH_PAIRS, default 1), so that both meet the same host state.
+async function main() {
+  const dist = path.resolve(process.argv[2] ?? 'dist');
+  const emptyDist = process.argv[3] ? path.resolve(process.argv[3]) : undefined;
+  const beforeDist = process.argv[4] ? path.resolve(process.argv[4]) : undefined;
+  if (!beforeDist) {
+    const { rows, notes } = await measure(dist);
+    rows.push(...bundleRows(dist, emptyDist));
+    printTable(rows, notes);
+    return;
+  }
+  const pairs = Math.max(1, Number(process.env.BENCH_PAIRS ?? 1) || 1);
+  for (let pair = 0; pair < pairs; pair += 1) {
+    // Turns: before first in even pairs, after first in odd ones.
+    const order = pair % 2 === 0 ? (['before', 'after'] as const) : (['after', 'before'] as const);
+    const runs: Partial<Record<'before' | 'after', { rows: Row[]; notes: string[] }>> = {};
+    for (const which of order) {
+      progress(`pair ${pair + 1} of ${pairs}: ${which}`);
+      const folder = which === 'before' ? beforeDist : dist;
+      const run = await measure(folder);
+      run.rows.push(...bundleRows(folder, emptyDist));
+      runs[which] = run;
+    }
+    printSideBySide(runs.before!, runs.after!, pair + 1);
+  }
+}
+
+function printSideBySide(before: { rows: Row[]; notes: string[] }, after: { rows: Row[]; notes: string[] }, pair: number) {
+  const lines = [
+    `# Kelvara web benchmarks: before and after, pair ${pair}`,
+    '',
+    `Chromium (headless) over the sample back end's large world, ${os.cpus().length} cores, load average ${os.loadavg().map((load) => load.toFixed(1)).join(' ')}`,
+    '',
+    '| measure (as in the run after) | before | before: baseline, ratio | after | after: baseline, ratio | target (after) |',
+    '| --- | ---: | ---: | ---: | ---: | --- |',
+  ];
+  const count = Math.max(before.rows.length, after.rows.length);
+  for (let index = 0; index < count; index += 1) {
+    const b = before.rows[index];
+    const a = after.rows[index];
+    const pairText = (row: Row | undefined) => (row ? [row.baselineMedian, row.ratio].filter((text) => text !== '').join(', ') : '');
+    lines.push(`| ${(a ?? b)!.measure} | ${b?.median ?? ''} | ${pairText(b)} | ${a?.median ?? ''} | ${pairText(a)} | ${a?.target ?? ''} |`);
+  }
+  lines.push('', ...before.notes.map((note) => `Before: ${note}`), ...after.notes.map((note) => `After: ${note}`));
+  process.stdout.write(`${lines.join('\n')}\n`);
+}
+
+function printTable(rows: Row[], notes: string[]) {
   const lines = [
     '# Kelvara web benchmarks',
     '',

@@ -46,7 +46,6 @@ export const mapStyles = StyleSheet.create({
   offlinePage: { ...FILL, backgroundColor: KL_Colors.white },
   doodle: { width: '100%', height: '100%', opacity: 0.7 },
   focusedMarker: { width: 60, height: 60 },
-  clusterBox: { alignItems: 'center' },
   clusterCount: {
     position: 'absolute',
     width: 35,

@@ -1,19 +1,17 @@
-import { memo } from 'react';
-import { Image, View } from 'react-native';
+import { memo, useMemo } from 'react';
 
 import { mapStyles } from './Map.styles';
-import { clusterSizeOf, markerIconOf, markerPicture, type MappedPlace, type MarkerPoint } from './markers';
-import type { ClusterMarker, ClusterOutput } from './useClusters';
+import { clusterSizeOf, markerIconOf, markerPicture, type MappedPlace, type MarkerIcon, type MarkerPoint } from './markers';
+import type { ClusterMarker, DrawnOutput } from './useClusters';
 import { strings } from '../../core/i18n';
 import { images } from '../../core/theme';
 import { PlatformMapMarker } from '../../platform/maps';
-import type { MapCoordinate } from '../../platform/maps.types';
-import { CustomText } from '../ui/CustomText';
+import type { MapCoordinate, MarkerPicture } from '../../platform/maps.types';
 
 // What the map draws: the stored location, the focused place, and the clusterer's output.
 
 export interface MapMarkersProps {
-  clusters: ClusterOutput[];
+  clusters: DrawnOutput[];
   location: MapCoordinate | null;
   focused: (MappedPlace & { location: { lat: number; lon: number } }) | null;
   onPointPress: (point: MarkerPoint) => void;
@@ -26,15 +24,24 @@ const coordinateOf = (point: MarkerPoint): MapCoordinate => ({
   longitude: point.geometry.coordinates[0] ?? 0,
 });
 
-function ClusterContent({ count }: { count: number }) {
+// The cluster's picture and count, as data the maps seam draws.
+function clusterPicture(count: number): MarkerPicture {
   const { side, top } = clusterSizeOf(count);
-  return (
-    <View style={mapStyles.clusterBox} testID={`map-cluster-size-${side}`}>
-      <Image source={images.marker} style={{ width: side, height: side }} resizeMode="contain" />
-      <CustomText style={[mapStyles.clusterCount, { top }]}>{String(count)}</CustomText>
-    </View>
-  );
+  return { source: images.marker, width: side, height: side, text: { ...COUNT_TEXT, value: String(count), top } };
 }
+
+const COUNT_TEXT = {
+  width: mapStyles.clusterCount.width,
+  color: mapStyles.clusterCount.color,
+  fontFamily: mapStyles.clusterCount.fontFamily,
+  fontSize: mapStyles.clusterCount.fontSize,
+  lineHeight: mapStyles.clusterCount.lineHeight,
+};
+
+// One picture per kind of marker, made once.
+const FOCUSED_PICTURES = Object.fromEntries(
+  (['marker', 'markerVegan', 'markerKL'] as const).map((icon) => [icon, { source: markerPicture(icon), width: mapStyles.focusedMarker.width, height: mapStyles.focusedMarker.height }]),
+) as Record<MarkerIcon, MarkerPicture>;
 
 // Memoised by what they draw: a region change then renders only the markers that enter.
 const PointMarker = memo(function PointMarker({ point, onPointPress }: { point: MarkerPoint; onPointPress: (point: MarkerPoint) => void }) {
@@ -42,7 +49,7 @@ const PointMarker = memo(function PointMarker({ point, onPointPress }: { point: 
     <PlatformMapMarker
       coordinate={coordinateOf(point)}
       image={markerPicture(point.properties.icon)}
-      tracksViewChanges
+      tracksViewChanges={false}
       onPress={() => onPointPress(point)}
       testID={`map-marker-${point.properties.id}`}
       accessibilityLabel={strings('map.placeMarker')}
@@ -57,18 +64,17 @@ const ClusterPin = memo(function ClusterPin({
   count,
   onClusterPress,
 }: Omit<ClusterMarker, 'kind'> & { onClusterPress: (cluster: ClusterMarker) => void }) {
+  const picture = useMemo(() => clusterPicture(count), [count]);
   return (
     <PlatformMapMarker
       coordinate={{ latitude, longitude }}
+      picture={picture}
       anchor={{ x: 0.4, y: 1 }}
       zIndex={998}
-      tracksViewChanges={false}
       onPress={() => onClusterPress({ kind: 'cluster', id, latitude, longitude, count })}
       testID={`map-cluster-${id}`}
       accessibilityLabel={strings('map.clusterMarker', { count })}
-    >
-      <ClusterContent count={count} />
-    </PlatformMapMarker>
+    />
   );
 });
 
@@ -89,21 +95,19 @@ export const MapMarkers = memo(function MapMarkers({ clusters, location, focused
       {focused ? (
         <PlatformMapMarker
           coordinate={{ latitude: focused.location.lat, longitude: focused.location.lon }}
+          picture={FOCUSED_PICTURES[markerIconOf(focused)]}
           zIndex={999}
-          tracksViewChanges
           onPress={onFocusedPress}
           testID={`map-marker-focused-${focused.id}`}
           accessibilityLabel={strings('map.placeMarker')}
-        >
-          <Image source={markerPicture(markerIconOf(focused))} style={mapStyles.focusedMarker} resizeMode="contain" />
-        </PlatformMapMarker>
+        />
       ) : null}
       {clusters.map((entry) =>
         entry.kind === 'point' ? (
           <PointMarker key={`point-${entry.point.properties.id}`} point={entry.point} onPointPress={onPointPress} />
         ) : (
           <ClusterPin
-            key={`cluster-${entry.id}`}
+            key={`cluster-${entry.key}`}
             id={entry.id}
             latitude={entry.latitude}
             longitude={entry.longitude}

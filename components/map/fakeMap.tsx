@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { MapMarkerProps, MapRegion, MapViewProps } from '../../platform/maps.types';
 
@@ -24,10 +24,10 @@ export function PlatformMapView({ ref, ...props }: MapViewProps) {
   return <View testID={props.testID}>{props.children}</View>;
 }
 
-export function PlatformMapMarker({ testID, onPress, accessibilityLabel, children }: MapMarkerProps) {
+export function PlatformMapMarker({ testID, onPress, accessibilityLabel, picture, children }: MapMarkerProps) {
   return (
     <Pressable testID={testID} onPress={onPress} accessibilityRole="button" accessibilityLabel={accessibilityLabel}>
-      {children}
+      {children ?? (picture?.text ? <Text>{picture.text.value}</Text> : null)}
     </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import { clusterSizeOf, FAN_RADIUS, markerPointsOf, placeIdOfPoint, type MappedPlace } from './markers';
-import { buildClusterIndex, clustersIn, expansionRegionOf, regionAtZoom, zoomOfRegion } from './useClusters';
+import { buildClusterIndex, clustersIn, expansionRegionOf, keyClusters, MARGIN_POINTS, regionAtZoom, zoomOfRegion, type ClusterOutput, type DrawnOutput } from './useClusters';
 import type { MapRegion } from '../../platform/maps.types';
 
 const place = (id: number | string, lat: unknown, lon: unknown, extra: Partial<MappedPlace> = {}): MappedPlace => ({
@@ -175,5 +175,58 @@ describe('clusters', () => {
 
   it('gives no region for a cluster the index does not hold', () => {
     expect(expansionRegionOf(buildClusterIndex(grid, 15), 123456789)).toBeNull();
+  });
+});
+
+describe('what the map draws of a region', () => {
+  const size = { width: 400, height: 800 };
+  const region = { latitude: 51.5, longitude: -0.1, latitudeDelta: 0.08, longitudeDelta: 0.04 };
+  // Degrees per point across and down.
+  const perPointLon = region.longitudeDelta / size.width;
+  const perPointLat = region.latitudeDelta / size.height;
+  const east = region.longitude + region.longitudeDelta / 2;
+  const south = region.latitude - region.latitudeDelta / 2;
+
+  const north = region.latitude + region.latitudeDelta / 2;
+  const west = region.longitude - region.longitudeDelta / 2;
+
+  it.each([
+    ['inside the window', region.latitude, region.longitude, true],
+    ['just below the south edge, its picture reaching up into the window', south - perPointLat * (MARGIN_POINTS.south - 8), region.longitude, true],
+    ['just past the east edge, half its picture in the window', region.latitude, east + perPointLon * (MARGIN_POINTS.side - 8), true],
+    ['just past the west edge', region.latitude, west - perPointLon * (MARGIN_POINTS.side - 8), true],
+    ['just above the north edge, its picture above it', north + perPointLat * 8, region.longitude, false],
+    ['past the east edge by more than a picture', region.latitude, east + perPointLon * (MARGIN_POINTS.side + 40), false],
+    ['a window south', south - region.latitudeDelta, region.longitude, false],
+  ])('draws a place %s: %s', (_, lat, lon, drawn) => {
+    const tree = buildClusterIndex(markerPointsOf([place(1, lat, lon)]), 15);
+    expect(clustersIn(tree, region, size).map((entry) => (entry.kind === 'point' ? entry.point.properties.id : 'cluster'))).toEqual(drawn ? ['1'] : []);
+  });
+});
+
+describe('cluster keys', () => {
+  const reach = { latitude: 0.01, longitude: 0.01 };
+  const cluster = (id: number, latitude: number, longitude: number, count = 5): ClusterOutput => ({ kind: 'cluster', id, latitude, longitude, count });
+  const keysOf = (drawn: DrawnOutput[]) => drawn.map((entry) => (entry.kind === 'cluster' ? entry.key : `point ${entry.point.properties.id}`));
+  const fresh = (prefix = 'new') => {
+    let n = 0;
+    return () => `${prefix}${(n += 1)}`;
+  };
+  const before = keyClusters([], [cluster(1, 51.5, -0.1), cluster(2, 51.6, -0.1), cluster(3, 51.5, 0.2)], reach, fresh());
+
+  it.each([
+    ['the same clusters under new ids', [cluster(91, 51.5, -0.1), cluster(92, 51.6, -0.1), cluster(93, 51.5, 0.2)], ['new1', 'new2', 'new3']],
+    ['clusters moved a little, with new counts', [cluster(91, 51.503, -0.098, 9), cluster(92, 51.596, -0.104, 2)], ['new1', 'new2']],
+    ['a cluster past the reach of any', [cluster(91, 51.53, -0.1), cluster(92, 51.6, -0.1)], ['n1', 'new2']],
+    ['two clusters near one: the nearer keeps it', [cluster(91, 51.506, -0.1), cluster(92, 51.501, -0.1)], ['n1', 'new1']],
+    ['a cluster on a cell edge beside its old place', [cluster(91, 51.5, 0.2 - 0.004)], ['new3']],
+  ])('keeps the keys of %s', (_, next, keys) => {
+    expect(keysOf(keyClusters(before, next, reach, fresh('n')))).toEqual(keys);
+  });
+
+  it('leaves single places as they are and hands on the new ids, counts and positions', () => {
+    const [point] = markerPointsOf([place(7, 51.5, -0.1)]);
+    const next = keyClusters(before, [{ kind: 'point', point }, cluster(44, 51.601, -0.1, 12)], reach, fresh());
+    expect(next).toEqual([{ kind: 'point', point }, { kind: 'cluster', id: 44, latitude: 51.601, longitude: -0.1, count: 12, key: 'new2' }]);
   });
 });

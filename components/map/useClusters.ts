@@ -27,6 +27,11 @@ export interface PlaceMarker {
 
 export type ClusterOutput = ClusterMarker | PlaceMarker;
 
+// A cluster as drawn: its key stays while it stands about where it stood, so a new index
+// (a filter change) or a region change moves or updates its marker instead of making a new one.
+export type DrawnCluster = ClusterMarker & { key: string };
+export type DrawnOutput = DrawnCluster | PlaceMarker;
+
 // Both map layers draw 256-point tiles, supercluster measures its radius on a 512-unit tile.
 const TILE_POINTS = 256;
 const EXTENT = 512;
@@ -52,15 +57,21 @@ export function regionAtZoom(latitude: number, longitude: number, zoom: number, 
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
-function boundsOf(region: MapRegion): [number, number, number, number] {
-  const west = region.longitude - region.longitudeDelta / 2;
-  const east = region.longitude + region.longitudeDelta / 2;
+// How far past each edge of the window a point still has its picture in view: pictures
+// stand on their point, up to 64 points tall and 50 wide.
+export const MARGIN_POINTS = { north: 0, south: 64, side: 32 };
+
+function boundsOf(region: MapRegion, size: MapSize): [number, number, number, number] {
+  const perPointLon = region.longitudeDelta / Math.max(size.width, 1);
+  const perPointLat = region.latitudeDelta / Math.max(size.height, 1);
+  const west = region.longitude - region.longitudeDelta / 2 - perPointLon * MARGIN_POINTS.side;
+  const east = region.longitude + region.longitudeDelta / 2 + perPointLon * MARGIN_POINTS.side;
   const wide = east - west >= 360;
   return [
     wide ? -180 : clamp(west, -180, 180),
-    clamp(region.latitude - region.latitudeDelta / 2, -90, 90),
+    clamp(region.latitude - region.latitudeDelta / 2 - perPointLat * MARGIN_POINTS.south, -90, 90),
     wide ? 180 : clamp(east, -180, 180),
-    clamp(region.latitude + region.latitudeDelta / 2, -90, 90),
+    clamp(region.latitude + region.latitudeDelta / 2 + perPointLat * MARGIN_POINTS.north, -90, 90),
   ];
 }
 
@@ -123,7 +134,7 @@ export function expansionRegionOf(tree: Tree, clusterId: number): MapRegion | nu
 }
 
 export function clustersIn(tree: Tree, region: MapRegion, size: MapSize): ClusterOutput[] {
-  return tree.getClusters(boundsOf(region), zoomOfRegion(region, size)).map((feature): ClusterOutput => {
+  return tree.getClusters(boundsOf(region, size), zoomOfRegion(region, size)).map((feature): ClusterOutput => {
     const properties = feature.properties as Partial<Supercluster.ClusterProperties> & MarkerPoint['properties'];
     if (properties.cluster) {
       const [longitude, latitude] = feature.geometry.coordinates;
@@ -131,6 +142,68 @@ export function clustersIn(tree: Tree, region: MapRegion, size: MapSize): Cluste
     }
     return { kind: 'point', point: feature as unknown as MarkerPoint };
   });
+}
+
+/**
+ * Keys for the clusters of a new query: the keys of the clusters drawn before go, nearest
+ * pairs first, to new clusters within `reach` degrees of them; the rest get new keys. A grid
+ * of `reach`-sized cells keeps the search to the neighbouring cells.
+ */
+export function keyClusters(
+  before: readonly DrawnOutput[],
+  next: readonly ClusterOutput[],
+  reach: { latitude: number; longitude: number },
+  newKey: () => string,
+): DrawnOutput[] {
+  const cellOf = (latitude: number, longitude: number) => [Math.floor(latitude / reach.latitude), Math.floor(longitude / reach.longitude)] as const;
+  const grid = new Map<string, DrawnCluster[]>();
+  for (const entry of before) {
+    if (entry.kind !== 'cluster') continue;
+    const [row, column] = cellOf(entry.latitude, entry.longitude);
+    const cell = `${row}:${column}`;
+    const list = grid.get(cell);
+    if (list) list.push(entry);
+    else grid.set(cell, [entry]);
+  }
+  // Every pair within reach, nearest first: each old key goes to the nearest new cluster.
+  const pairs: { distance: number; index: number; key: string }[] = [];
+  next.forEach((entry, index) => {
+    if (entry.kind !== 'cluster') return;
+    const [row, column] = cellOf(entry.latitude, entry.longitude);
+    for (let dr = -1; dr <= 1; dr += 1) {
+      for (let dc = -1; dc <= 1; dc += 1) {
+        for (const old of grid.get(`${row + dr}:${column + dc}`) ?? []) {
+          const dLat = (old.latitude - entry.latitude) / reach.latitude;
+          const dLon = (old.longitude - entry.longitude) / reach.longitude;
+          const distance = dLat * dLat + dLon * dLon;
+          if (distance <= 1) pairs.push({ distance, index, key: old.key });
+        }
+      }
+    }
+  });
+  pairs.sort((x, y) => x.distance - y.distance || x.index - y.index);
+  const keys = new Map<number, string>();
+  const taken = new Set<string>();
+  for (const { index, key } of pairs) {
+    if (keys.has(index) || taken.has(key)) continue;
+    keys.set(index, key);
+    taken.add(key);
+  }
+  return next.map((entry, index): DrawnOutput => (entry.kind === 'cluster' ? { ...entry, key: keys.get(index) ?? newKey() } : entry));
+}
+
+// Keys each query's clusters against the query drawn before it.
+function clusterKeyer() {
+  let drawn: DrawnOutput[] = [];
+  let made = 0;
+  const newKey = () => `c${(made += 1)}`;
+  return (next: readonly ClusterOutput[], reach: { latitude: number; longitude: number }): DrawnOutput[] => {
+    drawn =
+      reach.latitude > 0 && reach.longitude > 0
+        ? keyClusters(drawn, next, reach, newKey)
+        : next.map((entry) => (entry.kind === 'cluster' ? { ...entry, key: newKey() } : entry));
+    return drawn;
+  };
 }
 
 /**
@@ -144,7 +217,15 @@ export function useClusters(points: MarkerPoint[], region: MapRegion, size: MapS
     return afterInteraction(() => setTree(buildClusterIndex(points, radiusPoints)));
   }, [points, radiusPoints]);
 
-  const clusters = useMemo(() => (tree ? clustersIn(tree, region, size) : []), [tree, region, size]);
+  const [keyer] = useState(clusterKeyer);
+  const clusters = useMemo(() => {
+    // Within the cluster radius on screen, in degrees of the region.
+    const reach = {
+      latitude: (region.latitudeDelta * radiusPoints) / Math.max(size.height, 1),
+      longitude: (region.longitudeDelta * radiusPoints) / Math.max(size.width, 1),
+    };
+    return keyer(tree ? clustersIn(tree, region, size) : [], reach);
+  }, [keyer, tree, region, size, radiusPoints]);
 
   const expansionRegion = useMemo(
     () => (cluster: ClusterMarker): MapRegion | null => (tree ? expansionRegionOf(tree, cluster.id) : null),

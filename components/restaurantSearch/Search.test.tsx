@@ -107,7 +107,7 @@ describe('type-ahead box', () => {
     expect(rows.filter((row) => row.kind === 'category').map((row) => row.key)).toEqual(['category-1', 'category-2']);
     const places = rows.filter((row) => row.kind === 'restaurant');
     expect(places).toHaveLength(40);
-    expect(places[0].key).toBe('restaurant-139-0');
+    expect(places[0].key).toBe('restaurant-139');
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });

@@ -1,8 +1,8 @@
 import { throttle } from 'es-toolkit';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 
-import { searchStyles as styles } from './search.styles';
+import { BOX_HEIGHT, searchStyles as styles } from './search.styles';
 import { CategorySearchItem, RestaurantSearchItem } from './SearchRows';
 import { strings } from '../../core/i18n';
 import { logEvent } from '../../core/logEvent';
@@ -35,12 +35,27 @@ type Filterable = Parameters<typeof filterCategories>[0];
 // The type-ahead box of the restaurant search: two matching categories, then every matching
 // restaurant, nearest first. A two-letter query can match thousands, so the rows are a
 // virtualised list.
+// The rows that fill the box at its tallest, each at least 40 points: the first batch.
+const ROWS_THAT_FIT = Math.ceil(BOX_HEIGHT / 40);
+
+// A search that remembers its last text, list and categories: a longer text over the same
+// list is tested against the last matches only.
+function narrowingSearch() {
+  let last: { list: readonly RestaurantListItem[]; categories: readonly CatalogueCategory[]; query: string; matches: RestaurantListItem[] } | null = null;
+  return (list: readonly RestaurantListItem[], query: string, categories: readonly CatalogueCategory[]): RestaurantListItem[] => {
+    const earlier = last && last.list === list && last.categories === categories ? { query: last.query, matches: last.matches } : null;
+    const matches = filterBySearchQuery(list, query, categories as NonNullable<Filterable>, earlier) as RestaurantListItem[];
+    last = { list, categories, query, matches };
+    return matches;
+  };
+}
+
 export function SearchBoxResults({ restaurantList, restCategories, searchQuery, onChooseCategory, onChooseRestaurant, hasSearchResults }: SearchBoxResultsProps) {
-  const categories = useMemo(() => filterCategories(restCategories as Filterable, searchQuery) as CatalogueCategory[], [restCategories, searchQuery]);
-  const restaurants = useMemo(
-    () => filterBySearchQuery(restaurantList as never[], searchQuery, restCategories as NonNullable<Filterable>) as RestaurantListItem[],
-    [restaurantList, restCategories, searchQuery],
-  );
+  // The letter paints with the field at once; the box follows with the newest text.
+  const query = useDeferredValue(searchQuery);
+  const categories = useMemo(() => filterCategories(restCategories as Filterable, query) as CatalogueCategory[], [restCategories, query]);
+  const [search] = useState(narrowingSearch);
+  const restaurants = useMemo(() => search(restaurantList, query, restCategories), [search, restaurantList, restCategories, query]);
 
   const report = useMemo(
     () =>
@@ -64,10 +79,10 @@ export function SearchBoxResults({ restaurantList, restCategories, searchQuery, 
 
   useEffect(() => {
     hasSearchResults?.(categories.length > 0 || restaurants.length > 0);
-    report(searchQuery, categories.length, restaurants.length);
+    report(query, categories.length, restaurants.length);
     // Reported once per query: the lists follow it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [searchQuery]);
+  }, [query]);
 
   const rows = useMemo<BoxRow[]>(() => {
     const built: BoxRow[] = [];
@@ -77,7 +92,15 @@ export function SearchBoxResults({ restaurantList, restCategories, searchQuery, 
     }
     if (restaurants.length > 0) {
       built.push({ kind: 'title', key: 'title-restaurants', text: strings('search.restaurants') });
-      restaurants.forEach((restaurant, index) => built.push({ kind: 'restaurant', key: `restaurant-${String(restaurant.id)}-${index}`, restaurant }));
+      // Keyed by the place, so that a row stays mounted while its place still matches; a
+      // place listed twice keeps a key of its own.
+      const seen = new Set<string>();
+      restaurants.forEach((restaurant, index) => {
+        let key = `restaurant-${String(restaurant.id)}`;
+        if (seen.has(key)) key = `${key}-${index}`;
+        seen.add(key);
+        built.push({ kind: 'restaurant', key, restaurant });
+      });
     }
     return built;
   }, [categories, restaurants]);
@@ -98,8 +121,9 @@ export function SearchBoxResults({ restaurantList, restCategories, searchQuery, 
         keyExtractor={(row) => row.key}
         renderItem={renderRow}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={12}
-        windowSize={5}
+        initialNumToRender={ROWS_THAT_FIT}
+        maxToRenderPerBatch={ROWS_THAT_FIT}
+        windowSize={3}
         testID="search-box-list"
       />
     </View>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, View } from 'react-native';
 
 import { searchStyles as styles } from './search.styles';
@@ -9,7 +10,7 @@ import { Touchable } from '../ui/Touchable';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
-export function CategorySearchItem({ item, onChooseCategory }: { item: CatalogueCategory; onChooseCategory: (category: CatalogueCategory) => void }) {
+export const CategorySearchItem = memo(function CategorySearchItem({ item, onChooseCategory }: { item: CatalogueCategory; onChooseCategory: (category: CatalogueCategory) => void }) {
   const name = textOf(item.category_name);
   return (
     <Touchable
@@ -25,9 +26,9 @@ export function CategorySearchItem({ item, onChooseCategory }: { item: Catalogue
       </CustomText>
     </Touchable>
   );
-}
+});
 
-export function RestaurantSearchItem({ item, onChooseRestaurant }: { item: RestaurantListItem; onChooseRestaurant: (restaurant: RestaurantListItem) => void }) {
+export const RestaurantSearchItem = memo(function RestaurantSearchItem({ item, onChooseRestaurant }: { item: RestaurantListItem; onChooseRestaurant: (restaurant: RestaurantListItem) => void }) {
   const name = textOf(item.restaurant_name);
   const address = textOf(item.address);
   return (
@@ -51,4 +52,4 @@ export function RestaurantSearchItem({ item, onChooseRestaurant }: { item: Resta
       </View>
     </Touchable>
   );
-}
+});

@@ -7,6 +7,9 @@ import { textAlignment } from '../../platform/textAlign';
 const ICON = is(40, 30);
 const writingDirection = isRTL ? 'rtl' : 'ltr';
 
+// The type-ahead box at its tallest.
+export const BOX_HEIGHT = vh(45);
+
 export const searchStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KL_Colors.white },
   bar: {
@@ -44,7 +47,7 @@ export const searchStyles = StyleSheet.create({
   locationRow: { height: 40, justifyContent: 'center', paddingHorizontal: 10 },
   tags: { minHeight: height - 40, paddingTop: KL_Gaps.large },
   box: {
-    maxHeight: vh(45),
+    maxHeight: BOX_HEIGHT,
     backgroundColor: KL_Colors.white,
     borderBottomLeftRadius: 15,
     borderBottomRightRadius: 15,

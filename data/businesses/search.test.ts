@@ -186,6 +186,47 @@ describe('filterBySearchQuery', () => {
     expect(ids(filterBySearchQuery(list, query, categories))).toEqual(expected);
   });
 
+  describe('a longer text over the matches of the one before', () => {
+    // "pi" finds no category ("asian" holds no "pi"), "piz" finds the pizza one, "s" finds
+    // the last category whose names hold it, "su" the sushi one.
+    const cats = [...categories, { id: 7, search_names: 'spice,soup' }];
+    const wide = [
+      ...list,
+      restaurant(5, 'Pita Place', 3),
+      restaurant(6, 'Spice Route', 6, { rest_categories: [7] }),
+      restaurant(7, 'Sun Cafe', 0.2, { rest_categories: [3] }),
+      restaurant(8, 'Pizza Hut', 7),
+    ];
+    it.each([
+      ['p', 'pi'],
+      ['pi', 'piz'],
+      ['pi', 'pizza'],
+      ['piz', 'pizzeria'],
+      ['s', 'su'],
+      ['s', 'sushi'],
+      ['su', 'sun'],
+      ['sp', 'spice'],
+      ['pizza', 'pizza s'],
+      ['Pi', ' PIZ '],
+      // Not longer: the whole list.
+      ['pizza', 'pita'],
+      ['sushi', 's'],
+    ])('%p, then %p, gives what the whole list gives', (first, second) => {
+      const earlier = { query: first, matches: filterBySearchQuery(wide, first, cats) };
+      const narrowed = filterBySearchQuery(wide, second, cats, earlier);
+      expect(ids(narrowed)).toEqual(ids(filterBySearchQuery(wide, second, cats)));
+    });
+
+    it('tests only the earlier matches while the longer text keeps their category', () => {
+      // Earlier matches that leave out "Pita Place": a longer text without a new category
+      // does not find it again; one that finds a category runs over the whole list.
+      const earlier = { query: 'pi', matches: [wide[7]] };
+      expect(ids(filterBySearchQuery(wide, 'pit', cats, earlier))).toEqual([]);
+      expect(ids(filterBySearchQuery(wide, 'piz', cats, earlier))).toEqual(ids(filterBySearchQuery(wide, 'piz', cats)));
+      expect(ids(filterBySearchQuery(wide, 'piz', cats))).toContain(1);
+    });
+  });
+
   it('finds a restaurant renamed in place by its new name only', () => {
     const record = restaurant(5, 'Green Leaf', 1);
     expect(ids(filterBySearchQuery([record], 'green'))).toEqual([5]);

@@ -131,27 +131,52 @@ const distanceOf = (record: SearchableRestaurant): number => {
   return Number.isNaN(value) ? Infinity : value;
 };
 
-// The restaurants that match a typed text, nearest first.
-export function filterBySearchQuery<T extends SearchableRestaurant>(
-  list: readonly T[] | null | undefined,
-  query: string,
-  categories: readonly CategoryLike[] = [],
-): T[] {
-  const normalized = normalizeString(query);
+// The matches of an earlier text over the same list, for a text that lengthens it.
+export interface EarlierSearch<T> {
+  query: string;
+  matches: readonly T[];
+}
+
+function categoryFor(normalized: string, categories: readonly CategoryLike[]): CategoryLike | undefined {
   let category: CategoryLike | undefined;
   if (normalized !== '') {
     for (const entry of categories) {
       if (normalizeString(entry.search_names).includes(normalized)) category = entry;
     }
   }
+  return category;
+}
+
+/**
+ * The restaurants that match a typed text, nearest first. Given the matches of an earlier
+ * text over the same list and categories, a text that lengthens it is tested against those
+ * only: a name holding "gre" holds "gr", and a search name beginning with "gre" begins with
+ * "gr". A category match keeps that true only while the longer text finds the same category
+ * (or none), so any other category runs over the whole list.
+ */
+export function filterBySearchQuery<T extends SearchableRestaurant>(
+  list: readonly T[] | null | undefined,
+  query: string,
+  categories: readonly CategoryLike[] = [],
+  earlier?: EarlierSearch<T> | null,
+): T[] {
+  const normalized = normalizeString(query);
+  const category = categoryFor(normalized, categories);
   const beginsWithQuery = (name: unknown) => textOf(name).startsWith(normalized);
-  const matches = (list ?? []).filter(
-    (record) =>
-      (category !== undefined && holds(record.rest_categories, category.id)) ||
-      // Search names are compared as stored.
-      listOf<unknown>(record.search_names).some(beginsWithQuery) ||
-      normalTextOf(record, record.restaurant_name).includes(normalized),
-  );
+  const test = (record: T) =>
+    (category !== undefined && holds(record.rest_categories, category.id)) ||
+    // Search names are compared as stored.
+    listOf<unknown>(record.search_names).some(beginsWithQuery) ||
+    normalTextOf(record, record.restaurant_name).includes(normalized);
+  if (earlier) {
+    const before = normalizeString(earlier.query);
+    if (before !== '' && normalized.startsWith(before)) {
+      const earlierCategory = categoryFor(before, categories);
+      // The earlier matches are in order already: a part of them keeps it.
+      if (category === undefined || category === earlierCategory) return earlier.matches.filter(test);
+    }
+  }
+  const matches = (list ?? []).filter(test);
   // The distances are read once for the sort, which compares them as read.
   const measured = matches.map((record) => ({ record, distance: distanceOf(record) }));
   measured.sort((a, b) => a.distance - b.distance);

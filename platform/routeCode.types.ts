@@ -1,0 +1,14 @@
+// The code of the app's screens. On the phone it is all in the app; the browser loads each
+// screen's code on first visit, so it fetches the rest once the app has started, and a
+// screen whose code could not be loaded gets a card with a retry instead of a blank page.
+
+export interface RouteCode {
+  // Fetches every screen's code not loaded yet, one after another in idle moments; the
+  // promise settles when all have been tried (true if each one loaded).
+  loadAllInBackground(): Promise<boolean>;
+  // Whether an error thrown while drawing a screen is its code failing to load.
+  isLoadFailure(error: unknown): boolean;
+  // After such a failure: whether the code can be fetched now. When it can, the page is
+  // opened again at the same address (the failed load cannot be resumed in place).
+  retry(error: unknown): Promise<boolean>;
+}

@@ -1,0 +1,62 @@
+import type { RouteCode } from './routeCode.types';
+
+// The browser's route code: fetched ahead of visits, and a failed load told apart.
+
+// The router's own context of the app's route files: loading one of its entries fetches
+// that route's script once and registers its modules, so a later visit, offline too,
+// draws at once.
+export interface RouteContext {
+  keys(): string[];
+  (key: string): unknown;
+}
+
+export interface RouteCodeHost {
+  context: RouteContext;
+  // Runs a step at an idle moment.
+  idle(run: () => void): void;
+  // Whether a script address answers now.
+  reachable(address: string): Promise<boolean>;
+  reopen(): void;
+}
+
+// A failed script load (the web loader's error) names the script it asked for.
+const scriptOf = (error: unknown): string | null => {
+  if (typeof error !== 'object' || error === null) return null;
+  const { request, message } = error as { request?: unknown; message?: unknown };
+  if (typeof request === 'string' && request !== '') return request;
+  const named = typeof message === 'string' ? /^Loading module (\S+) failed/.exec(message) : null;
+  return named ? named[1] : null;
+};
+
+export function makeRouteCode(host: RouteCodeHost): RouteCode {
+  let running: Promise<boolean> | null = null;
+  const loadAll = async () => {
+    let every = true;
+    for (const key of host.context.keys()) {
+      await new Promise<void>((resolve) => host.idle(resolve));
+      try {
+        await host.context(key);
+      } catch {
+        every = false;
+      }
+    }
+    return every;
+  };
+  return {
+    loadAllInBackground() {
+      // Once at a time; a later call after a failed round tries the missing ones again.
+      running ??= loadAll().then((every) => {
+        if (!every) running = null;
+        return every;
+      });
+      return running;
+    },
+    isLoadFailure: (error) => scriptOf(error) !== null,
+    async retry(error) {
+      const script = scriptOf(error);
+      if (script === null || !(await host.reachable(script))) return false;
+      host.reopen();
+      return true;
+    },
+  };
+}
