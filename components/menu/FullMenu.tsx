@@ -241,5 +241,5 @@ const styles = StyleSheet.create({
   column: { width: '85%', alignSelf: 'center' },
   separator: { height: 1, backgroundColor: KL_Colors.mainGreen, marginVertical: 15 },
   blockName: { fontFamily: KL_Fonts.medium, fontSize: KL_FontSizes.medium.size, lineHeight: KL_FontSizes.medium.lineHeight, color: KL_Colors.mainText },
-  blockDescription: { fontFamily: KL_Fonts.regular, fontSize: KL_FontSizes.xsmall.size, color: KL_Colors.lightGreyText },
+  blockDescription: { fontFamily: KL_Fonts.regular, fontSize: KL_FontSizes.xsmall.size, color: KL_Colors.lightGreyTextStrong },
 });
