@@ -106,7 +106,7 @@ export function ContactScreen() {
       }
     });
 
-  const detailRow = (editable: boolean) => [styles.input, start, !editable && styles.locked];
+  const detailRow = (editable: boolean) => [styles.input, textAlignment.field, !editable && styles.locked];
 
   return (
     <View style={styles.page} testID="contact-screen">
@@ -163,7 +163,7 @@ export function ContactScreen() {
                 value={description}
                 onChangeText={setDescription}
                 editable={!sending && opening.entityName === ''}
-                style={[styles.input, styles.area, start, opening.entityName !== '' && styles.locked]}
+                style={[styles.input, styles.area, textAlignment.field, opening.entityName !== '' && styles.locked]}
               />
             </>
           ) : null}
@@ -178,7 +178,7 @@ export function ContactScreen() {
                 value={additional}
                 onChangeText={setAdditional}
                 editable={!sending}
-                style={[styles.input, styles.area, start]}
+                style={[styles.input, styles.area, textAlignment.field]}
               />
             </>
           ) : null}
@@ -230,7 +230,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: KL_Colors.white,
   },
-  errorText: { color: KL_Colors.error, fontFamily: KL_Fonts.medium, fontSize: 16 },
+  errorText: { color: KL_Colors.errorStrong, fontFamily: KL_Fonts.medium, fontSize: 16 },
   input: {
     backgroundColor: KL_Colors.white,
     borderRadius: 10,
@@ -243,9 +243,9 @@ const styles = StyleSheet.create({
     color: KL_Colors.mainText,
     justifyContent: 'center',
   },
-  locked: { backgroundColor: KL_Colors.lightGrey, color: KL_Colors.secondaryText },
+  locked: { backgroundColor: KL_Colors.lightGrey, color: KL_Colors.secondaryTextStrong },
   subjectText: { fontFamily: KL_Fonts.regular, fontSize: 18, color: KL_Colors.mainText },
-  placeholder: { color: KL_Colors.userDetailsPlaceHolder },
+  placeholder: { color: KL_Colors.userDetailsPlaceHolderStrong },
   separator: { height: 1, backgroundColor: KL_Colors.inactive, marginVertical: KL_Gaps.medium },
   label: { fontFamily: KL_Fonts.medium, fontSize: 18, color: KL_Colors.mainText, marginBottom: KL_Gaps.small },
   area: { height: Math.max(90, height / 10), textAlignVertical: 'top' },
