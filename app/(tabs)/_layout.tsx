@@ -10,7 +10,7 @@ export default function TabLayout() {
     <Tabs
       tabBar={(props) => <MyTabBar {...props} />}
       screenOptions={{ headerShown: false }}
-      screenLayout={({ children }) => <DropOnBlur>{children}</DropOnBlur>}
+      screenLayout={({ route, children }) => <DropOnBlur routeKey={route.key}>{children}</DropOnBlur>}
     >
       <Tabs.Screen name="restaurants" />
       <Tabs.Screen name="businesses" />
