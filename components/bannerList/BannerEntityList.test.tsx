@@ -70,16 +70,34 @@ describe('banner list', () => {
   });
 
   it.each([
-    ['connected, with places', true, false, null],
-    ['connected, list failed', true, true, null],
-    ['offline, with places', false, false, 'cache'],
-    ['offline, nothing to show', false, true, 'comeBack'],
-  ] as const)('%s: toast %s', async (_name, connected, fails, message) => {
-    if (fails) backend.current.state.faults.add({ path: LIST_PATH, kind: 'status', status: 500, count: 1 });
+    ['connected, with places', true, null, null, false],
+    ['connected, list refused', true, 'status', null, true],
+    ['connected, answer unreadable', true, 'badJson', null, true],
+    ['offline, with places', false, null, 'cache', false],
+    ['offline, nothing to show', false, 'status', 'comeBack', false],
+  ] as const)('%s', async (_name, connected, fault, message, card) => {
+    if (fault) backend.current.state.faults.add({ path: LIST_PATH, kind: fault, status: 500, count: 1 });
     await open('IL', { connected });
     await waitFor(() => expect(screen.queryByTestId('banner-entity-list-loading')).toBeNull());
     if (message === null) expect(toast).not.toHaveBeenCalled();
     else expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', position: 'top', swipeable: false, text2: expect.stringContaining(message === 'cache' ? 'cached version' : 'Come back') }));
+    if (card) expect(screen.getByText('Oopsie, Something Went Wrong...')).toBeOnTheScreen();
+    else expect(screen.queryByTestId('banner-entity-list-error')).toBeNull();
+  });
+
+  it('leaves the screen from the error card of a failed list, and shows none for an empty one', async () => {
+    backend.current.state.faults.add({ path: LIST_PATH, kind: 'status', status: 500, count: 1 });
+    await open('IL');
+    await fireEvent.press(await screen.findByTestId('banner-entity-list-error-close'));
+    expect(navigatorRecord.router.back).toHaveBeenCalledTimes(1);
+
+    navigatorRecord.reset();
+    const banner = bannerOf('IL');
+    banner.list = { ...banner.list!, ids: [] } as never;
+    await open('IL');
+    await waitFor(() => expect(screen.queryByTestId('banner-entity-list-loading')).toBeNull());
+    expect(screen.queryByTestId('banner-entity-list-error')).toBeNull();
+    expect(screen.getByTestId('banner-entity-list-items')).toBeOnTheScreen();
   });
 
   it('opens a tapped place with the source "banner" while a page load elsewhere is still flagged, and ignores a second tap meanwhile', async () => {
