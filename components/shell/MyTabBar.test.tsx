@@ -56,7 +56,7 @@ function opener(name: string, target: string) {
   };
 }
 
-async function renderCovered() {
+async function renderCovered(initialUrl = '/businesses') {
   const app: TestStore = await createRestoredStore({ storage: { common: { country: 'GB' } } });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <StoreProvider store={app.store} persistor={app.persistor}>
@@ -65,7 +65,8 @@ async function renderCovered() {
   );
   return renderRouter(
     {
-      _layout: RootLayout,
+      _layout: { default: RootLayout, unstable_settings: { initialRouteName: '(tabs)' } },
+      start: opener('start', '/businesses'),
       '(tabs)/_layout': TabLayout,
       '(tabs)/restaurants': tabScreen('restaurants'),
       '(tabs)/companies': tabScreen('companies'),
@@ -77,7 +78,7 @@ async function renderCovered() {
       'business/[...id]': opener('page', '/SubscriptionModal'),
       SubscriptionModal: tabScreen('gate'),
     },
-    { initialUrl: '/businesses', wrapper },
+    { initialUrl, wrapper },
   );
 }
 
@@ -161,6 +162,14 @@ describe('MyTabBar', () => {
     await user.press(screen.getByTestId('tab-about'));
     expect(screen.queryByTestId('screen-category', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('screen-businesses', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('draws no tab under a start screen until a tab is shown', async () => {
+    await renderCovered('/start');
+    expect(screen.getByTestId('screen-start')).toBeOnTheScreen();
+    // The tab navigator beneath has a chosen tab, never shown yet.
+    expect(screen.queryAllByTestId(/^screen-(?!start$)/, { includeHiddenElements: true })).toEqual([]);
+    expect(Object.keys(mounts)).toEqual(['start']);
   });
 
   it('does not navigate on a long press of another tab', async () => {
