@@ -33,7 +33,7 @@ export function BannerEntityList() {
   // The banner whose load has finished; a new one shows the spinner again.
   const [loadedFor, setLoadedFor] = useState<unknown>(undefined);
   const loading = loadedFor !== bannerParam;
-  // The banner whose request failed (or answered no list) outside offline mode.
+  // The banner whose load brought no list.
   const [failedFor, setFailedFor] = useState<unknown>(undefined);
 
   const slice = useSelector((state: RootState) => (kind === 'businesses' ? state.uk.businesses : state.uk.restaurants));
@@ -67,9 +67,9 @@ export function BannerEntityList() {
         result = await dispatch(restaurantActions.getCustomRestaurantList(banner.id, location, catalogue.tags as never, catalogue.restCategories as never, null, null, offline));
         await dispatch(restaurantActions.setCustomListTitle(banner.name));
       }
-      // Offline mode answers from the cache instead; otherwise no answer, or one without a
-      // list, is a failure and not an empty banner.
-      return !offline && (result === undefined || (typeof result === 'object' && result !== null && 'success' in result && result.success === false));
+      // No answer (a failed request, an answer without a list, nothing in the cache) is a
+      // failure and not an empty banner; offline, the toast below tells the user instead.
+      return result === undefined || (typeof result === 'object' && result !== null && 'success' in result && result.success === false);
     };
     void load()
       .then((failed) => {
