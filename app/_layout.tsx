@@ -1,8 +1,9 @@
 import { useFonts } from 'expo-font';
-import { Stack, usePathname, useRootNavigationState } from 'expo-router';
+import { Stack, useNavigationContainerRef, usePathname, useRootNavigationState } from 'expo-router';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { enableScreens } from 'react-native-screens';
 import Toast from 'react-native-toast-message';
 
 import { useNotificationRouting } from '../components/notifications/useNotificationRouting';
@@ -88,7 +89,7 @@ function RootStack() {
   );
 }
 
-export default function StackNav() {
+function StackNav() {
   useEventLogger();
   const pathname = usePathname();
   const rootState = useRootNavigationState();
@@ -98,6 +99,13 @@ export default function StackNav() {
     if (isTestingEnvironment()) void api.initTestMode();
   }, []);
   useForegroundReturn(startForegroundLocationUpdate);
+  // Route changes become the crash reports' navigation spans and breadcrumbs.
+  const navigationRef = useNavigationContainerRef();
+  useEffect(() => {
+    if (navigationRef) crashReports.registerNavigation(navigationRef);
+  }, [navigationRef]);
+  // Screens are drawn as ordinary views; the native stack keeps its own containers.
+  useEffect(() => enableScreens(false), []);
   usePathAnalytics(store.dispatch, navigatorReady, pathname);
   const [fontsLoaded] = useFonts(fonts);
   useRouteCodeInBackground(navigatorReady);
@@ -134,3 +142,5 @@ const styles = StyleSheet.create({
   splash: { flex: 1, zIndex: 999, alignItems: 'center', justifyContent: 'center', backgroundColor: KL_Colors.white },
   logo: { width: is(300, 250), height: is(300, 250) },
 });
+
+export default crashReports.wrap(StackNav);

@@ -124,6 +124,15 @@ describe('the businesses tab', () => {
     const banner = JSON.parse(new URL(page.url()).searchParams.get('banner') ?? '{}') as { name?: string };
     assert.equal(banner.name, 'Shops near you');
     await control.waitForEvent('banner_click', { where: (e) => e.properties?.banner_type === 'businesses' && e.properties?.banner_entity === 'business' });
+
+    // A "business" banner opens its branch as a card of the list does.
+    await page.goBack();
+    await shown(page, 'businesses-tab').waitFor({ timeout: 20000 });
+    await openBanner(page, 'Featured shop');
+    await page.waitForURL((url) => url.pathname.startsWith('/business/'), { timeout: 15000 });
+    assert.equal(new URL(page.url()).searchParams.get('source'), 'list');
+    const clicked = await control.waitForEvent('business_clicked');
+    assert.deepEqual([clicked.properties?.source, clicked.properties?.banner_name], ['banner', 'Featured shop']);
     assert.deepEqual(appErrors(errors), []);
   });
 

@@ -46,13 +46,28 @@ describe('banners, categories and search of the restaurants tab', () => {
       await carousel.waitFor();
       const before = await currentBullet(page);
       const box = (await carousel.boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.wheel(country === 'IL' ? -box.width : box.width, 0);
+      // A drag of 320 points with the mouse, in steps as a finger moves: it turns the banners
+      // and opens none.
+      const [from, to] = country === 'IL' ? [box.x + 40, box.x + 360] : [box.x + 360, box.x + 40];
+      await page.mouse.move(from, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(to, box.y + box.height / 2 + 4, { steps: 16 });
+      await page.mouse.up();
       await control.waitFor(async () => ((await currentBullet(page)) !== before ? true : undefined), 'another current bullet');
       await control.waitForEvent('banners_scroll');
+      assert.equal(new URL(page.url()).pathname, '/restaurants');
+      assert.equal(control.events('banner_click').length, 0);
+      await page.waitForTimeout(500);
 
+      // The carousel draws the pages near the one shown: page on until the banner's is shown.
       const slide = page.locator(`[data-testid^="banner-slide-"][aria-label^="${name}"]`).first();
-      await slide.scrollIntoViewIfNeeded();
+      await control.waitFor(async () => {
+        const at = (await slide.count()) > 0 ? await slide.boundingBox() : null;
+        if (at && at.x >= 0 && at.x < 40) return true;
+        await carousel.evaluate((node, back) => node.scrollBy({ left: back ? -node.clientWidth : node.clientWidth, behavior: 'instant' }), country === 'IL');
+        await page.waitForTimeout(400);
+        return undefined;
+      }, `the banner "${name}"`);
       await slide.click();
       await shown(page, 'banner-entity-list-items').waitFor({ timeout: 30000 });
       const request = await control.waitForRequest({ path: 'get-app-custom-restaurant-list' });

@@ -174,8 +174,12 @@ describe('the business and company searches', () => {
     // A tag of the cloud logs nothing: the product event came after it, and no category event.
     assert.equal(control.events('category_clicked').length, 0);
 
-    // The tab is built again from its start when the page is left, its search undone.
+    // Back from the page, the search is as it was left; its own back undoes it.
     await page.goBack();
+    await shown(page, 'company-search').waitFor();
+    assert.equal((await shown(page, 'search-chip').textContent())?.trim(), 'Chips');
+    assert.deepEqual(await idsOf(companyCards(page), 'company-card-'), ids);
+    await shown(page, 'search-back').click();
     await shown(page, 'company-list').waitFor();
     await control.waitFor(
       async () => ((await shown(page, 'company-card-' + String(backend.state.world.companies.find((c) => !c.prod_business_sub.includes(CHIPS))!.id)).count()) > 0 ? true : undefined),

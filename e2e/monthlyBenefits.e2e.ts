@@ -73,10 +73,11 @@ async function openByBanner(page: Page, name: string, rightToLeft = false) {
   const slide = page.locator(`[data-testid^="banner-slide-"][aria-label^="${name}"]`).first();
   const carousel = shown(page, 'banners-carousel');
   await carousel.waitFor({ timeout: 30000 });
-  for (let turn = 0; turn < 10 && (await slide.count()) === 0; turn += 1) {
-    const box = (await carousel.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(rightToLeft ? -box.width : box.width, 0);
+  // Its own scrolling is off (a drag moves it): page it by its scroller until the banner is shown.
+  for (let turn = 0; turn < 12; turn += 1) {
+    const at = (await slide.count()) > 0 ? await slide.boundingBox() : null;
+    if (at && at.x >= 0 && at.x < 40) break;
+    await carousel.evaluate((node, back) => node.scrollBy({ left: back ? -node.clientWidth : node.clientWidth, behavior: 'instant' }), rightToLeft);
     await page.waitForTimeout(400);
   }
   // A page the carousel draws again (its window moves on as it settles) leaves the element

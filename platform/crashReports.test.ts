@@ -1,3 +1,4 @@
+import * as Sentry from '@sentry/react-native';
 import { JSDOM } from 'jsdom';
 
 import { crashReports } from './crashReports';
@@ -37,7 +38,10 @@ const deviceFetch = (() => {
 
 beforeAll(() => {
   (globalThis as { fetch: typeof fetch }).fetch = deviceFetch;
-  crashReports.init({ dsn: settings.crashReportDsn, production: false });
+  // The production set-up, whose request spans the scrubbing must reach; every trace kept,
+  // so the test sees them all.
+  crashReports.init({ dsn: settings.crashReportDsn, production: true });
+  Sentry.getClient()!.getOptions().tracesSampleRate = 1;
 });
 
 beforeEach(async () => {

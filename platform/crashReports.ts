@@ -1,6 +1,8 @@
 import * as Sentry from '@sentry/react-native';
+import type { ComponentType } from 'react';
 
 import { scrubBreadcrumb, scrubErrorEvent, scrubName, scrubSpan, scrubTransaction } from './crashReports.scrub';
+import { deviceReportSetup } from './crashReportsDevice';
 
 // Crash reporting and tracing. Callers use this module only, so tests can watch one
 // object and the SDK can change behind it.
@@ -25,20 +27,41 @@ export interface CrashReports {
   addBreadcrumb(crumb: { category: string; message: string; level?: Level; data?: Record<string, unknown> }): void;
   startSpan<T>(options: { name: string; op: string; attributes?: Record<string, string | number | boolean> }, work: () => T): T;
   flush(): Promise<boolean>;
+  // The app's root component, wrapped for touch breadcrumbs and the app-start profile.
+  wrap(root: ComponentType<Record<string, unknown>>): ComponentType<Record<string, unknown>>;
+  // The root navigation container, whose route changes become navigation spans and breadcrumbs.
+  registerNavigation(container: unknown): void;
+}
+
+// The one navigation integration, made as the module loads, before crash reporting starts.
+const navigation = Sentry.reactNavigationIntegration();
+
+/** The SDK's options: rates by the production flag, every source of data scrubbed. */
+export function crashReportOptions({ dsn, production }: { dsn: string; production: boolean }): Sentry.ReactNativeOptions {
+  const device = deviceReportSetup(production);
+  return {
+    dsn,
+    debug: false,
+    environment: production ? 'production' : 'development',
+    sendDefaultPii: false,
+    tracesSampleRate: production ? 0.33 : 1,
+    ...device.options,
+    integrations: [
+      navigation,
+      // A span for every outgoing request in production, none otherwise.
+      Sentry.reactNativeTracingIntegration({ shouldCreateSpanForRequest: () => production }),
+      ...device.integrations,
+    ],
+    beforeBreadcrumb: scrubBreadcrumb,
+    beforeSend: scrubErrorEvent,
+    beforeSendTransaction: scrubTransaction,
+    beforeSendSpan: scrubSpan,
+  };
 }
 
 export const crashReports: CrashReports = {
   init({ dsn, production }) {
-    Sentry.init({
-      dsn,
-      environment: production ? 'production' : 'development',
-      sendDefaultPii: false,
-      tracesSampleRate: production ? 0.2 : 1,
-      beforeBreadcrumb: scrubBreadcrumb,
-      beforeSend: scrubErrorEvent,
-      beforeSendTransaction: scrubTransaction,
-      beforeSendSpan: scrubSpan,
-    });
+    Sentry.init(crashReportOptions({ dsn, production }));
     // The trace header of every envelope (and the baggage sent with requests) carries the
     // root span's name as it was when the trace began.
     Sentry.getClient()?.on('createDsc', (dsc) => {
@@ -75,5 +98,11 @@ export const crashReports: CrashReports = {
   },
   flush() {
     return Sentry.flush();
+  },
+  wrap(root) {
+    return Sentry.wrap(root);
+  },
+  registerNavigation(container) {
+    navigation.registerNavigationContainer(container);
   },
 };

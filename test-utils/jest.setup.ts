@@ -47,6 +47,9 @@ jest.mock('@sentry/react-native', () => {
     flush: jest.fn(async () => true),
     getClient: jest.fn(() => undefined),
     wrap: (component: unknown) => component,
+    reactNavigationIntegration: jest.fn(() => ({ name: 'ReactNavigation', registerNavigationContainer: jest.fn() })),
+    reactNativeTracingIntegration: jest.fn((options: unknown) => ({ name: 'ReactNativeTracing', options })),
+    mobileReplayIntegration: jest.fn((options: unknown) => ({ name: 'MobileReplay', options })),
   };
 });
 

@@ -11,8 +11,8 @@ export default function TabLayout() {
     <Tabs
       tabBar={(props) => <MyTabBar {...props} />}
       screenOptions={{ headerShown: false }}
-      screenLayout={({ children }) => (
-        <DropOnBlur>
+      screenLayout={({ route, children }) => (
+        <DropOnBlur routeKey={route.key}>
           <RouteCodeBoundary>{children}</RouteCodeBoundary>
         </DropOnBlur>
       )}

@@ -22,4 +22,6 @@ export const crashReports = {
     return work();
   },
   flush: async () => true,
+  wrap: (root) => root,
+  registerNavigation() {},
 } satisfies CrashReports;

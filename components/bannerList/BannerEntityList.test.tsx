@@ -15,7 +15,7 @@ const LIST_PATH = 'get-app-custom-restaurant-list';
 const world = () => backend.current.state.world;
 const bannerOf = (country: 'IL' | 'GB') => world().promotions[country].banners.find((b) => b.list?.kind === 'restaurant')!;
 
-async function open(country: 'IL' | 'GB', extra: { connected?: boolean; restaurantLoading?: boolean; title?: string } = {}) {
+async function open(country: 'IL' | 'GB', extra: { connected?: boolean; restaurantLoading?: boolean; title?: string; offlineMode?: boolean } = {}) {
   const banner = bannerOf(country);
   navigatorRecord.params = { entityType: 'restaurants', banner: JSON.stringify({ id: banner.id, name: banner.name.en }) };
   const base = await ukState({ location: country === 'IL' ? TEL_AVIV : MANCHESTER });
@@ -24,6 +24,7 @@ async function open(country: 'IL' | 'GB', extra: { connected?: boolean; restaura
       ...base,
       storage: { ...base.storage, common: { ...base.storage?.common, country } } as never,
       network: { isConnected: extra.connected ?? true } as never,
+      featureFlagSlice: { isOfflineModeEnabled: extra.offlineMode ?? false } as never,
       uk: {
         ...base.uk,
         restaurants: { ...base.uk?.restaurants, customListTitle: extra.title ?? '', restaurantLoading: extra.restaurantLoading ?? false } as never,
@@ -70,16 +71,37 @@ describe('banner list', () => {
   });
 
   it.each([
-    ['connected, with places', true, false, null],
-    ['connected, list failed', true, true, null],
-    ['offline, with places', false, false, 'cache'],
-    ['offline, nothing to show', false, true, 'comeBack'],
-  ] as const)('%s: toast %s', async (_name, connected, fails, message) => {
-    if (fails) backend.current.state.faults.add({ path: LIST_PATH, kind: 'status', status: 500, count: 1 });
-    await open('IL', { connected });
+    // [case, connected, fault, toast, error card, offline mode]
+    ['connected, with places', true, null, null, false, false],
+    ['connected, list refused', true, 'status', null, true, false],
+    ['connected, answer unreadable', true, 'badJson', null, true, false],
+    ['connected in offline mode, with places', true, null, null, false, true],
+    ['connected in offline mode, list refused', true, 'status', null, true, true],
+    ['offline, with places', false, null, 'cache', false, false],
+    ['offline, nothing to show', false, 'status', 'comeBack', false, false],
+  ] as const)('%s', async (_name, connected, fault, message, card, offlineMode) => {
+    if (fault) backend.current.state.faults.add({ path: LIST_PATH, kind: fault, status: 500, count: 1 });
+    await open('IL', { connected, offlineMode });
     await waitFor(() => expect(screen.queryByTestId('banner-entity-list-loading')).toBeNull());
     if (message === null) expect(toast).not.toHaveBeenCalled();
     else expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', position: 'top', swipeable: false, text2: expect.stringContaining(message === 'cache' ? 'cached version' : 'Come back') }));
+    if (card) expect(screen.getByText('Oopsie, Something Went Wrong...')).toBeOnTheScreen();
+    else expect(screen.queryByTestId('banner-entity-list-error')).toBeNull();
+  });
+
+  it('leaves the screen from the error card of a failed list, and shows none for an empty one', async () => {
+    backend.current.state.faults.add({ path: LIST_PATH, kind: 'status', status: 500, count: 1 });
+    await open('IL');
+    await fireEvent.press(await screen.findByTestId('banner-entity-list-error-close'));
+    expect(navigatorRecord.router.back).toHaveBeenCalledTimes(1);
+
+    navigatorRecord.reset();
+    const banner = bannerOf('IL');
+    banner.list = { ...banner.list!, ids: [] } as never;
+    await open('IL');
+    await waitFor(() => expect(screen.queryByTestId('banner-entity-list-loading')).toBeNull());
+    expect(screen.queryByTestId('banner-entity-list-error')).toBeNull();
+    expect(screen.getByTestId('banner-entity-list-items')).toBeOnTheScreen();
   });
 
   it('opens a tapped place with the source "banner" while a page load elsewhere is still flagged, and ignores a second tap meanwhile', async () => {

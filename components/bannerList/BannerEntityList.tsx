@@ -16,6 +16,7 @@ import { useOpenBusiness } from '../businesses/useOpenBusiness';
 import { RestaurantEntry, usesRestaurantCard } from '../restaurantLists/RestaurantEntry';
 import { useOpenRestaurant } from '../restaurantLists/useOpenRestaurant';
 import { toastOffline } from '../restaurantsTab/offlineToasts';
+import { GenericErrorOverlay } from '../ui/GenericErrorOverlay';
 
 type Kind = 'restaurants' | 'businesses';
 
@@ -32,6 +33,8 @@ export function BannerEntityList() {
   // The banner whose load has finished; a new one shows the spinner again.
   const [loadedFor, setLoadedFor] = useState<unknown>(undefined);
   const loading = loadedFor !== bannerParam;
+  // The banner whose load brought no list.
+  const [failedFor, setFailedFor] = useState<unknown>(undefined);
 
   const slice = useSelector((state: RootState) => (kind === 'businesses' ? state.uk.businesses : state.uk.restaurants));
   const customList = slice.customList as unknown[];
@@ -49,24 +52,32 @@ export function BannerEntityList() {
       return;
     }
     let current = true;
-    const load = async () => {
+    const load = async (): Promise<boolean> => {
       const state = store.getState();
       const location = state.storage.common.location as never;
       const offline = isOfflineModeEnabledSelector(state);
       const catalogue = state.storage.uk;
+      let result: unknown;
       if (kind === 'businesses') {
-        await dispatch(
+        result = await dispatch(
           businessActions.getCustomBusinessList(banner.id, location, catalogue.tags as never, catalogue.categories as never, null, null, catalogue.geoRegions as never, offline),
         );
         await dispatch(businessActions.setCustomListTitle(banner.name));
       } else {
-        await dispatch(restaurantActions.getCustomRestaurantList(banner.id, location, catalogue.tags as never, catalogue.restCategories as never, null, null, offline));
+        result = await dispatch(restaurantActions.getCustomRestaurantList(banner.id, location, catalogue.tags as never, catalogue.restCategories as never, null, null, offline));
         await dispatch(restaurantActions.setCustomListTitle(banner.name));
       }
+      // No answer (a failed request, an answer without a list, nothing in the cache) is a
+      // failure and not an empty banner; offline, the toast below tells the user instead.
+      return result === undefined || (typeof result === 'object' && result !== null && 'success' in result && result.success === false);
     };
-    void load().finally(() => {
-      if (current) setLoadedFor(bannerParam);
-    });
+    void load()
+      .then((failed) => {
+        if (current) setFailedFor(failed ? bannerParam : undefined);
+      })
+      .finally(() => {
+        if (current) setLoadedFor(bannerParam);
+      });
     return () => {
       current = false;
     };
@@ -78,6 +89,12 @@ export function BannerEntityList() {
     if (loading || connected !== false) return;
     toastOffline(empty ? 'comeBack' : 'cache');
   }, [loading, connected, empty]);
+  // Offline, the toast above tells the user; while connected a failure shows the error card.
+  const failed = !loading && failedFor === bannerParam && connected !== false;
+  const leave = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/restaurants');
+  }, []);
 
   const renderRow = useCallback(
     ({ item }: ListRenderItemInfo<unknown>) => {
@@ -113,6 +130,7 @@ export function BannerEntityList() {
           testID="banner-entity-list-items"
         />
       )}
+      {failed ? <GenericErrorOverlay onCloseModal={leave} testID="banner-entity-list-error" /> : null}
     </View>
   );
 }

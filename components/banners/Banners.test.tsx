@@ -1,8 +1,15 @@
+import { act } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
 import { Banners, startIndexOf } from './Banners';
 import * as events from '../../core/logEvent';
 import { images, vw } from '../../core/theme';
 import { fireEvent, render, screen, userEvent, waitFor } from '../../test-utils/render';
 import { withTextLocale } from '../restaurants/testing';
+import { DRAG_THRESHOLD } from '../ui/PagingCarousel';
+import { PRESS_AFTER_DRAG_MS } from '../ui/useDragPaging';
+import { SETTLE_MS } from '../ui/useScrollSettle';
 
 // The player hook and view are recorded: the test reads which clip the slide asked for.
 const mockPlayers: { source: unknown; loop?: boolean; muted?: boolean; playing?: boolean }[] = [];
@@ -113,5 +120,61 @@ describe('banner carousel', () => {
       expect(mockPlayers.at(-1)).toMatchObject({ source: clip, loop: true, muted: true, playing: true });
     });
   });
-});
 
+  describe('dragged by hand', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    // A drag the recogniser took over: it starts, activates past the threshold, moves and lifts.
+    async function drag(translationX: number) {
+      fireGestureHandler(getByGestureTestId('banners-pan'), [
+        { state: State.BEGAN, translationX: 0, velocityX: 0 },
+        { state: State.ACTIVE, translationX: Math.sign(translationX) * (DRAG_THRESHOLD + 1), velocityX: 0 },
+        { state: State.ACTIVE, translationX, velocityX: 0 },
+        { state: State.END, translationX, velocityX: 0 },
+      ]);
+      await act(async () => jest.advanceTimersByTime(SETTLE_MS + 10));
+    }
+
+    it('takes a horizontal drag only past 10 points and leaves a vertical one to the page', async () => {
+      await render(<Banners imageObjects={THREE} onPress={jest.fn()} hasPics />);
+      expect(screen.getByTestId('banners-carousel').props.scrollEnabled).toBe(false);
+      expect(getByGestureTestId('banners-pan').config).toMatchObject({
+        activeOffsetXStart: -10,
+        activeOffsetXEnd: 10,
+        failOffsetYStart: -10,
+        failOffsetYEnd: 10,
+        enabled: true,
+      });
+    });
+
+    it('turns the banners with a drag, opens none at its end, and still opens one on a tap', async () => {
+      const onPress = jest.fn();
+      await render(<Banners imageObjects={THREE} onPress={onPress} hasPics />);
+      await drag(-(WIDTH / 2 + 30));
+      expect(selectedBullet()).toEqual([1]);
+      // The touch that dragged ends on a banner: no opening.
+      await fireEvent.press(screen.getByTestId('banner-slide-1'));
+      expect(onPress).not.toHaveBeenCalled();
+      // A later tap, which the recogniser never takes, opens the banner.
+      await act(async () => jest.advanceTimersByTime(PRESS_AFTER_DRAG_MS));
+      await fireEvent.press(screen.getByTestId('banner-slide-1'));
+      expect(onPress).toHaveBeenCalledWith(THREE[1]);
+    });
+
+    it.each([
+      // [what, translation, bullet after]
+      ['back past the first banner: the last', WIDTH / 2 + 30, [2]],
+      ['less than half a page: stays', -(WIDTH / 2 - 40), [0]],
+    ])('a drag %s', async (_what, translationX, bullet) => {
+      await render(<Banners imageObjects={THREE} onPress={jest.fn()} hasPics />);
+      await drag(translationX);
+      expect(selectedBullet()).toEqual(bullet);
+    });
+
+    it('a single banner takes no drag', async () => {
+      await render(<Banners imageObjects={[banner(1)]} onPress={jest.fn()} hasPics />);
+      expect(getByGestureTestId('banners-pan').config).toMatchObject({ enabled: false });
+    });
+  });
+});

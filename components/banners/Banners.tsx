@@ -1,5 +1,6 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, View, type LayoutChangeEvent, type ListRenderItemInfo } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
+import { FlatList, View, type LayoutChangeEvent, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { bannerStyles as styles } from './banners.styles';
 import { BannerSlide } from './BannerSlide';
@@ -8,7 +9,9 @@ import { logEvent } from '../../core/logEvent';
 import { vw } from '../../core/theme';
 import type { CatalogueRecord } from '../../data/common/catalogueSlice';
 import { leftToRight } from '../../platform/leftToRight';
-import { useScrollSettle } from '../ui/useScrollSettle';
+import { nativeDrag } from '../../platform/nativeDrag';
+import { useDragPaging } from '../ui/useDragPaging';
+import { SETTLE_MS, useScrollSettle } from '../ui/useScrollSettle';
 
 export interface BannersProps {
   imageObjects: readonly CatalogueRecord[] | null | undefined;
@@ -72,9 +75,47 @@ export function Banners({ imageObjects, onPress, hasPics = true }: BannersProps)
     [width, current, pageOfIndex],
   );
 
+  // Where the list is scrolled; a drag moves it from there.
+  const offset = useRef(pageOfIndex(startIndexOf(count)) * width);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const clearSettleTimer = () => {
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = null;
+  };
+  useEffect(() => clearSettleTimer, []);
+  const frame = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => nativeDrag.prevent(frame.current), []);
+
+  const lastPage = pages.length - 1;
+  const scrollTo = useCallback(
+    (to: number, animated = false) => {
+      const bounded = Math.min(Math.max(to, 0), Math.max(lastPage, 0) * width);
+      offset.current = bounded;
+      listRef.current?.scrollToOffset({ offset: bounded, animated });
+      return bounded;
+    },
+    [lastPage, width],
+  );
+  const paging = useDragPaging({
+    enabled: loops,
+    pageWidth: width,
+    offset: () => offset.current,
+    scrollTo,
+    onRelease: (page) => {
+      const to = scrollTo(page * width, true);
+      // A list already in place sends no scroll event to settle it.
+      clearSettleTimer();
+      settleTimer.current = setTimeout(() => {
+        settleTimer.current = null;
+        settled(to);
+      }, SETTLE_MS);
+    },
+    testID: 'banners-pan',
+  });
+  const { dragged, dragging } = paging;
   const settled = useCallback(
     (offset: number) => {
-      if (width <= 0 || count === 0) return;
+      if (dragging() || width <= 0 || count === 0) return;
       const page = Math.round(offset / width);
       let index = loops ? page - 1 : page;
       if (loops && page <= 0) index = count - 1;
@@ -87,10 +128,26 @@ export function Banners({ imageObjects, onPress, hasPics = true }: BannersProps)
         void logEvent('banners_scroll');
       }
     },
-    [width, count, loops],
+    [dragging, width, count, loops],
   );
 
-  const onScroll = useScrollSettle(settled);
+  const settleOnScroll = useScrollSettle(settled);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = event.nativeEvent.contentOffset.x;
+      clearSettleTimer();
+      settleOnScroll(event);
+    },
+    [settleOnScroll],
+  );
+
+  // A drag across the banners turns them; only a tap opens one.
+  const press = useCallback(
+    (banner: CatalogueRecord) => {
+      if (!dragged()) onPress(banner);
+    },
+    [dragged, onPress],
+  );
 
   const renderPage = useCallback(
     ({ item }: ListRenderItemInfo<Page>) => (
@@ -98,11 +155,11 @@ export function Banners({ imageObjects, onPress, hasPics = true }: BannersProps)
         banner={item.banner}
         width={width}
         hasPics={hasPics}
-        onPress={onPress}
+        onPress={press}
         testID={item.key === `banner-${item.index}` ? `banner-slide-${item.index}` : `${item.key}-copy`}
       />
     ),
-    [width, hasPics, onPress],
+    [width, hasPics, press],
   );
 
   const getItemLayout = useCallback((_: unknown, index: number) => ({ length: width, offset: width * index, index }), [width]);
@@ -111,29 +168,32 @@ export function Banners({ imageObjects, onPress, hasPics = true }: BannersProps)
     // The pages and bullets run left to right in every layout: the list is already reversed
     // for right-to-left readers, whose first banner is the last page.
     <View {...leftToRight.props} style={[leftToRight.props.style, styles.outer]} testID="banners">
-      <View style={styles.block} onLayout={onLayout}>
+      <GestureHandlerRootView style={styles.block} onLayout={onLayout}>
         {count > 0 ? (
-          <FlatList
-            key={`pages-${shownBanners.generation}`}
-            ref={listRef}
-            data={pages}
-            keyExtractor={(page) => page.key}
-            renderItem={renderPage}
-            extraData={width}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            directionalLockEnabled
-            getItemLayout={getItemLayout}
-            initialScrollIndex={pageOfIndex(startIndexOf(count))}
-            initialNumToRender={pages.length < 5 ? pages.length : 3}
-            windowSize={3}
-            onScroll={onScroll}
-            scrollEventThrottle={32}
-            testID="banners-carousel"
-          />
+          <GestureDetector gesture={paging.pan} touchAction="pan-y">
+            <View ref={frame} style={styles.block}>
+              <FlatList
+                key={`pages-${shownBanners.generation}`}
+                ref={listRef}
+                data={pages}
+                keyExtractor={(page) => page.key}
+                renderItem={renderPage}
+                extraData={width}
+                horizontal
+                scrollEnabled={false}
+                showsHorizontalScrollIndicator={false}
+                getItemLayout={getItemLayout}
+                initialScrollIndex={pageOfIndex(startIndexOf(count))}
+                initialNumToRender={pages.length < 5 ? pages.length : 3}
+                windowSize={3}
+                onScroll={onScroll}
+                scrollEventThrottle={32}
+                testID="banners-carousel"
+              />
+            </View>
+          </GestureDetector>
         ) : null}
-      </View>
+      </GestureHandlerRootView>
       {loops ? (
         <View style={styles.bullets} testID="banner-bullets">
           {banners.map((banner, index) => (

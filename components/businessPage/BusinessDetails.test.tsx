@@ -122,6 +122,17 @@ describe('opening the page', () => {
     await waitFor(() => expect(eventsNamed('business_opened')).toHaveLength(2));
     expect(pageRequests(id)).toHaveLength(2);
   });
+
+  it('does not load again on the open page when its return mark changes', async () => {
+    const id = branchOf('quietShop');
+    const view = await openPage([String(id)]);
+    await nameShown(nameOf('quietShop'));
+    await waitFor(() => expect(eventsNamed('business_opened')).toHaveLength(1));
+    await view.rerender(<BusinessDetails id={[String(id)]} source="list" returnScreen="true" />);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(pageRequests(id)).toHaveLength(1);
+    expect(eventsNamed('business_opened')).toHaveLength(1);
+  });
 });
 
 describe('reviews from the rating line and the reviews section', () => {

@@ -31,6 +31,7 @@ export interface BusinessDetailsProps {
   // [id, null] from a notification; only the first element names the branch.
   id: unknown;
   source?: string;
+  // Set by the return after a log-in, which opens the page anew: the open page ignores it.
   returnScreen?: unknown;
 }
 
@@ -39,7 +40,7 @@ const ownRecord = (record: unknown, id: string | null): record is BusinessDetail
 
 // One branch of a business: placeholders until its own record arrives, then its sections;
 // the not-found notice when the load found none.
-export function BusinessDetails({ id: idParam, source, returnScreen }: BusinessDetailsProps) {
+export function BusinessDetails({ id: idParam, source }: BusinessDetailsProps) {
   const id = restaurantIdOf(idParam);
   const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
   const [fullMenuModal, setFullMenuModal] = useState(false);
@@ -49,7 +50,6 @@ export function BusinessDetails({ id: idParam, source, returnScreen }: BusinessD
 
   const { loading, notFound } = usePlaceLoad<BusinessDetail>({
     id,
-    reloadKey: returnScreen,
     start: (state) =>
       loadBusinessDetails(id!, state.storage.common.location ?? {}, state.storage.uk.tags as never, state.storage.uk.geoRegions as never, isOfflineModeEnabledSelector(state)),
     onRecord: (record, state) => {

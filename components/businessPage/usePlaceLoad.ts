@@ -14,8 +14,6 @@ export interface LoadedRecord {
 
 interface PlaceLoadInput<T extends LoadedRecord> {
   id: string | null;
-  // Another value starts the load again on the open page.
-  reloadKey?: unknown;
   // What the load starts from the store as it is then: the thunk and anything to keep.
   start: (state: RootState) => AppThunk<Promise<unknown>>;
   // The page's own work on the record it loaded (events, derived lists).
@@ -30,7 +28,7 @@ const isRecord = (value: unknown): value is LoadedRecord =>
 // One load of a place page each time it opens: placeholders until the record arrives, the
 // not-found notice when the load ends without one. The record held before (a list's
 // preselected one, or an earlier visit's) is never taken as the page's own.
-export function usePlaceLoad<T extends LoadedRecord>({ id, reloadKey, start, onRecord }: PlaceLoadInput<T>) {
+export function usePlaceLoad<T extends LoadedRecord>({ id, start, onRecord }: PlaceLoadInput<T>) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const [outcome, setOutcome] = useState<Outcome | null>(null);
@@ -68,7 +66,7 @@ export function usePlaceLoad<T extends LoadedRecord>({ id, reloadKey, start, onR
       // A page that closes or changes its id drops the answers of its earlier load.
       if (cycle.current === mine) cycle.current += 1;
     };
-  }, [id, reloadKey, dispatch, store]);
+  }, [id, dispatch, store]);
 
   const settled = outcome !== null && outcome.cycle === current && current !== 0;
   return { loading: !settled || !outcome.found, notFound: settled && !outcome.found };

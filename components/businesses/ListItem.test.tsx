@@ -141,6 +141,13 @@ describe('text column', () => {
     expect(screen.queryByTestId('business-card-rating')).toBeNull();
   });
 
+  it.each([null, undefined, '4.5', Number.NaN])('shows no rating line for reviews without a numeric rating (%p)', async (rating) => {
+    await showCard(record({ rating: rating as number, num_of_reviews: 3 }));
+    expect(screen.queryByTestId('business-card-rating')).toBeNull();
+    expect(screen.queryByText('NaN')).toBeNull();
+    expect(screen.getByTestId('business-card-name')).toHaveTextContent('Bloom Boutique | Soho');
+  });
+
   it.each([
     ['an empty name', { name: '' }, 'Bloom'],
     ['no name', { name: undefined, chainName: ' Bloom ' }, 'Bloom'],

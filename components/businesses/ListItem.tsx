@@ -61,6 +61,8 @@ function BusinessListItem({ item, onSelectBusiness, source }: BusinessListItemPr
 
   const name = businessName(item);
   const reviews = numberOr0(item.num_of_reviews);
+  // A record with reviews but no numeric rating shows no rating line, as the restaurant card.
+  const rate = roundedRate(item.rating);
   const boxes = businessFeatureBoxes(item, country);
   const description = typeof item.description === 'string' ? item.description.trim() : '';
   const showsDescription = description !== '' && (!compact || TALL);
@@ -107,10 +109,10 @@ function BusinessListItem({ item, onSelectBusiness, source }: BusinessListItemPr
               {bulletJoined(categories, styles.separator)}
             </CustomText>
           ) : null}
-          {reviews > 0 ? (
+          {reviews > 0 && Number.isFinite(rate) ? (
             <View style={styles.inline} testID="business-card-rating">
               <NativeImage source={images.reviewEmote} style={styles.reviewEmote} />
-              <CustomText style={styles.rating}>{String(roundedRate(item.rating))}</CustomText>
+              <CustomText style={styles.rating}>{String(rate)}</CustomText>
               <CustomText style={styles.reviews}>{`(${reviews} ${strings('reviews.reviews')})`}</CustomText>
             </View>
           ) : null}

@@ -15,17 +15,18 @@ const pageSourceOf = (source: BusinessOpenSource) => (source === 'listing' || so
 
 /**
  * Opens a business of a list: the record is shown as the page until its own arrives, then the
- * event (with any extra properties) and the page of the branch, by its id and geo type.
+ * event (with any extra properties) and the page of the branch, by its id and geo type. The
+ * page's `source` follows the logged one unless the host names its own.
  */
-export function useOpenBusiness(source: BusinessOpenSource) {
+export function useOpenBusiness(source: BusinessOpenSource, pageSource: string = pageSourceOf(source)) {
   const dispatch = useDispatch<AppDispatch>();
   return useCallback(
     async (record: BusinessBranchItem | null | undefined, extra?: Record<string, unknown>) => {
       if (!record) return;
       const business = await dispatch(preselectBusiness(record));
       void logEvent('business_clicked', { source, name: record.name, ...extra });
-      router.push({ pathname: businessPagePath(business), params: { source: pageSourceOf(source) } });
+      router.push({ pathname: businessPagePath(business), params: { source: pageSource } });
     },
-    [dispatch, source],
+    [dispatch, source, pageSource],
   );
 }

@@ -54,6 +54,11 @@ describe('answer checks', () => {
     ['phone', '+(212) 555.123456', true],
     ['phone', '12345', false],
     ['phone', '050-123-45', false],
+    // Nothing beyond its digits: more digits, a word or a second number after them.
+    ['phone', '050-123-4567890', false],
+    ['phone', '050-123-4567 ext', false],
+    ['phone', 'tel 050-123-4567', false],
+    ['phone', '050-123-4567, 050-123-4568', false],
   ] as const)('%s %j passes: %s', (type, answer, passes) => {
     expect(validations[type](answer)).toBe(passes);
   });
@@ -65,6 +70,14 @@ describe('answer checks', () => {
 });
 
 describe('conversations', () => {
+  it('offers all six subjects on each visit, whatever subject the last one chose', async () => {
+    // The stored subject of the user slice is 3: a chosen chip cannot be unchosen, so a visit
+    // that kept it could never pick another subject.
+    await render(<ContactBotScreen />, { state: GUEST });
+    await waitFor(() => expect(screen.getAllByTestId(/^bot-subject-\d$/)).toHaveLength(6));
+    expect(screen.queryByText(en.subject2.introString)).toBeNull();
+  });
+
   it('only the chosen subject stays, with its opening messages', async () => {
     await open(GUEST, 2);
     expect(screen.queryByTestId('bot-subject-1')).toBeNull();

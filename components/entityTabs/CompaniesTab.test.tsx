@@ -98,6 +98,20 @@ describe('the companies tab', () => {
     expect(eventsNamed(watched.log, 'location_button_clicked')).toEqual([{ source: 'products' }, { source: 'products' }]);
   });
 
+  it('asks the location chooser for places in the United States only', async () => {
+    await openCompanies();
+    const user = userEvent.setup();
+    await user.press(screen.getByTestId('header-location'));
+    await user.type(await screen.findByTestId('location-search-input'), 'Lo');
+    await screen.findByTestId('location-suggestion-0', {}, { timeout: 3000 });
+    const [query] = backend.current.state.log.list({ path: 'place/autocomplete/json' }).slice(-1);
+    expect(query.query).toMatchObject({ components: 'country:us' });
+    // "Lo" also starts London and a road near Manchester, which are not offered here.
+    const offered = screen.getAllByTestId(/^location-suggestion-\d+$/).map((row) => String(row.props.accessibilityLabel));
+    expect(offered.some((label) => /London|Los Angeles Road/.test(label))).toBe(false);
+    expect(offered.some((label) => /Los Angeles/.test(label))).toBe(true);
+  });
+
   it('shows no cards and no failure for a list the server refuses without offline mode', async () => {
     backend.current.state.faults.add({ path: COMPANIES_PATH, kind: 'status', status: 500, count: 10 });
     const app = await entityStore(NEW_YORK);

@@ -69,7 +69,8 @@ export function useBusinessTabHandlers(scrollToTopOfList: () => void) {
   const modes = useTabModes('businesses');
   const { setSearchMode } = modes;
   const openBusiness = useOpenBusiness('listing');
-  const openFromBanner = useOpenBusiness('banner');
+  // A "business" banner of the tab opens the page as a card of the list does.
+  const openFromBanner = useOpenBusiness('banner', 'list');
 
   const setFilter = useCallback(
     (key: string) => {

@@ -91,11 +91,14 @@ describe('links', () => {
     expect(captured).not.toHaveBeenCalled();
   });
 
-  it('writes a page that could not be opened to the console only', async () => {
+  it('reports a page the link seam refuses or cannot open once, without the link', async () => {
     open.mockResolvedValue(false);
-    await openNotification(tapped({ data: { action: 'url', actionParam: 'https://kelvara.example/news' } }), navigator);
-    expect(console.warn).toHaveBeenCalledWith('Failed to open URL:', 'https://kelvara.example/news');
-    expect(captured).not.toHaveBeenCalled();
+    await openNotification(tapped({ data: { action: 'url', actionParam: 'https://kelvara.example/news?who=dana' } }), navigator);
+    expect(console.warn).toHaveBeenCalledWith('Failed to open URL:', 'https://kelvara.example/news?who=dana');
+    expect(captured).toHaveBeenCalledTimes(1);
+    expect((captured.mock.calls[0] as [Error])[0].message).toBe('Cannot open notification url param');
+    expect(JSON.stringify(captured.mock.calls)).not.toContain('dana');
+    expect(navigator.navigate).not.toHaveBeenCalled();
   });
 
   it('reports a link of another kind once, without the link, and opens nothing', async () => {

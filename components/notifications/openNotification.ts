@@ -32,9 +32,15 @@ export function hrefFor(navigation: Extract<NotificationNavigation, { kind: 'res
   return { pathname: `/${navigation.route}`, params };
 }
 
+const CANNOT_OPEN = 'Cannot open notification url param';
+
 async function openWebPage(url: string): Promise<void> {
   try {
-    if (!(await links.open(url))) console.warn('Failed to open URL:', url);
+    if (!(await links.open(url))) {
+      console.warn('Failed to open URL:', url);
+      // The link itself is left out of the report: it came from outside.
+      crashReports.captureException(new Error(CANNOT_OPEN));
+    }
   } catch (error) {
     console.error('Error opening URL:', error);
     crashReports.captureException(new Error('Error opening URL in layout:', { cause: error }));
@@ -79,8 +85,7 @@ export async function openNotification(notification: TappedNotification, navigat
       await openWebPage(navigation.url);
       return;
     case 'refusedLink':
-      // The link itself is left out of the report: it came from outside.
-      crashReports.captureException(new Error('Cannot open notification url param'));
+      crashReports.captureException(new Error(CANNOT_OPEN));
       return;
   }
 }

@@ -1,3 +1,5 @@
+import type * as timers from 'node:timers';
+
 import { router, Stack, useRootNavigationState } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
@@ -14,6 +16,7 @@ import type { TappedNotification } from '../../platform/notifications.types';
 import { createRestoredStore } from '../../test-utils/store';
 
 let store: AppStore;
+const { setTimeout: realTimeout } = jest.requireActual<typeof timers>('node:timers');
 
 const page = (label: string) =>
   function Page() {
@@ -194,5 +197,27 @@ describe('routing of tapped notifications', () => {
 
     await act(async () => tap?.({ date: 1767096100000, request: { identifier: 'push-8', content: { data: { action: 'about' } } } }));
     await shows('about tab');
+  });
+
+  it('does not route the opening tap again after a reload, which keeps the last routed one', async () => {
+    const opening: TappedNotification = {
+      date: 1767096000000,
+      request: { identifier: 'push-7', content: { data: { action: 'restaurant', actionParam: '42' } } },
+    };
+    jest.spyOn(notifications, 'lastTappedNotification').mockResolvedValue(opening);
+    const first = await startAt('/restaurants');
+    await shows('restaurant page');
+    const kept = store.getState().storage.common.lastRoutedNotification;
+    expect(kept).toEqual(expect.stringContaining('push-7'));
+    await first.unmount();
+
+    // The reload: the persisted state comes back, the platform hands over the same tap.
+    ({ store } = await createRestoredStore({ storage: { common: { lastRoutedNotification: kept } } } as never));
+    const again = await startAt('/restaurants');
+    await shows('restaurants tab');
+    // renderRouter runs jest's fake timers: wait on the real clock.
+    await act(() => new Promise((resolve) => realTimeout(resolve, 300)));
+    expect(again.getPathname()).toBe('/restaurants');
+    expect(screen.queryByText('restaurant page')).toBeNull();
   });
 });

@@ -3,11 +3,13 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { openNotification } from './openNotification';
 import { rootNavigator } from './rootNavigator';
 import { onFedNotification } from './tapFeed';
+import { SET_LAST_ROUTED_NOTIFICATION } from '../../data/store/actionTypes';
 import type { AppStore } from '../../data/store/configureAppStore';
 import { notifications } from '../../platform/notifications';
 import type { TappedNotification } from '../../platform/notifications.types';
 
-// One tap can arrive twice (as the tap that opened the app and through the listener).
+// One tap can arrive twice (as the tap that opened the app and through the listener), and the
+// platform hands the tap that opened the app over again after a reload.
 const tapKey = (notification: TappedNotification) =>
   notification.request?.identifier ? `${notification.request.identifier}@${String(notification.date)}` : null;
 
@@ -48,9 +50,10 @@ export function useNotificationRouting(store: AppStore, navigatorReady: boolean)
     routed.current.add(latest);
     const key = tapKey(latest);
     if (key !== null) {
-      if (routedKeys.current.has(key)) return;
+      if (routedKeys.current.has(key) || store.getState().storage.common.lastRoutedNotification === key) return;
       routedKeys.current.add(key);
+      store.dispatch({ type: SET_LAST_ROUTED_NOTIFICATION, payload: { key } });
     }
     void openNotification(latest, rootNavigator);
-  }, [latest, navigatorReady, appInitComplete]);
+  }, [latest, navigatorReady, appInitComplete, store]);
 }

@@ -175,3 +175,41 @@ describe('offline, with offline mode on', () => {
     await screen.findByText('Looks like this spot is off our list', {}, { timeout: 4000 });
   });
 });
+
+describe('a new load cycle on the open page', () => {
+  const page = (id: string, source = 'listing', returnScreen?: unknown) => <RestaurantDetails id={id} source={source} returnScreen={returnScreen} />;
+
+  it('drops the not-found notice of the id before, and the categories of a place before', async () => {
+    const [withCategories, without] = world().restaurants.filter((r) => r.country === 'GB' && (r.rest_categories ?? []).length > 0);
+    without.rest_categories = [];
+    const restCategories = (withCategories.rest_categories as number[]).map((id) => ({ id, category_name: `Category ${id}` }));
+    const base = await ukState();
+    const { rerender } = await openPage('99999999', { state: { storage: { ...base.storage, uk: { restCategories } } } as never });
+    await screen.findByText('Looks like this spot is off our list', {}, { timeout: 4000 });
+
+    await rerender(page(String(withCategories.id)));
+    // The next id's cycle starts without the notice of the unknown one.
+    expect(screen.queryByText('Looks like this spot is off our list')).toBeNull();
+    await nameShown(withCategories.restaurant_name);
+    await waitFor(() => expect(screen.getByTestId('place-categories')).toHaveTextContent(restCategories[0].category_name));
+
+    await rerender(page(String(without.id)));
+    await nameShown(without.restaurant_name);
+    await waitFor(() => expect(pageRequests(without.id)).toHaveLength(2));
+    expect(screen.queryByTestId('place-categories')).toBeNull();
+  });
+
+  it.each([
+    ['another source', page('ID', 'search'), 2, 1],
+    ['a return after a sign-in', page('ID', 'listing', 'true'), 4, 2],
+  ] as const)('%s: loads again only for a return after a sign-in', async (_case, next, requests, events) => {
+    const restaurant = gbRestaurant();
+    const id = String(restaurant.id);
+    const { rerender } = await openPage(id);
+    await waitFor(() => expect(opened()).toHaveLength(1));
+    await rerender(<RestaurantDetails {...next.props} id={id} />);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await waitFor(() => expect(pageRequests(restaurant.id)).toHaveLength(requests));
+    await waitFor(() => expect(opened()).toHaveLength(events));
+  });
+});

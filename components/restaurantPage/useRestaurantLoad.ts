@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -41,6 +41,7 @@ interface LoadInput {
 // Clears the stored record, then loads the page twice at once: an answer the HTTP cache may
 // give and a fresh one. Whichever brings a record first ends the placeholders; a cached
 // answer that comes after the fresh one is dropped, so it never replaces the newer record.
+// A new id or return after a sign-in starts a new cycle; another `source` does not.
 export function useRestaurantLoad({ id, source, returnScreen }: LoadInput) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
@@ -48,6 +49,20 @@ export function useRestaurantLoad({ id, source, returnScreen }: LoadInput) {
   const [notFound, setNotFound] = useState(false);
   const [categoriesToShow, setCategoriesToShow] = useState<CategoryToShow[]>([]);
   const cycle = useRef(0);
+  // Each cycle starts without the last one's not-found notice and categories.
+  const [cycleOf, setCycleOf] = useState({ id, returnScreen });
+  if (cycleOf.id !== id || cycleOf.returnScreen !== returnScreen) {
+    setCycleOf({ id, returnScreen });
+    setNotFound(false);
+    setCategoriesToShow([]);
+  }
+  const logOpened = useEffectEvent((record: RestaurantDetail, tags: NamedRecord[] | undefined) => {
+    void logEvent('restaurant_opened', {
+      source,
+      name: record.restaurant_name,
+      tags: getRestaurantActiveTags(record as { tags?: unknown }, tags),
+    });
+  });
 
   useEffect(() => {
     if (!id) return;
@@ -84,13 +99,7 @@ export function useRestaurantLoad({ id, source, returnScreen }: LoadInput) {
         }
         setLoading(false);
         const merged = mStoreSelector(store.getState()) as unknown as { tags?: NamedRecord[]; restCategories?: CategoryRecord[] };
-        if (!allowCache) {
-          void logEvent('restaurant_opened', {
-            source,
-            name: record.restaurant_name,
-            tags: getRestaurantActiveTags(record as { tags?: unknown }, merged.tags),
-          });
-        }
+        if (!allowCache) logOpened(record, merged.tags);
         if (merged.restCategories && record.rest_categories) {
           setCategoriesToShow(getCategoriesToShow(merged.restCategories, record.rest_categories as unknown[]));
         }
@@ -109,7 +118,7 @@ export function useRestaurantLoad({ id, source, returnScreen }: LoadInput) {
       console.warn('The restaurant page load did not start', error);
       crashReports.captureException(error);
     });
-  }, [id, returnScreen, dispatch, store, source]);
+  }, [id, returnScreen, dispatch, store]);
 
   return { loading, notFound, categoriesToShow };
 }

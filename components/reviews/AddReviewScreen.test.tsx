@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { AddReviewScreen } from './AddReviewScreen';
+import { sendReview } from './sendReview';
 import * as events from '../../core/logEvent';
 import api from '../../data/api/Api';
 import { clearClassState, quietConsole, recordCrashReports } from '../../data/api/testing';
@@ -11,7 +12,7 @@ import { activityOf } from '../../server/stores/activity';
 import { pressTwiceInOneFrame } from '../../test-utils/presses';
 import { act, render, screen, userEvent, waitFor } from '../../test-utils/render';
 import { useSampleBackend } from '../../test-utils/sampleBackend';
-import type { TestState } from '../../test-utils/store';
+import { createRestoredStore, type TestState } from '../../test-utils/store';
 import { navigatorRecord } from '../restaurantLists/testing';
 
 jest.mock('expo-router', () => require('../restaurantLists/testing').mockExpoRouter());
@@ -395,5 +396,37 @@ describe('the back key', () => {
     await screen.findByTestId('add-review-success');
     await act(async () => fireBack());
     expect(navigatorRecord.router.back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the hashtags that go out', () => {
+  it('are only those offered for the chosen rating', async () => {
+    const { store } = await createRestoredStore(stateFor('regular'));
+    const place = gbRestaurant();
+    const outcome = await sendReview(
+      store.dispatch,
+      {
+        entityType: 'restaurant',
+        placeId: place.id,
+        placeName: place.restaurant_name,
+        rating: 5,
+        description: 'Lovely hummus, kind staff',
+        name: 'Dana',
+        userStatus: 'regular',
+        hash: 'user-hash',
+        installationId: 'install-1',
+        // Chosen at four stars (1), then at five (3); an unknown id (9) too.
+        offered: TAGS.filter((tag) => tag.score === 5),
+        addedHashTags: [1, '3', 9],
+        photos: [],
+        oldDevice: false,
+        source: 'reviews_section',
+      },
+      { compress: async (uri) => ({ uri }), upload: async () => [] },
+    );
+    expect(outcome).toBe('sent');
+    const [sent] = requests('reviews');
+    expect((sent.body as { hash_tags: unknown }).hash_tags).toEqual(['3']);
+    expect(eventsNamed('review_sent')).toEqual([expect.objectContaining({ hashtags: 'top' })]);
   });
 });

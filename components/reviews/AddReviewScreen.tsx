@@ -8,7 +8,7 @@ import { PhotoPermissionModal } from './PhotoPermissionModal';
 import { choosePhotos } from './photoPicking';
 import { PhotoStep } from './PhotoStep';
 import { descriptionPlaceHolder, isOldDevice, isReadyToSend, offeredHashTags, showsNameField, validateReview, type ReviewHashTag } from './reviewForm';
-import { addPickedPhotos, freePlaces, markForSwap, removePhoto, type PickedPhoto } from './reviewPhotos';
+import { addPickedPhotos, deletePhoto, freePlaces, markForSwap, type PickedPhoto } from './reviewPhotos';
 import { ReviewStepOne } from './ReviewStepOne';
 import { sendReview } from './sendReview';
 import { getOrSetI18n, strings } from '../../core/i18n';
@@ -263,7 +263,11 @@ export function AddReviewScreen({ entityType, clickedRating = 0, source }: AddRe
             imagesToSwitch={imagesToSwitch}
             onAddPhotos={onAddPhotos}
             onMark={onMark}
-            onDelete={(photoName) => setChosenImages((current) => removePhoto(current, photoName))}
+            onDelete={(photoName) => {
+              const next = deletePhoto(chosenImages, imagesToSwitch, photoName);
+              setChosenImages(next.chosen);
+              setImagesToSwitch(next.marked);
+            }}
             onSubmit={() => validateSubmit(oldDevice, 2)}
           />
         )}

@@ -52,15 +52,29 @@ const shownItems = () => (screen.getByTestId('all-reviews-list').props.data as u
 const draw = (state: TestState, userStatus = 'regular') => render(<AllReviewsScreen entityType="restaurant" userStatus={userStatus} country="GB" />, { state });
 
 describe('all reviews', () => {
-  it('25 reviews: 20 show with "Show more"; one press shows all and the button goes', async () => {
-    await draw(stateOf(Array.from({ length: 25 }, (_, n) => review(n + 1))));
-    expect(shownItems()).toBe(20);
-    await press('all-reviews-show-more');
-    expect(shownItems()).toBe(25);
-    expect(screen.queryByTestId('all-reviews-show-more')).toBeNull();
-    expect(log.mock.calls.filter(([name]) => name === 'see_more_reviews').map(([, props]) => props)).toEqual([
-      { number_of_click: 1, business_id: 41, business_type: 'restaurant', business_name: 'Leaf', branch_address: 'Main St 1', chain_id: null, chain_name: null },
-    ]);
+  it.each([
+    // [reviews, shown after each press of "Show more" until it goes]
+    [25, [20, 25]],
+    [35, [20, 30, 35]],
+  ])('%s reviews: 20 show, and each "Show more" adds ten until all show and the button goes', async (count, steps) => {
+    await draw(stateOf(Array.from({ length: count }, (_, n) => review(n + 1))));
+    const shown = [shownItems()];
+    while (screen.queryByTestId('all-reviews-show-more')) {
+      await press('all-reviews-show-more');
+      shown.push(shownItems());
+    }
+    expect(shown).toEqual(steps);
+    expect(log.mock.calls.filter(([name]) => name === 'see_more_reviews').map(([, props]) => props)).toEqual(
+      steps.slice(1).map((_, index) => ({
+        number_of_click: index + 1,
+        business_id: 41,
+        business_type: 'restaurant',
+        business_name: 'Leaf',
+        branch_address: 'Main St 1',
+        chain_id: null,
+        chain_name: null,
+      })),
+    );
   });
 
   it('a chip filters and a second press shows the whole list; a chip without reviews ignores presses', async () => {

@@ -1,4 +1,4 @@
-import { addPickedPhotos, freePlaces, markForSwap, prepareAndUpload, removePhoto, type PickedPhoto } from './reviewPhotos';
+import { addPickedPhotos, deletePhoto, freePlaces, markForSwap, prepareAndUpload, removePhoto, type PickedPhoto } from './reviewPhotos';
 
 const photo = (n: number): PickedPhoto => ({ id: `asset-${n}`, name: `p${n}.jpg`, shortUri: `file:///p${n}.jpg`, uri: `file:///p${n}.jpg`, type: 'image' });
 const asset = (n: number) => ({ assetId: `asset-${n}`, fileName: `p${n}.jpg`, uri: `file:///p${n}.jpg`, type: 'image' });
@@ -45,6 +45,24 @@ describe('marking, swapping and deleting', () => {
 
   it('deleting the first tile makes the next one first', () => {
     expect(names(removePhoto(three, 'p1.jpg'))).toEqual(['p2.jpg', 'p3.jpg']);
+  });
+
+  it.each([
+    // [what, marked before, deleted, presses after, order, marked after]
+    ['the marked photo deleted: the next press marks', [photo(1)], 'p1.jpg', [0], ['p2.jpg', 'p3.jpg'], ['p2.jpg']],
+    ['the marked photo deleted: two presses swap', [photo(1)], 'p1.jpg', [0, 1], ['p3.jpg', 'p2.jpg'], []],
+    ['another photo deleted: the mark stays and swaps', [photo(3)], 'p1.jpg', [0], ['p3.jpg', 'p2.jpg'], []],
+  ])('%s', (_case, marks, deleted, presses, order, marked) => {
+    let state = deletePhoto(three, marks, deleted);
+    for (const index of presses) state = markForSwap(state.chosen, state.marked, index);
+    expect(names(state.chosen)).toEqual(order);
+    expect(names(state.marked)).toEqual(marked);
+  });
+
+  it('a press ignores a mark of a photo no longer chosen', () => {
+    const state = markForSwap([photo(2), photo(3)], [photo(1)], 1);
+    expect(names(state.chosen)).toEqual(['p2.jpg', 'p3.jpg']);
+    expect(names(state.marked)).toEqual(['p3.jpg']);
   });
 });
 

@@ -38,12 +38,19 @@ export const freePlaces = (chosen: readonly PickedPhoto[]) => Math.max(MAX_PHOTO
 
 export const removePhoto = (chosen: readonly PickedPhoto[], name: string) => chosen.filter((photo) => photo.name !== name);
 
+/** Deletes a photo and its swap mark, so the next press marks afresh. */
+export function deletePhoto(chosen: readonly PickedPhoto[], marked: readonly PickedPhoto[], name: string) {
+  return { chosen: removePhoto(chosen, name), marked: marked.filter((photo) => photo.name !== name) };
+}
+
 /** Marks or unmarks the photo at `index`; a second mark swaps the two marked photos. */
 export function markForSwap(
   chosen: readonly PickedPhoto[],
-  marked: readonly PickedPhoto[],
+  allMarked: readonly PickedPhoto[],
   index: number,
 ): { chosen: PickedPhoto[]; marked: PickedPhoto[] } {
+  // A mark of a photo no longer chosen counts for nothing.
+  const marked = allMarked.filter((entry) => chosen.some((photo) => photo.name === entry.name));
   const photo = chosen[index];
   if (!photo || chosen.length < 2) return { chosen: [...chosen], marked: [...marked] };
   if (marked.some((entry) => entry.name === photo.name) || marked.length >= 2) {

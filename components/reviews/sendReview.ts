@@ -40,10 +40,8 @@ export const defaultPhotoServices: PhotoServices = {
  * upload posts nothing; a refused review keeps no pending copy and logs nothing.
  */
 export async function sendReview(dispatch: AppDispatch, review: ReviewToSend, services: PhotoServices = defaultPhotoServices): Promise<SendOutcome> {
-  const hashtagText = review.offered
-    .filter((tag) => review.addedHashTags.some((id) => String(id) === String(tag.id)))
-    .map((tag) => tag.name)
-    .join(', ');
+  const chosenTags = review.offered.filter((tag) => review.addedHashTags.some((id) => String(id) === String(tag.id)));
+  const hashtagText = chosenTags.map((tag) => tag.name).join(', ');
   const avatar = review.userStatus === 'subscriber' ? 1 : 0;
   const reviewerHash = review.hash || review.installationId || '';
 
@@ -56,7 +54,8 @@ export async function sendReview(dispatch: AppDispatch, review: ReviewToSend, se
   }
 
   const entityKey = review.entityType === 'restaurant' ? 'restaurant' : 'business_branch';
-  const hashTags = [...review.addedHashTags];
+  // Only hashtags offered for the rating sent: one chosen under another rating is dropped.
+  const hashTags = review.addedHashTags.filter((id) => chosenTags.some((tag) => String(tag.id) === String(id)));
   const answer: AddReviewResult = await dispatch(
     addReview(review.placeId, review.rating, review.description, reviewerHash, review.name, avatar, pics as StoredFile[], hashTags, entityKey),
   );

@@ -1,8 +1,8 @@
 import { userEvent } from '@testing-library/react-native';
-import { useLocalSearchParams } from 'expo-router';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import TabLayout from '../../app/(tabs)/_layout';
 import { COMMON_SET_COUNTRY } from '../../data/store/actionTypes';
@@ -34,6 +34,52 @@ async function renderTabs(country: string | null, initialUrl = '/restaurants') {
   const routes = Object.fromEntries(TABS.map((name) => [`(tabs)/${name}`, tabScreen(name)]));
   const result = await renderRouter({ '(tabs)/_layout': TabLayout, ...routes }, { initialUrl, wrapper });
   return { ...result, store: app.store };
+}
+
+// A root stack over the tabs, with a page pushed over them, and a tab with a stack of its own.
+function RootLayout() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
+function TabStack() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
+function opener(name: string, target: string) {
+  return function Opener() {
+    useEffect(() => {
+      mounts[name] = (mounts[name] ?? 0) + 1;
+    }, []);
+    return (
+      <Pressable testID={`open-from-${name}`} onPress={() => router.push(target)}>
+        <Text testID={`screen-${name}`}>{name}</Text>
+      </Pressable>
+    );
+  };
+}
+
+async function renderCovered(initialUrl = '/businesses') {
+  const app: TestStore = await createRestoredStore({ storage: { common: { country: 'GB' } } });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <StoreProvider store={app.store} persistor={app.persistor}>
+      {children}
+    </StoreProvider>
+  );
+  return renderRouter(
+    {
+      _layout: { default: RootLayout, unstable_settings: { initialRouteName: '(tabs)' } },
+      start: opener('start', '/businesses'),
+      '(tabs)/_layout': TabLayout,
+      '(tabs)/restaurants': tabScreen('restaurants'),
+      '(tabs)/companies': tabScreen('companies'),
+      '(tabs)/about': tabScreen('about'),
+      '(tabs)/profile': tabScreen('profile'),
+      '(tabs)/businesses/_layout': TabStack,
+      '(tabs)/businesses/index': opener('businesses', '/businesses/SelectedCategoryView'),
+      '(tabs)/businesses/SelectedCategoryView': opener('category', '/business/7/branch'),
+      'business/[...id]': opener('page', '/SubscriptionModal'),
+      SubscriptionModal: tabScreen('gate'),
+    },
+    { initialUrl, wrapper },
+  );
 }
 
 const buttons = () => screen.getAllByRole('button').map((button) => button.props.testID as string);
@@ -95,6 +141,35 @@ describe('MyTabBar', () => {
     expect(result.getPathnameWithParams()).toBe('/restaurants?fromLocationInit=true');
     expect(screen.getByTestId('screen-restaurants')).toHaveTextContent('restaurants {"fromLocationInit":"true"}');
     expect(mounts.restaurants).toBe(2);
+  });
+
+  it('keeps a tab and its inner screens under a page of the root stack, and drops them for another tab', async () => {
+    const result = await renderCovered();
+    const user = userEvent.setup();
+    await user.press(screen.getByTestId('open-from-businesses'));
+    await user.press(screen.getByTestId('open-from-category'));
+    expect(result.getPathname()).toBe('/business/7/branch');
+    await user.press(screen.getByTestId('open-from-page'));
+    expect(screen.getByTestId('screen-gate')).toBeOnTheScreen();
+    // Under the page and the modal the tab's category screen is still drawn, built once.
+    expect(screen.getByTestId('screen-category', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => router.back());
+    await act(async () => router.back());
+    expect(result.getPathname()).toBe('/businesses/SelectedCategoryView');
+    expect(screen.getByTestId('screen-category')).toBeOnTheScreen();
+    expect([mounts.businesses, mounts.category]).toEqual([1, 1]);
+    // Another tab drops the tab with its inner stack.
+    await user.press(screen.getByTestId('tab-about'));
+    expect(screen.queryByTestId('screen-category', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('screen-businesses', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('draws no tab under a start screen until a tab is shown', async () => {
+    await renderCovered('/start');
+    expect(screen.getByTestId('screen-start')).toBeOnTheScreen();
+    // The tab navigator beneath has a chosen tab, never shown yet.
+    expect(screen.queryAllByTestId(/^screen-(?!start$)/, { includeHiddenElements: true })).toEqual([]);
+    expect(Object.keys(mounts)).toEqual(['start']);
   });
 
   it('does not navigate on a long press of another tab', async () => {

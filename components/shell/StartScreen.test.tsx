@@ -154,7 +154,7 @@ describe('routing on from the start screen', () => {
 });
 
 describe('when the start cannot go on', () => {
-  it('shows the server-error modal, routes nowhere and cannot be dismissed', async () => {
+  it('shows the server-error modal, routes nowhere and cannot be dismissed; the back button is left to the system', async () => {
     const handlers: (() => unknown)[] = [];
     jest.spyOn(backButton, 'addListener').mockImplementation((handler) => {
       handlers.push(handler);
@@ -167,7 +167,8 @@ describe('when the start cannot go on', () => {
     expect(screen.getByTestId('server-error-modal-support')).toBeOnTheScreen();
     expect(screen.queryByTestId('server-error-modal-approve')).toBeNull();
     await userEvent.setup().press(screen.getByTestId('server-error-modal-layer'));
-    expect(handlers.map((handler) => handler())).toContain(true);
+    // Neither the modal nor the screen takes the back button: it acts as on the screen beneath.
+    expect(handlers).toEqual([]);
     await settle();
     expect(screen.getByText('Oh snap!')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/');

@@ -14,7 +14,6 @@ import type { AppDispatch, RootState } from '../../data/store/types';
 import { anonymousLogin } from '../../data/user/userActions';
 import { setAppInitComplete, setNetworkError } from '../../data/user/userDataActions';
 import { audioMode } from '../../platform/audioMode';
-import { backButton } from '../../platform/backButton';
 import { crashReports } from '../../platform/crashReports';
 import { links } from '../../platform/links';
 import { reachability } from '../../platform/reachability';
@@ -148,13 +147,6 @@ export function StartScreen() {
     redirected.current = true;
     void redirect().catch((error: unknown) => console.error(error));
   }, [navigatorReady, blocked, redirect]);
-
-  // Neither modal can be dismissed: while one shows, the back button does nothing.
-  useEffect(() => {
-    if (!serverError && !updateRequired) return undefined;
-    const subscription = backButton.addListener(() => true);
-    return () => subscription.remove();
-  }, [serverError, updateRequired]);
 
   const approveUpdate = () => {
     logEvent('update_version_button_clicked');

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { pickedPlace, type PickedPlace, type SuggestKind } from './suggestionRecord';
@@ -23,21 +23,23 @@ export interface AddressFieldProps {
   location?: unknown;
 }
 
-function PlacePreview({ place }: { place: PickedPlace }) {
+function PlacePreview({ place, location }: { place: PickedPlace; location: unknown }) {
   // The place page's preview: no touches, one plain marker, following a new pick.
   return (
     <View style={styles.preview} pointerEvents="none" testID="address-preview">
-      <BranchMap coords={{ lat: place.lat, lon: place.lon }} testID="address-preview-map" />
+      <BranchMap coords={{ lat: place.lat, lon: place.lon }} userLocation={location} testID="address-preview-map" />
     </View>
   );
 }
 
-export function AddressField({ entityType, error, errorMsg, updateValue }: AddressFieldProps) {
+export function AddressField({ entityType, error, errorMsg, updateValue, location }: AddressFieldProps) {
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   const [picked, setPicked] = useState<PickedPlace | null>(null);
   const requests = useMemo(() => latestPlaceSuggestions({ types: 'geocode' }, ADDRESS_DEBOUNCE_MS, setSuggestions), []);
   useEffect(() => () => requests.stop(), [requests]);
+  // Only the newest pick's details count: an earlier pick answering late is dropped.
+  const lastPick = useRef(0);
 
   const changeText = (next: string) => {
     setText(next);
@@ -53,8 +55,9 @@ export function AddressField({ entityType, error, errorMsg, updateValue }: Addre
     requests.stop();
     setSuggestions([]);
     setText(suggestion.description);
+    const mine = ++lastPick.current;
     const details = await fetchPlaceDetails(suggestion.id, { locale: getOrSetI18n().locale, fields: DETAIL_FIELDS });
-    if (!details) return;
+    if (!details || mine !== lastPick.current) return;
     const place = pickedPlace(details.lat, details.lon, suggestion.description);
     setPicked(place);
     updateValue(place);
@@ -95,7 +98,7 @@ export function AddressField({ entityType, error, errorMsg, updateValue }: Addre
         </View>
       ) : null}
       <FieldError shown={error} message={errorMsg} testID="suggest-address-error" />
-      {picked ? <PlacePreview place={picked} /> : null}
+      {picked ? <PlacePreview place={picked} location={location} /> : null}
     </View>
   );
 }

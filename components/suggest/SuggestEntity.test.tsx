@@ -124,6 +124,23 @@ describe('form', () => {
     expect(router.back).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the newest pick when an earlier pick’s details answer later', async () => {
+    const user = await openForm('restaurant', state('GB'));
+    await user.type(screen.getByTestId('suggest-name'), 'Green Bowl');
+    backend.current.state.faults.add({ path: 'place/details/json', kind: 'delay', delayMs: 1500, count: 1 });
+    await user.type(screen.getByTestId('suggest-address'), 'Lond');
+    await user.press(await screen.findByTestId('address-suggestion-kv-gb-london', {}, { timeout: 3000 }));
+    await user.clear(screen.getByTestId('suggest-address'));
+    await user.type(screen.getByTestId('suggest-address'), 'Manch');
+    await user.press(await screen.findByTestId('address-suggestion-kv-gb-manchester', {}, { timeout: 3000 }));
+    await screen.findByTestId('address-preview');
+    // The slow answer for London arrives after Manchester's.
+    await new Promise((resolve) => setTimeout(resolve, 1800));
+    await user.press(screen.getByTestId('suggest-submit'));
+    expect(await screen.findByTestId('suggest-thank-you')).toBeTruthy();
+    expect(suggestions()[0].body).toMatchObject({ entity: { location: { lat: 53.4808, lon: -2.2426 }, address: expect.stringContaining('Manchester') } });
+  });
+
   it('a guest product goes with a null sender', async () => {
     const user = await openForm('product', state('US'));
     await user.type(screen.getByTestId('suggest-name'), 'B');

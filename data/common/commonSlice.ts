@@ -28,6 +28,7 @@ import {
   SET_USER_SERVER,
   SET_ZONE,
   SHOW_LOCATION_POPUP,
+  SET_LAST_ROUTED_NOTIFICATION,
   SKIP_ONBOARDING_COUNTER_UPDATE,
   SWITCH_WRITING_DIRECTION,
   UPDATE_RECENT_SEARCH,
@@ -91,6 +92,8 @@ export interface CommonState {
   // Milliseconds of usage, compared with `totalUsageTime` * 1000.
   rateUsBreakpoints: RateUsBreakpoint[];
   showLocationPopup?: boolean;
+  // The tapped notification routed last (identifier and date), so a reload does not route it again.
+  lastRoutedNotification?: string | null;
 }
 
 export const RECENT_SEARCHES_LIMIT = 5;
@@ -162,6 +165,7 @@ export type CommonAction =
   | Bare<typeof RESET_TOTAL_USAGE_TIME>
   | Payload<typeof SET_RATE_US_POPUP_TIME_TRIGGER, RateUsBreakpoint>
   | Bare<typeof SHOW_LOCATION_POPUP>
+  | Payload<typeof SET_LAST_ROUTED_NOTIFICATION, { key: string }>
   | Bare<typeof RESET_APP_STORAGE_STATE>;
 
 // The newest text goes in front; a text already in the list keeps its place.
@@ -247,6 +251,8 @@ export default function commonSlice(state: CommonState = defaultState, incoming:
     }
     case SHOW_LOCATION_POPUP:
       return { ...state, showLocationPopup: false };
+    case SET_LAST_ROUTED_NOTIFICATION:
+      return { ...state, lastRoutedNotification: action.payload.key };
     case RESET_APP_STORAGE_STATE:
       return defaultState;
     default:

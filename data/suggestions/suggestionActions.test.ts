@@ -69,6 +69,19 @@ describe('suggested place', () => {
   });
 
   it.each([
+    ['both names', { firstName: 'Noa', lastName: 'Cohen', email: 'noa@kelvara.example' }, 'Noa Cohen', 'noa@kelvara.example'],
+    ['a first name only', { firstName: 'Noa', lastName: '' }, 'Noa ', ''],
+    ['a last name only', { lastName: 'Cohen' }, ' Cohen', ''],
+    ['no details', undefined, '', ''],
+  ])('names the sender with %s', (_case, details, name, email) => {
+    const signedIn = buildState({
+      storage: { common: { userAuth: { hash: 'h', id: 101, user_secret: 's' } } },
+      uk: { user: { userData: { hash: 'h', userId: 101, status: 'regular', details } } } as never,
+    });
+    expect(suggestionSender(signedIn)).toEqual({ id: 101, name, email });
+  });
+
+  it.each([
     ['the server fails', () => state().faults.add({ path: 'add-suggested-entity', kind: 'status', status: 500, count: 2 })],
     ['the device is offline', () => (api.isConnected = false)],
     ['the server refuses the suggestion', () => undefined],

@@ -28,8 +28,11 @@ export function suggestionSender(state: Pick<RootState, 'storage' | 'uk'>): Sugg
   const id = state.storage.common.userAuth?.id;
   if (id === null || id === undefined || id === '') return null;
   const details = state.uk.user?.userData?.details ?? {};
-  const name = [details.firstName, details.lastName].filter((part) => typeof part === 'string' && part !== '').join(' ');
-  return { id, name, email: details.email ?? '' };
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const [first, last] = [text(details.firstName), text(details.lastName)];
+  // The first name, a blank and the last name; no name at all without either.
+  const name = first === '' && last === '' ? '' : `${first} ${last}`;
+  return { id, name, email: text(details.email) };
 }
 
 // Resolves the server's success or failure, never rejects: a suggestion is shown as
