@@ -25,12 +25,16 @@ const picture = (value: string): MarkerPicture => ({
   text: { value, top: 20, width: 35, color: '#fff', fontFamily: 'Bold', fontSize: 15, lineHeight: 15 },
 });
 const hintOf = () => screen.getByTestId('m').props.accessibilityHint as string;
+// On the fake clock a frame passes only when the test says so, however slow the machine.
 const nextFrame = () =>
   act(async () => {
-    await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+    jest.advanceTimersByTime(17);
   });
 
 describe('a phone marker', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('tracks a drawn picture until it has loaded, and for a frame when its text changes', async () => {
     const first = picture('12');
     await render(<PlatformMapMarker coordinate={{ latitude: 1, longitude: 2 }} picture={first} testID="m" />);
