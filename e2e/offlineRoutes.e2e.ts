@@ -48,12 +48,17 @@ describe('screens after the connection drops', () => {
     // Every script of the export but the database worker's.
     const scripts = readdirSync(SCRIPTS).filter((name) => name.endsWith('.js') && !name.startsWith('worker-'));
     const asked = new Set<string>();
-    const opened = await inOfflineMode(app, ({ page }) =>
+    const opened = await inOfflineMode(app, ({ page }) => {
+      // Only the last page load counts: the first start's scripts are gone with its page.
       page.on('request', (request) => {
+        if (request.isNavigationRequest() && request.frame() === page.mainFrame()) asked.clear();
+      });
+      // Loaded, not only asked for: a script still on its way when the connection drops fails.
+      page.on('requestfinished', (request) => {
         const name = request.url().split('/').pop() ?? '';
         if (name.endsWith('.js')) asked.add(name);
-      }),
-    );
+      });
+    });
     const { page, context, errors } = opened;
     // Without visiting them, the page fetches every screen's script.
     const end = Date.now() + 30000;
@@ -83,10 +88,15 @@ describe('screens after the connection drops', () => {
     let blocked = true;
     const opened = await inOfflineMode(app, ({ page }) =>
       page.route('**/_expo/static/js/web/*.js', async (route) => {
-        const response = await route.fetch();
-        const body = await response.text();
-        if (blocked && body.includes('"about-tab"')) return route.abort('internetdisconnected');
-        return route.fulfill({ response, body });
+        try {
+          const response = await route.fetch();
+          const body = await response.text();
+          if (blocked && body.includes('"about-tab"')) return await route.abort('internetdisconnected');
+          return await route.fulfill({ response, body });
+        } catch (error) {
+          // The background round of route code can still be asking as the page closes.
+          if (!page.isClosed()) throw error;
+        }
       }),
     );
     const { page } = opened;
@@ -108,5 +118,6 @@ describe('screens after the connection drops', () => {
     await shown(page, 'about-tab').waitFor({ timeout: 30000 });
     assert.equal(await shown(page, 'route-code-error').count(), 0);
     assert.ok(page.url().endsWith('/about'), page.url());
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 });
