@@ -30,7 +30,7 @@ async function openTab(app: ReturnType<typeof useAppUnderTest>, country: Country
 }
 
 const currentBullet = (page: Page) =>
-  shownStarting(page, 'banner-bullet-').evaluateAll((nodes) => nodes.findIndex((node) => node.getAttribute('aria-selected') === 'true'));
+  shownStarting(page, 'banner-bullet-').evaluateAll((nodes) => nodes.findIndex((node) => node.getAttribute('aria-current') === 'true'));
 
 describe('banners, categories and search of the restaurants tab', () => {
   const app = useAppUnderTest();

@@ -54,7 +54,7 @@ function benefitsOf({ backend }: PageUnderTest) {
 const activeDot = (page: Page) =>
   page
     .locator('[data-testid^="benefits-carousel-dot-"]:visible')
-    .evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('aria-selected') === 'true'));
+    .evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('aria-current') === 'true'));
 
 // The slide whose middle is inside the window.
 const slideInView = (page: Page) =>

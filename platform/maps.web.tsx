@@ -109,12 +109,15 @@ function MapMarker({ coordinate, image, children, anchor, zIndex, onPress, testI
     press.current = onPress;
   }, [onPress]);
   const eventHandlers = useMemo(() => ({ click: () => press.current?.() }), []);
+  // Only a marker that does something on a press is a button (and a stop of the keyboard);
+  // any other one is part of the picture.
+  const pressable = onPress !== undefined;
   useEffect(() => {
     const element = marker.current?.getElement();
-    if (!element) return;
+    if (!element || !pressable) return;
     element.setAttribute('role', 'button');
     if (accessibilityLabel) element.setAttribute('aria-label', accessibilityLabel);
-  }, [accessibilityLabel]);
+  }, [accessibilityLabel, pressable]);
   // Leaflet places the element's top left on the point: the anchor shifts the content.
   const x = anchor?.x ?? 0.5;
   const y = anchor?.y ?? 1;
@@ -125,6 +128,8 @@ function MapMarker({ coordinate, image, children, anchor, zIndex, onPress, testI
       icon={icon}
       zIndexOffset={(zIndex ?? 0) * 10}
       eventHandlers={eventHandlers}
+      interactive={pressable}
+      keyboard={pressable}
     >
       {createPortal(
         <View

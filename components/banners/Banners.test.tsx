@@ -32,7 +32,7 @@ const THREE = [banner(1), banner(2), banner(3)];
 const WIDTH = vw(100);
 
 const selectedBullet = () =>
-  [0, 1, 2].filter((index) => screen.getByTestId(`banner-bullet-${index}`).props.accessibilityState?.selected);
+  [0, 1, 2].filter((index) => screen.getByTestId(`banner-bullet-${index}`).props['aria-current']);
 
 async function scrollTo(page: number) {
   await fireEvent.scroll(screen.getByTestId('banners-carousel'), {

@@ -32,7 +32,7 @@ function Host({ count, start, onSettle }: { count: number; start: number; onSett
 }
 
 const currentDot = (count: number) =>
-  Array.from({ length: count }, (_, index) => index).filter((index) => screen.getByTestId(`carousel-dot-${index}`).props['aria-selected']);
+  Array.from({ length: count }, (_, index) => index).filter((index) => screen.getByTestId(`carousel-dot-${index}`).props['aria-current']);
 
 // A drag the recogniser has taken over: it starts, activates past the threshold, moves and lifts.
 async function drag(translationX: number, velocityX = 0) {

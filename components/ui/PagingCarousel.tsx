@@ -11,6 +11,7 @@ import {
 import { GestureDetector, GestureHandlerRootView, usePanGesture } from 'react-native-gesture-handler';
 
 import { SETTLE_MS, useScrollSettle } from './useScrollSettle';
+import { strings } from '../../core/i18n';
 import { KL_Colors, KL_Gaps } from '../../core/theme';
 import { leftToRight } from '../../platform/leftToRight';
 import { nativeDrag } from '../../platform/nativeDrag';
@@ -195,7 +196,13 @@ export function PagingCarousel<T>({
           style={styles.dots}
           accessible
           accessibilityRole="adjustable"
-          accessibilityValue={{ min: 1, max: count, now: clamp(current, count) + 1 }}
+          accessibilityLabel={strings('a11y.pages')}
+          accessibilityValue={{ min: 1, max: count, now: clamp(current, count) + 1, text: strings('a11y.pageOfCount', { n: clamp(current, count) + 1, count }) }}
+          // react-native-web writes a slider's value only from the aria- props.
+          aria-valuemin={1}
+          aria-valuemax={count}
+          aria-valuenow={clamp(current, count) + 1}
+          aria-valuetext={strings('a11y.pageOfCount', { n: clamp(current, count) + 1, count })}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={onAccessibilityAction}
           testID={`${testID}-dots`}
@@ -204,7 +211,7 @@ export function PagingCarousel<T>({
             <View
               key={`dot-${keyOf(item, index)}`}
               style={[styles.dot, index === current && styles.dotCurrent]}
-              aria-selected={index === current}
+              aria-current={index === current}
               testID={`${testID}-dot-${index}`}
             />
           ))}
