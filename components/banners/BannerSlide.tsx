@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { View } from 'react-native';
@@ -7,6 +6,7 @@ import { BannerClip } from './BannerClip';
 import { bannerStyles as styles } from './banners.styles';
 import type { CatalogueRecord } from '../../data/common/catalogueSlice';
 import { CustomText } from '../ui/CustomText';
+import { Picture } from '../ui/Picture';
 import { Touchable } from '../ui/Touchable';
 
 const SHADE = ['transparent', 'rgba(0,0,0,0.7)'] as const;
@@ -35,13 +35,15 @@ function BannerSlideBase({ banner, width, hasPics, onPress, testID }: BannerSlid
         activeOpacity={0.9}
         onPress={() => onPress(banner)}
         accessibilityRole="button"
-        accessibilityLabel={[name, description].filter(Boolean).join('. ') || url}
+        // Named by its texts where it has them; the picture only backs them.
+        accessibilityLabel={name || description ? undefined : url}
         testID={testID}
       >
         {isAnimatedBanner(banner) ? (
           <BannerClip />
         ) : (
-          <Image
+          <Picture
+            label={null}
             source={hasPics ? { uri: url } : (banner.image_url as never)}
             style={styles.picture}
             contentFit="cover"

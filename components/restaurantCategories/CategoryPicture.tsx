@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { Picture } from '../ui/Picture';
 
 import type { CatalogueCategory } from '../../data/common/catalogueSlice';
 
@@ -9,7 +9,8 @@ export function CategoryPicture({ category, style, testID }: { category: Catalog
   const url = logo?.formats?.small?.url;
   const blurhash = typeof category.logo_blurhash === 'string' ? category.logo_blurhash : undefined;
   return (
-    <Image
+    <Picture
+      label={null}
       source={typeof url === 'string' && url ? { uri: url } : null}
       placeholder={blurhash ? { blurhash } : undefined}
       contentFit="cover"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -6,6 +5,7 @@ import { isRTL, strings } from '../../core/i18n';
 import { vw } from '../../core/theme';
 import { leftToRight } from '../../platform/leftToRight';
 import { Touchable } from '../ui/Touchable';
+import { Picture } from '../ui/Picture';
 
 export type SlideEntry = string | { url?: string | null };
 
@@ -35,11 +35,11 @@ export function CustomCarousel({ slideList, showGallery, setClickedIndex, testID
           setClickedIndex(index);
           showGallery();
         }}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={strings('reviews.a11y.photo')}
         testID={`${testID}-page-${index}`}
       >
-        <Image source={{ uri: slideUrlOf(item) }} style={styles.picture} contentFit="cover" />
+        <Picture label={null} source={{ uri: slideUrlOf(item) }} style={styles.picture} contentFit="cover" />
       </Touchable>
     ),
     [setClickedIndex, showGallery, testID],
