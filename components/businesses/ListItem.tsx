@@ -16,9 +16,9 @@ import type { BusinessBranchItem } from '../../data/businesses/types';
 import type { RootState } from '../../data/store/rootReducer';
 import { matchingCategoryNames, roundedRate, type NamedCategory } from '../restaurants/cardState';
 import { CustomText } from '../ui/CustomText';
-import { Picture } from '../ui/Picture';
 import { bulletJoined, ClosedVeil } from '../ui/listCardParts';
 import { listItemStyles } from '../ui/listItemStyles';
+import { Picture } from '../ui/Picture';
 import { TextButtonNew } from '../ui/TextButtonNew';
 import { Touchable } from '../ui/Touchable';
 

@@ -4,8 +4,8 @@ import { FlatList, View, useWindowDimensions, type ListRenderItemInfo } from 're
 import { galleryStyles as styles } from './gallery.styles';
 import { gridRows, sizedPictureUrl, SIDE_MARGIN, type GalleryPic, type GridRow } from './galleryModel';
 import { strings } from '../../core/i18n';
-import { Touchable } from '../ui/Touchable';
 import { Picture } from '../ui/Picture';
+import { Touchable } from '../ui/Touchable';
 
 export interface GalleryGridProps {
   pics: readonly GalleryPic[];

@@ -1,7 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Picture } from '../ui/Picture';
 
 import type { CatalogueCategory } from '../../data/common/catalogueSlice';
+import { Picture } from '../ui/Picture';
+
 
 // The category's small picture, its blurhash standing in while it loads or when it is missing.
 export function CategoryPicture({ category, style, testID }: { category: CatalogueCategory; style: StyleProp<ViewStyle>; testID?: string }) {

@@ -4,8 +4,8 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { isRTL, strings } from '../../core/i18n';
 import { vw } from '../../core/theme';
 import { leftToRight } from '../../platform/leftToRight';
-import { Touchable } from '../ui/Touchable';
 import { Picture } from '../ui/Picture';
+import { Touchable } from '../ui/Touchable';
 
 export type SlideEntry = string | { url?: string | null };
 
