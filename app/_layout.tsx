@@ -56,7 +56,7 @@ function RootStack() {
         headerLeft,
         headerStyle: { backgroundColor: KL_Colors.pageBackground },
         headerShadowVisible: false,
-        headerTintColor: KL_Colors.headerTitle,
+        headerTintColor: KL_Colors.headerTitleStrong,
         headerTitleStyle: { fontFamily: KL_Fonts.medium, fontSize: KL_FontSizes.medium.size },
         headerTitleAlign: 'center',
       }}

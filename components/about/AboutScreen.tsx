@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     width: vw(70),
     // Longer translations grow the board rather than spill out of it.
     minHeight: TALL ? height / 5 : height / 4,
-    backgroundColor: KL_Colors.mainGreen,
+    backgroundColor: KL_Colors.mainGreenStrong,
     borderWidth: 6,
     borderColor: KL_Colors.lightGrey,
     borderRadius: 16,

@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', fontFamily: KL_Fonts.bold, fontSize: KL_FontSizes.xlarge.size, lineHeight: KL_FontSizes.xlarge.lineHeight, color: KL_Colors.mainText },
   text: { textAlign: 'center', fontFamily: KL_Fonts.regular, fontSize: KL_FontSizes.xsmall.size, lineHeight: 21, color: KL_Colors.mainText },
   closeRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'center' },
-  help: { textAlign: 'center', fontFamily: KL_Fonts.bold, fontSize: KL_FontSizes.small.size, color: KL_Colors.mainGreen, marginTop: 4 },
+  help: { textAlign: 'center', fontFamily: KL_Fonts.bold, fontSize: KL_FontSizes.small.size, color: KL_Colors.mainGreenStrong, marginTop: 4 },
 });

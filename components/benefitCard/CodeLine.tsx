@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   },
   copiedBox: { backgroundColor: KL_Colors.lightGreen },
   text: { fontFamily: KL_Fonts.medium, fontSize: 16, color: KL_Colors.mainText },
-  copiedText: { color: KL_Colors.mainGreen },
+  copiedText: { color: KL_Colors.mainGreenStrong },
   check: { width: 15, height: 15 },
   copy: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   copyIcon: { width: 25, height: 25 },

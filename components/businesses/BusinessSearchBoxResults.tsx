@@ -246,7 +246,7 @@ export function SearchBoxResults<R extends SearchRecord>({
         <TextButtonNew
           type="none"
           label={strings(showMore ? 'search.showLess' : 'search.showMore')}
-          fontColor={KL_Colors.mainGreen}
+          fontColor={KL_Colors.mainGreenStrong}
           fontSize={17}
           onPress={() => {
             setShowMore((on) => !on);
@@ -285,8 +285,8 @@ const styles = StyleSheet.create({
   recordColumn: { flexShrink: 1 },
   nameLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: KL_Gaps.small },
   recordName: { fontSize: 18, color: KL_Colors.profileItem, fontFamily: KL_Fonts.medium, textAlign: textAlignment.start, flexShrink: 1 },
-  rating: { fontSize: 15, color: KL_Colors.secondaryText, fontFamily: KL_Fonts.regular },
+  rating: { fontSize: 15, color: KL_Colors.secondaryTextStrong, fontFamily: KL_Fonts.regular },
   ratingFace: { width: 14, height: 14, resizeMode: 'contain', tintColor: KL_Colors.secondaryText },
-  address: { fontSize: 18, color: KL_Colors.mainGreen, fontFamily: KL_Fonts.regular, textAlign: textAlignment.start },
-  categories: { fontSize: 18, color: KL_Colors.secondaryText, fontFamily: KL_Fonts.regular, textAlign: textAlignment.start },
+  address: { fontSize: 18, color: KL_Colors.mainGreenStrong, fontFamily: KL_Fonts.regular, textAlign: textAlignment.start },
+  categories: { fontSize: 18, color: KL_Colors.secondaryTextStrong, fontFamily: KL_Fonts.regular, textAlign: textAlignment.start },
 });

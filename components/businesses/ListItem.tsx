@@ -153,7 +153,7 @@ function BusinessListItem({ item, onSelectBusiness, source }: BusinessListItemPr
                   iconSize={{ width: 20, height: 20 }}
                   iconColor={KL_Colors.white}
                   fontColor={KL_Colors.white}
-                  backgroundColor={KL_Colors.mainGreen}
+                  backgroundColor={KL_Colors.mainGreenStrong}
                   fontSize={KL_FontSizes.small.size}
                   paddingHorizontal={10}
                   paddingVertical={5}

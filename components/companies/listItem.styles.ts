@@ -51,7 +51,7 @@ export const companyCardStyles = StyleSheet.create({
     ...start,
   },
   description: {
-    color: KL_Colors.secondaryText,
+    color: KL_Colors.secondaryTextStrong,
     fontFamily: KL_Fonts.regular,
     fontSize: KL_FontSizes.small.size,
     lineHeight: KL_FontSizes.small.lineHeight,

@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
   chat: { paddingHorizontal: KL_Gaps.large, paddingBottom: KL_Gaps.xlarge },
   options: { flexDirection: 'row', flexWrap: 'wrap', gap: KL_Gaps.medium, marginVertical: KL_Gaps.small },
   option: { borderWidth: 2, borderColor: KL_Colors.mainGreen, borderRadius: 16, paddingVertical: KL_Gaps.small, paddingHorizontal: KL_Gaps.large },
-  optionText: { fontFamily: KL_Fonts.medium, fontSize: 16, color: KL_Colors.greenText },
+  optionText: { fontFamily: KL_Fonts.medium, fontSize: 16, color: KL_Colors.greenTextStrong },
   retry: { alignSelf: 'center', marginVertical: KL_Gaps.medium },
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: KL_Gaps.medium, marginTop: KL_Gaps.large },
   input: {

@@ -21,7 +21,7 @@ const styles = StyleSheet.create({
   start: { justifyContent: 'flex-start' },
   end: { justifyContent: 'flex-end' },
   bubble: { maxWidth: '80%', borderRadius: 16, paddingVertical: KL_Gaps.medium, paddingHorizontal: KL_Gaps.large },
-  user: { backgroundColor: KL_Colors.mainGreen },
+  user: { backgroundColor: KL_Colors.mainGreenStrong },
   bot: { backgroundColor: KL_Colors.pageBackground },
   text: { fontFamily: KL_Fonts.regular, fontSize: 17, lineHeight: 22 },
   userText: { color: KL_Colors.white },

@@ -46,8 +46,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: KL_Gaps.medium,
     maxWidth: '100%',
   },
-  chipActive: { backgroundColor: KL_Colors.mainGreen },
+  chipActive: { backgroundColor: KL_Colors.mainGreenStrong },
   picture: { width: 24, height: 24, marginEnd: KL_Gaps.small },
-  text: { fontFamily: KL_Fonts.medium, fontSize: 15, color: KL_Colors.greenText, flexShrink: 1 },
+  text: { fontFamily: KL_Fonts.medium, fontSize: 15, color: KL_Colors.greenTextStrong, flexShrink: 1 },
   textActive: { color: KL_Colors.white },
 });

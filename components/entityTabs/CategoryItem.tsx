@@ -99,5 +99,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   name: { fontFamily: KL_Fonts.medium, fontSize: KL_FontSizes.small.size, lineHeight: KL_FontSizes.small.lineHeight, color: KL_Colors.mainText, textAlign: 'center' },
-  amount: { fontFamily: KL_Fonts.regular, fontSize: KL_FontSizes.xsmall.size, lineHeight: KL_FontSizes.xsmall.lineHeight, color: KL_Colors.secondaryText, textAlign: 'center' },
+  amount: { fontFamily: KL_Fonts.regular, fontSize: KL_FontSizes.xsmall.size, lineHeight: KL_FontSizes.xsmall.lineHeight, color: KL_Colors.secondaryTextStrong, textAlign: 'center' },
 });

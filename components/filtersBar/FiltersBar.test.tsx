@@ -62,8 +62,8 @@ describe('chips', () => {
   });
 
   it.each([
-    ['off', {}, 'Open', KL_Colors.white, KL_Colors.mainGreen],
-    ['on', { open: true }, 'Open', KL_Colors.mainGreen, KL_Colors.white],
+    ['off', {}, 'Open', KL_Colors.white, KL_Colors.mainGreenStrong],
+    ['on', { open: true }, 'Open', KL_Colors.mainGreenStrong, KL_Colors.white],
     ['disabled at a count of 0', {}, '100% Vegan', KL_Colors.white, KL_Colors.lightGreyText],
   ])('looks %s', async (_name, restaurantOptions, label, background, text) => {
     await showBar({}, { restaurantOptions });

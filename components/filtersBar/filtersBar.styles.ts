@@ -16,13 +16,13 @@ export const filtersBarStyles = StyleSheet.create({
     backgroundColor: KL_Colors.white,
   },
   filterButtonActive: {
-    backgroundColor: KL_Colors.mainGreen,
+    backgroundColor: KL_Colors.mainGreenStrong,
   },
   filterButtonText: {
     fontFamily: KL_Fonts.regular,
     fontSize: KL_FontSizes.small.size,
     lineHeight: KL_FontSizes.small.lineHeight,
-    color: KL_Colors.mainGreen,
+    color: KL_Colors.mainGreenStrong,
     paddingStart: 3,
     ...(isRTL ? { writingDirection: 'rtl' as const } : {}),
   },

@@ -37,7 +37,7 @@ export function Uploader({ placeName, photos, busy, onChoose, onRemove }: Upload
               style={styles.upload}
               borderColor={full ? KL_Colors.lightGreyText : undefined}
               // A given colour also sizes the label to its text beside the picture.
-              fontColor={full ? KL_Colors.lightGreyText : KL_Colors.header}
+              fontColor={full ? KL_Colors.lightGreyText : KL_Colors.headerStrong}
               iconColor={full ? KL_Colors.lightGreyText : undefined}
               disabled={full || busy}
               icon={images.upload}

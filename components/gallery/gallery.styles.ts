@@ -15,11 +15,11 @@ export const galleryStyles = StyleSheet.create({
   },
   headerSide: { minWidth: 64, flexDirection: 'row' },
   headerEnd: { justifyContent: 'flex-end' },
-  headerName: { flex: 1, textAlign: 'center', fontFamily: KL_Fonts.bold, fontSize: 18, letterSpacing: 1, color: KL_Colors.headerTitle },
+  headerName: { flex: 1, textAlign: 'center', fontFamily: KL_Fonts.bold, fontSize: 18, letterSpacing: 1, color: KL_Colors.headerTitleStrong },
   backPicture: { width: 32, height: 32 },
   cameraPicture: { width: 32, height: 32 },
   mirrored: { transform: [{ scaleX: -1 }] },
-  actionText: { fontFamily: KL_Fonts.bold, fontSize: KL_FontSizes.small.size, color: KL_Colors.mainGreen },
+  actionText: { fontFamily: KL_Fonts.bold, fontSize: KL_FontSizes.small.size, color: KL_Colors.mainGreenStrong },
   actionDisabled: { color: KL_Colors.lightGreyText },
   title: {
     marginHorizontal: 20,
@@ -37,8 +37,8 @@ export const galleryStyles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   empty: { flex: 1, paddingHorizontal: 36, paddingBottom: vh(12), alignItems: 'center', justifyContent: 'center', gap: 10 },
   emptyTitle: { textAlign: 'center', fontFamily: KL_Fonts.bold, fontSize: KL_FontSizes.medium.size, lineHeight: 28, color: KL_Colors.mainText },
-  emptyLine: { textAlign: 'center', fontFamily: KL_Fonts.regular, fontSize: KL_FontSizes.small.size, lineHeight: 26, color: KL_Colors.secondaryText },
-  link: { color: KL_Colors.mainGreen, fontFamily: KL_Fonts.bold, textDecorationLine: 'underline' },
+  emptyLine: { textAlign: 'center', fontFamily: KL_Fonts.regular, fontSize: KL_FontSizes.small.size, lineHeight: 26, color: KL_Colors.secondaryTextStrong },
+  link: { color: KL_Colors.mainGreenStrong, fontFamily: KL_Fonts.bold, textDecorationLine: 'underline' },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.5)', alignItems: 'center', justifyContent: 'center' },
 });
 

@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   onMap: { backgroundColor: KL_Colors.white },
-  name: { flexShrink: 1, fontFamily: KL_Fonts.regular, fontSize: KL_FontSizes.small.size, color: KL_Colors.mainGreen },
+  name: { flexShrink: 1, fontFamily: KL_Fonts.regular, fontSize: KL_FontSizes.small.size, color: KL_Colors.mainGreenStrong },
   chevron: { width: 12, height: 12 },
   tinted: { tintColor: KL_Colors.mainGreen },
   searchRow: { flexDirection: 'row', alignItems: 'center' },

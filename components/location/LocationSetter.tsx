@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingTop: SEARCH_TOP - 30 + 35 },
   nearby: { flexDirection: 'row', alignItems: 'center', gap: 10, height: 45, marginTop: 20 },
   icon: { width: 20, height: 20 },
-  nearbyText: { fontFamily: KL_Fonts.regular, fontSize: 19, color: KL_Colors.mainGreen },
+  nearbyText: { fontFamily: KL_Fonts.regular, fontSize: 19, color: KL_Colors.mainGreenStrong },
   recentTitle: { fontFamily: KL_Fonts.medium, fontSize: 19, color: KL_Colors.mainText, marginTop: 20, marginBottom: 8 },
   recents: { height: vh(50) },
   recent: { paddingVertical: 12 },
@@ -242,7 +242,7 @@ const styles = StyleSheet.create({
   recentText: { fontFamily: KL_Fonts.regular, fontSize: 17, color: KL_Colors.mainText },
   separator: { height: 1, backgroundColor: '#c8c7cc' },
   prompt: { marginTop: 250, textAlign: 'center', fontFamily: KL_Fonts.regular, fontSize: 17, color: KL_Colors.mainText },
-  promptLink: { fontFamily: KL_Fonts.medium, color: KL_Colors.mainGreen },
+  promptLink: { fontFamily: KL_Fonts.medium, color: KL_Colors.mainGreenStrong },
   busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 3 },
 });
 

@@ -97,7 +97,7 @@ export function LocationInitScreen() {
           onPress={toggleChooser}
           fullWidth
           fontSize={17}
-          fontColor={KL_Colors.mainGreen}
+          fontColor={KL_Colors.mainGreenStrong}
           style={styles.manual}
           testID="location-init-manual"
         />

@@ -412,7 +412,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 5,
-    backgroundColor: KL_Colors.mainGreen,
+    backgroundColor: KL_Colors.mainGreenStrong,
   },
   chipClose: { width: 12, height: 12 },
   close: { marginHorizontal: KL_Gaps.small },

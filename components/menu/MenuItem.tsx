@@ -105,6 +105,6 @@ const styles = StyleSheet.create({
   nameTop: { fontFamily: KL_Fonts.bold },
   nameFull: { fontFamily: KL_Fonts.medium },
   gf: { width: KL_FontSizes.medium.size, height: KL_FontSizes.medium.size, tintColor: KL_Colors.mainGreen },
-  price: { fontFamily: KL_Fonts.medium, fontSize: KL_FontSizes.small.size, color: KL_Colors.mainGreen },
-  description: { fontFamily: KL_Fonts.regular, fontSize: KL_FontSizes.xsmall.size, lineHeight: 20, color: KL_Colors.secondaryText },
+  price: { fontFamily: KL_Fonts.medium, fontSize: KL_FontSizes.small.size, color: KL_Colors.mainGreenStrong },
+  description: { fontFamily: KL_Fonts.regular, fontSize: KL_FontSizes.xsmall.size, lineHeight: 20, color: KL_Colors.secondaryTextStrong },
 });

@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
   title: { fontFamily: KL_Fonts.bold, fontWeight: 'bold', fontSize: 22, color: KL_Colors.mainText, marginTop: KL_Gaps.large, marginHorizontal: KL_Gaps.large, ...reading },
   description: { fontFamily: KL_Fonts.regular, fontSize: 16, color: KL_Colors.mainText, marginTop: KL_Gaps.medium, marginHorizontal: KL_Gaps.large, ...reading },
   action: { height: 70, alignItems: 'center', justifyContent: 'center' },
-  button: { width: 200, height: 49, backgroundColor: KL_Colors.mainGreen },
+  button: { width: 200, height: 49, backgroundColor: KL_Colors.mainGreenStrong },
 });

@@ -3,6 +3,7 @@ import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { cacheStatsText, unreachablePingUrl, usageTimeText } from './devToolsActions';
+import { strings } from '../../core/i18n';
 import { settings } from '../../core/settings';
 import { KL_Colors, KL_Fonts, KL_FontSizes, KL_Gaps } from '../../core/theme';
 import { setUserServer } from '../../data/common/commonActions';
@@ -15,7 +16,7 @@ import { textAlignment } from '../../platform/textAlign';
 import { CustomText } from '../ui/CustomText';
 import { TextButtonNew } from '../ui/TextButtonNew';
 
-// Tools for testers, in English only: builds outside production show them.
+// Tools for testers: builds outside production show them, in the app's language.
 
 const CACHE_NAMES = Object.values(CacheName);
 const NO_BREAKPOINTS: readonly { elapsedTime: number }[] = [];
@@ -52,7 +53,7 @@ export function DevTools({ testerMode, onToggleTesterMode }: DevToolsProps) {
     try {
       await offlineCacheManager.clearAllCache();
       console.log('cleared offline cache');
-      Toast.show({ type: 'success', text1: 'cache cleared' });
+      Toast.show({ type: 'success', text1: strings('devTools.allCleared') });
     } catch {
       // A failed clear shows nothing.
     }
@@ -61,7 +62,7 @@ export function DevTools({ testerMode, onToggleTesterMode }: DevToolsProps) {
   const clearOne = async (name: CacheName) => {
     try {
       await offlineCacheManager.clearCache(name);
-      Toast.show({ type: 'success', text1: `Cache cleared: ${name}` });
+      Toast.show({ type: 'success', text1: strings('devTools.cleared', { name }) });
     } catch {
       // A failed clear shows nothing.
     }
@@ -71,7 +72,7 @@ export function DevTools({ testerMode, onToggleTesterMode }: DevToolsProps) {
     try {
       const size = await offlineCacheManager.getCacheSize(name);
       const count = await offlineCacheManager.getCacheItemCount(name);
-      alerts.show(`Cache Stats for ${name}`, cacheStatsText(count, size), [{ text: 'OK' }]);
+      alerts.show(strings('devTools.statsTitle', { name }), cacheStatsText(count, size), [{ text: strings('devTools.ok') }]);
     } catch {
       // Nothing to report.
     }
@@ -79,26 +80,26 @@ export function DevTools({ testerMode, onToggleTesterMode }: DevToolsProps) {
 
   return (
     <View style={styles.tools} testID="dev-tools">
-      <CustomText style={styles.heading}>DEV TOOLS</CustomText>
+      <CustomText style={styles.heading}>{strings('devTools.title')}</CustomText>
       <View style={styles.row}>
         <CustomText style={styles.text} testID="dev-usage-time">
           {usageTimeText(totalUsageTime)}
         </CustomText>
-        <ToolButton label="reset usage time" onPress={resetUsage} testID="dev-reset-usage" />
+        <ToolButton label={strings('devTools.resetUsageTime')} onPress={resetUsage} testID="dev-reset-usage" />
       </View>
       <View style={[styles.row, { backgroundColor: testerMode ? KL_Colors.error : KL_Colors.lightGreen }]} testID="dev-tester-mode">
-        <CustomText style={styles.text}>{`TESTER MODE |${testerMode ? ' ON' : ' OFF'}`}</CustomText>
-        <ToolButton label={testerMode ? 'Set to production' : 'Set to test'} onPress={onToggleTesterMode} testID="dev-tester-toggle" />
+        <CustomText style={styles.text}>{strings(testerMode ? 'devTools.testerModeOn' : 'devTools.testerModeOff')}</CustomText>
+        <ToolButton label={strings(testerMode ? 'devTools.setToProduction' : 'devTools.setToTest')} onPress={onToggleTesterMode} testID="dev-tester-toggle" />
       </View>
-      <ToolButton label={`USER SERVER - ${String(userServer)}`} onPress={() => dispatch(setUserServer(userServer === 'US' ? 'GB' : 'US'))} testID="dev-user-server" />
-      <CustomText style={styles.caption}> Offline Cache</CustomText>
-      <ToolButton label={`ping URL: ${pingUrl} (Press to toggle)`} onPress={togglePing} testID="dev-ping" />
-      <ToolButton label="Clear Offline Cache" onPress={() => void clearAll()} testID="dev-clear-all" />
+      <ToolButton label={strings('devTools.userServer', { server: String(userServer) })} onPress={() => dispatch(setUserServer(userServer === 'US' ? 'GB' : 'US'))} testID="dev-user-server" />
+      <CustomText style={styles.caption}>{strings('devTools.offlineCache')}</CustomText>
+      <ToolButton label={strings('devTools.pingUrl', { url: pingUrl })} onPress={togglePing} testID="dev-ping" />
+      <ToolButton label={strings('devTools.clearAll')} onPress={() => void clearAll()} testID="dev-clear-all" />
       {CACHE_NAMES.map((name) => (
         <View key={name} style={styles.row}>
           <CustomText style={styles.text}>{name}</CustomText>
-          <ToolButton label="Clear" onPress={() => void clearOne(name)} testID={`dev-clear-${name}`} />
-          <ToolButton label="Stats" onPress={() => void showStats(name)} testID={`dev-stats-${name}`} />
+          <ToolButton label={strings('devTools.clear')} onPress={() => void clearOne(name)} testID={`dev-clear-${name}`} />
+          <ToolButton label={strings('devTools.stats')} onPress={() => void showStats(name)} testID={`dev-stats-${name}`} />
         </View>
       ))}
     </View>

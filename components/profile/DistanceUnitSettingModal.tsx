@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     paddingVertical: KL_Gaps.medium,
     backgroundColor: KL_Colors.pageBackground,
   },
-  chipSelected: { backgroundColor: KL_Colors.mainGreen },
+  chipSelected: { backgroundColor: KL_Colors.mainGreenStrong },
   chipText: { fontFamily: KL_Fonts.medium, fontSize: KL_FontSizes.xsmall.size, color: KL_Colors.black },
   chipTextSelected: { color: KL_Colors.white },
 });

@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     color: KL_Colors.mainText,
     textAlign: textAlignment.start,
   },
-  detail: { color: KL_Colors.secondaryText },
+  detail: { color: KL_Colors.secondaryTextStrong },
   chevron: { width: 24, height: 24 },
   // The picture points to the start side, as a back control does.
   towardsEnd: { transform: [{ scaleX: -1 }] },

@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     fontFamily: KL_Fonts.regular,
     fontSize: KL_FontSizes.xsmall.size,
     lineHeight: KL_FontSizes.xsmall.lineHeight,
-    color: KL_Colors.secondaryText,
+    color: KL_Colors.secondaryTextStrong,
     textAlign: textAlignment.start,
   },
 });

@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     color: KL_Colors.profileItem,
     textAlign: textAlignment.start,
   },
-  specialText: { color: KL_Colors.primary },
+  specialText: { color: KL_Colors.primaryStrong },
   chevron: { width: 16, height: 16 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

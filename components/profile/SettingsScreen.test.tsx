@@ -9,8 +9,9 @@ import { CacheName, offlineCacheManager } from '../../data/offline';
 import { alerts } from '../../platform/alerts';
 import { links } from '../../platform/links';
 import { updates } from '../../platform/updates';
-import { render, screen, userEvent } from '../../test-utils/render';
+import { render, screen, userEvent, within } from '../../test-utils/render';
 import type { TestState } from '../../test-utils/store';
+import { withTextLocale } from '../restaurants/testing';
 
 jest.mock('expo-router', () => ({ useRouter: jest.fn() }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
@@ -163,6 +164,24 @@ describe('account deletion', () => {
 });
 
 describe('developer tools', () => {
+  it('read in Hebrew on a Hebrew screen, with no English left', async () => {
+    await withTextLocale('he-IL', async () => {
+      jest.spyOn(offlineCacheManager, 'getCacheSize').mockResolvedValue(2048);
+      jest.spyOn(offlineCacheManager, 'getCacheItemCount').mockResolvedValue(3);
+      const alert = jest.spyOn(alerts, 'show').mockImplementation(() => undefined);
+      await render(<SettingsScreen />, { state: state('regular', { totalUsageTime: 750, userServer: 'US' }) });
+      const tools = screen.getByTestId('dev-tools');
+      for (const text of ['כלי פיתוח', 'זמן שימוש | 12.5 דקות', 'איפוס זמן השימוש', 'מצב בדיקות | כבוי', 'מעבר לסביבת הבדיקות', 'שרת המשתמשים - US', 'מטמון לא מקוון', 'ניקוי המטמון הלא מקוון']) {
+        expect(within(tools).getByText(text)).toBeOnTheScreen();
+      }
+      for (const english of Object.values(en.devTools).filter((text) => !text.includes('%{'))) {
+        expect(within(tools).queryByText(english)).toBeNull();
+      }
+      await userEvent.press(screen.getByTestId(`dev-stats-${CacheName.Restaurants}`));
+      expect(alert).toHaveBeenCalledWith(`נתוני המטמון של ${CacheName.Restaurants}`, 'פריטים: 3, גודל: 2 ק״ב', [{ text: 'אישור' }]);
+    });
+  });
+
   it('shows usage time in minutes, and its reset clears every breakpoint flag', async () => {
     const breakpoints = [
       { elapsedTime: 300000, visited: true },

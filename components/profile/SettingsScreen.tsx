@@ -86,7 +86,7 @@ export function SettingsScreen() {
             <TextButtonNew
               type="none"
               label={strings('settings.deleteButton')}
-              fontColor={KL_Colors.primary}
+              fontColor={KL_Colors.primaryStrong}
               onPress={() => setDeleteShown(true)}
               testID="settings-delete"
             />

@@ -1,3 +1,4 @@
+import { strings } from '../../core/i18n';
 import { settings } from '../../core/settings';
 
 // The ping address with its host made unresolvable (".invalid" is reserved for that), so the
@@ -8,6 +9,6 @@ export function unreachablePingUrl(address: string = settings.pingUrl): string {
   return url.toString();
 }
 
-export const usageTimeText = (seconds: number): string => `Usage Time | ${(seconds / 60).toFixed(1)} minutes`;
+export const usageTimeText = (seconds: number): string => strings('devTools.usageTime', { minutes: (seconds / 60).toFixed(1) });
 
-export const cacheStatsText = (count: number, size: number): string => `Items: ${count}, size: ${(size / 1024).toFixed(0)} kb`;
+export const cacheStatsText = (count: number, size: number): string => strings('devTools.statsText', { count, size: (size / 1024).toFixed(0) });

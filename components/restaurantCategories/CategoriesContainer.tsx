@@ -50,7 +50,7 @@ export function CategoriesContainer({ categories }: CategoriesContainerProps) {
         <TextButtonNew
           type="clean"
           label={`${strings('restaurants.categories.more')} >`}
-          fontColor={KL_Colors.greenText}
+          fontColor={KL_Colors.greenTextStrong}
           fontSize={KL_FontSizes.small.size}
           height={40}
           onPress={seeAll}

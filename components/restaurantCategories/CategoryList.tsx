@@ -8,12 +8,14 @@ import { SELECTED_CATEGORY_PATH } from './CategoriesContainer';
 import { categoryNameOf, chooseCategory } from './categoryFilters';
 import { CategoryItem } from './CategoryListItem';
 import { categoryHeaderOptions } from './headerOptions';
+import { strings } from '../../core/i18n';
 import { logEvent } from '../../core/logEvent';
 import type { CatalogueCategory } from '../../data/common/catalogueSlice';
 import type { AppDispatch, RootState } from '../../data/store/types';
 import { offeredCategories } from '../restaurantsTab/rows';
 
-// The grid of every offered category, two to a row, opened by the row's "See all".
+// The grid of every offered category, two to a row, opened by the row's "See all", under
+// the row's title (an empty header told the user nothing).
 export function CategoryList() {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
@@ -38,7 +40,7 @@ export function CategoryList() {
 
   return (
     <View style={styles.screen} testID="category-grid">
-      <Stack.Screen options={categoryHeaderOptions('')} />
+      <Stack.Screen options={categoryHeaderOptions(strings('restaurants.categories.categories').toUpperCase())} />
       <FlatList
         data={categories}
         numColumns={2}

@@ -30,7 +30,7 @@ export const categoriesStyles = StyleSheet.create({
   },
   itemDesc: {
     fontFamily: KL_Fonts.regular,
-    color: KL_Colors.secondaryText,
+    color: KL_Colors.secondaryTextStrong,
     fontSize: KL_FontSizes.small.size - 3,
     lineHeight: KL_FontSizes.small.lineHeight - 4,
     width: itemWidth - 10,

@@ -5,6 +5,7 @@ import * as events from '../../core/logEvent';
 import type { RootState } from '../../data/store/types';
 import { fireEvent, render, screen, userEvent, waitFor, within } from '../../test-utils/render';
 import { category, navigatorRecord, restaurant } from '../restaurantLists/testing';
+import { withTextLocale } from '../restaurants/testing';
 import { offeredCategories } from '../restaurantsTab/rows';
 
 jest.mock('expo-router', () => require('../restaurantLists/testing').mockExpoRouter());
@@ -61,6 +62,16 @@ describe('categories offered', () => {
     const grid = screen.getByTestId('category-grid-list').props.data.map((c: { id: number }) => c.id);
     expect(grid).toEqual(offered.map((c) => c.id));
     expect(grid).not.toContain(99);
+  });
+
+  it.each([
+    ['en', 'CATEGORIES'],
+    ['he-IL', 'קטגוריות'],
+  ])('the grid\'s header names it in %s', async (locale, title) => {
+    await withTextLocale(locale, async () => {
+      await render(<CategoryList />, { state: state({ restCategories: MANY }) });
+      expect(navigatorRecord.headerOptions.at(-1)?.title).toBe(title);
+    });
   });
 
   it.each([

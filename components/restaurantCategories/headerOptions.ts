@@ -9,5 +9,5 @@ export const categoryHeaderOptions = (title: string) => ({
   headerStyle: { backgroundColor: KL_Colors.pageBackground },
   headerShadowVisible: false,
   headerTitleAlign: 'center' as const,
-  headerTitleStyle: { fontFamily: KL_Fonts.medium, fontSize: KL_FontSizes.medium.size, color: KL_Colors.headerTitle },
+  headerTitleStyle: { fontFamily: KL_Fonts.medium, fontSize: KL_FontSizes.medium.size, color: KL_Colors.headerTitleStrong },
 });

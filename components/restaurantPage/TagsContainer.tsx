@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: KL_Colors.mainGreen,
+    backgroundColor: KL_Colors.mainGreenStrong,
     borderRadius: 8,
     paddingHorizontal: 6,
     paddingVertical: 2,

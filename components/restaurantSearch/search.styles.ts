@@ -28,7 +28,7 @@ export const searchStyles = StyleSheet.create({
     maxWidth: '55%',
     height: is(45, 35),
     borderRadius: is(45, 35) / 2,
-    backgroundColor: KL_Colors.mainGreen,
+    backgroundColor: KL_Colors.mainGreenStrong,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
@@ -58,7 +58,7 @@ export const searchStyles = StyleSheet.create({
   boxTitle: {
     fontFamily: KL_Fonts.medium,
     fontSize: KL_FontSizes.xsmall.size,
-    color: KL_Colors.secondaryText,
+    color: KL_Colors.secondaryTextStrong,
     paddingHorizontal: 20,
     paddingTop: KL_Gaps.medium,
     textAlign: textAlignment.start,

@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   icon17: { width: 17, height: 17, resizeMode: 'contain' },
   mirrored: { transform: [{ scaleX: -1 }] },
   mainText17: { color: KL_Colors.mainText, fontFamily: KL_Fonts.regular, fontSize: 17, lineHeight: 20 },
-  secondaryText17: { color: KL_Colors.secondaryText, fontFamily: KL_Fonts.regular, fontSize: 17, lineHeight: 20 },
+  secondaryText17: { color: KL_Colors.secondaryTextStrong, fontFamily: KL_Fonts.regular, fontSize: 17, lineHeight: 20 },
   description: { width: vw(is(65, 60)), marginTop: 5, fontSize: KL_FontSizes.small.size },
   categories: {
     color: KL_Colors.mainText,
@@ -215,5 +215,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     marginVertical: 10,
   },
-  seeOnMapText: { color: KL_Colors.mainGreen, fontFamily: KL_Fonts.regular, fontSize: KL_FontSizes.small.size, lineHeight: KL_FontSizes.small.lineHeight },
+  seeOnMapText: { color: KL_Colors.mainGreenStrong, fontFamily: KL_Fonts.regular, fontSize: KL_FontSizes.small.size, lineHeight: KL_FontSizes.small.lineHeight },
 });

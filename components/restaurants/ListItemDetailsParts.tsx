@@ -102,7 +102,7 @@ export function NavMapButtons({ item }: NavMapButtonsProps) {
         testID={`restaurant-card-nav-${item.id}`}
       >
         <Image source={images.distance} style={[styles.buttonIcon, { tintColor: KL_Colors.navBlue }]} />
-        <CustomText style={[styles.buttonText, { color: KL_Colors.navBlue }]}>{strings('listItem.nav')}</CustomText>
+        <CustomText style={[styles.buttonText, { color: KL_Colors.navBlueStrong }]}>{strings('listItem.nav')}</CustomText>
       </Touchable>
       <Touchable
         style={styles.button}
@@ -112,7 +112,7 @@ export function NavMapButtons({ item }: NavMapButtonsProps) {
         testID={`restaurant-card-map-${item.id}`}
       >
         <Image source={images.mapIcon} style={styles.buttonIcon} />
-        <CustomText style={[styles.buttonText, { color: KL_Colors.mainGreen }]}>{strings('listItem.map')}</CustomText>
+        <CustomText style={[styles.buttonText, { color: KL_Colors.mainGreenStrong }]}>{strings('listItem.map')}</CustomText>
       </Touchable>
     </View>
   );

@@ -34,4 +34,13 @@ describe('restaurant card on a Hebrew device', () => {
     expect(screen.getByText(he.restaurants.statusClose)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: he.listItem.nav })).toBeOnTheScreen();
   });
+
+  it.each([
+    ['an AI cover', { cover_photo_source: 'ai_illustration' }, 'תמונות AI'],
+    ['an illustrated logo without a cover', { cover_photo: undefined, cover_photo_url: undefined, cover_photo_source: undefined }, 'תמונה להמחשה'],
+  ])('the badge of %s reads in Hebrew', async (_case, fields, badge) => {
+    await render(<_ListItem item={{ ...item, ...fields }} onSelectRestaurant={jest.fn()} source="listing" country="GB" />);
+    expect(screen.getByText(badge)).toBeOnTheScreen();
+    expect(screen.queryByText(/^(AI Images|Illustration)$/)).toBeNull();
+  });
 });

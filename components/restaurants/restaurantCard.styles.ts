@@ -163,7 +163,7 @@ export const detailStyles = StyleSheet.create({
     resizeMode: 'contain',
   },
   rate: {
-    color: KL_Colors.greenText,
+    color: KL_Colors.greenTextStrong,
     fontFamily: KL_Fonts.bold,
     fontWeight: 'bold',
     fontSize: KL_FontSizes.small.size,

@@ -205,7 +205,7 @@ describe('step 1', () => {
     expect(screen.getByTestId('add-review-length').props.children).toBe('10 characters (15 characters minimum)');
     await press('add-review-header-action');
     expect(screen.getByTestId('add-review-step-1')).toBeTruthy();
-    expect(screen.getByTestId('add-review-length').props.style).toContainEqual({ color: '#FF4A4A' });
+    expect(screen.getByTestId('add-review-length').props.style).toContainEqual({ color: '#CB3B3B' });
   });
 
   it('a changed rating empties the hashtags and logs; the same face again logs nothing', async () => {

@@ -225,7 +225,7 @@ export function AddReviewScreen({ entityType, clickedRating = 0, source }: AddRe
           )}
           <CustomText style={styles.headerTitle}>{strings('reviews.addReview').toUpperCase()}</CustomText>
           <Touchable onPress={() => validateSubmit(oldDevice, 2)} accessibilityRole="button" accessibilityLabel={actionText} testID="add-review-header-action">
-            <CustomText style={[styles.headerAction, { color: ready ? KL_Colors.mainGreen : KL_Colors.lightGreyText }]}>{actionText}</CustomText>
+            <CustomText style={[styles.headerAction, { color: ready ? KL_Colors.mainGreenStrong : KL_Colors.lightGreyText }]}>{actionText}</CustomText>
           </Touchable>
         </View>
       ) : null}
@@ -292,7 +292,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
   headerIcon: { width: 32, height: 32 },
   mirrored: { transform: [{ scaleX: -1 }] },
-  headerTitle: { fontFamily: KL_Fonts.bold, fontSize: 18, color: KL_Colors.headerTitle, letterSpacing: 1 },
+  headerTitle: { fontFamily: KL_Fonts.bold, fontSize: 18, color: KL_Colors.headerTitleStrong, letterSpacing: 1 },
   headerAction: { fontFamily: KL_Fonts.bold, fontSize: 17 },
   content: { paddingHorizontal: 16, paddingBottom: 40 },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.5)', alignItems: 'center', justifyContent: 'center' },

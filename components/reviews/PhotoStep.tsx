@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   titleRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   title: { fontFamily: KL_Fonts.bold, fontSize: 19, color: KL_Colors.mainText, flexShrink: 1 },
   upload: { paddingHorizontal: 14, minWidth: 110 },
-  subtitle: { alignSelf: 'stretch', color: KL_Colors.secondaryText, fontSize: 15, lineHeight: 20 },
+  subtitle: { alignSelf: 'stretch', color: KL_Colors.secondaryTextStrong, fontSize: 15, lineHeight: 20 },
   tilesArea: { maxHeight: vh(60), alignSelf: 'stretch' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 10 },
   firstTile: { width: Math.min(vw(80) + 20, STEP_WIDTH), height: 200 },

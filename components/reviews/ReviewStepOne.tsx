@@ -56,7 +56,7 @@ export function ReviewStepOne({
   const locale = getOrSetI18n().locale;
   const line = lengthLine(description);
   const ready = isReadyToSend(rating, description);
-  const lineColor = errors.descriptionError ? KL_Colors.error : line.tone === 'good' ? KL_Colors.mainGreen : KL_Colors.secondaryText;
+  const lineColor = errors.descriptionError ? KL_Colors.errorStrong : line.tone === 'good' ? KL_Colors.mainGreenStrong : KL_Colors.secondaryTextStrong;
   const inline = is(true, false) || locale.includes('he');
   return (
     <View style={styles.step} testID="add-review-step-1">
@@ -157,9 +157,9 @@ const styles = StyleSheet.create({
   faces: { flexDirection: 'row', justifyContent: 'center', gap: 18 },
   facesReversed: { flexDirection: 'row-reverse' },
   face: { width: 40, height: 40 },
-  verbal: { textAlign: 'center', color: KL_Colors.secondaryText, fontSize: 15 },
+  verbal: { textAlign: 'center', color: KL_Colors.secondaryTextStrong, fontSize: 15 },
   label: { fontFamily: KL_Fonts.bold, fontSize: 17, color: KL_Colors.mainText, textAlign: textAlignment.start },
-  minimum: { fontFamily: KL_Fonts.regular, color: KL_Colors.secondaryText, fontSize: 15 },
+  minimum: { fontFamily: KL_Fonts.regular, color: KL_Colors.secondaryTextStrong, fontSize: 15 },
   input: {
     borderWidth: 1,
     borderColor: KL_Colors.inactive,
@@ -173,11 +173,11 @@ const styles = StyleSheet.create({
     textAlign: textAlignment.start,
   },
   description: { minHeight: 130 },
-  error: { color: KL_Colors.error, textAlign: textAlignment.start },
+  error: { color: KL_Colors.errorStrong, textAlign: textAlignment.start },
   lengthLine: { fontSize: 14, textAlign: textAlignment.start },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { backgroundColor: KL_Colors.lightGreen, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
-  chipAdded: { backgroundColor: KL_Colors.mainGreen },
-  chipText: { color: KL_Colors.mainGreen, fontSize: 15 },
+  chipAdded: { backgroundColor: KL_Colors.mainGreenStrong },
+  chipText: { color: KL_Colors.mainGreenStrong, fontSize: 15 },
   chipTextAdded: { color: KL_Colors.white },
 });

@@ -153,6 +153,17 @@ describe('a review item', () => {
   });
 
   it.each([
+    ['a comma and an apostrophe', "Cosy place%2C we'll be back.", "Cosy place, we'll be back."],
+    ['an ampersand in a name', 'perfect %26 the coffee', 'perfect & the coffee'],
+    ['a broken escape, shown as stored', 'Fresh 100% vegan', 'Fresh 100% vegan'],
+  ])('a text stored with %s reads as written', async (_case, stored, shown) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await draw({ reviews: [review(5, { description: stored, reviewer_name: 'Dana%20%26%20Sam' })] });
+    expect(screen.getByTestId('review-text-5')).toHaveTextContent(shown);
+    expect(screen.getByText('Dana & Sam')).toBeTruthy();
+  });
+
+  it.each([
     ['a guest', 'anonymous', /^Guest • /],
     ['a registered user', 'regular', /^Kelvara Member • /],
   ])('the review %s has just sent reads with their own status, not as a member', async (_case, userStatus, label) => {

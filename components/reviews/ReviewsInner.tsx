@@ -141,10 +141,10 @@ const styles = StyleSheet.create({
   summary: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   summaryFace: { width: 20, height: 20, tintColor: KL_Colors.mainGreen },
   summaryScore: { fontFamily: KL_Fonts.bold, color: KL_Colors.mainText, fontSize: 16 },
-  summaryCount: { color: KL_Colors.secondaryText, fontSize: 15 },
+  summaryCount: { color: KL_Colors.secondaryTextStrong, fontSize: 15 },
   noReviews: { width: '100%', height: 140 },
-  emptyText: { textAlign: 'center', color: KL_Colors.secondaryText },
+  emptyText: { textAlign: 'center', color: KL_Colors.secondaryTextStrong },
   filterLink: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
   filterIcon: { width: 16, height: 16 },
-  filterText: { color: KL_Colors.mainGreen, fontFamily: KL_Fonts.medium, fontSize: 16 },
+  filterText: { color: KL_Colors.mainGreenStrong, fontFamily: KL_Fonts.medium, fontSize: 16 },
 });

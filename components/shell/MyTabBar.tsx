@@ -54,7 +54,7 @@ export function MyTabBar({ state, descriptors, emitter, navigateToTab }: BottomT
                 style={[styles.icon, { tintColor: focused ? KL_Colors.primary : KL_Colors.mainText }]}
               />
             </View>
-            <CustomText style={[styles.label, { color: focused ? KL_Colors.primary : KL_Colors.mainText }]}>{text}</CustomText>
+            <CustomText style={[styles.label, { color: focused ? KL_Colors.primaryStrong : KL_Colors.mainText }]}>{text}</CustomText>
           </Touchable>
         );
       })}

@@ -115,7 +115,7 @@ export function SubscriptionModal() {
           width="100%"
           borderRadius={10}
           borderColor={KL_Colors.mainGreen}
-          fontColor={KL_Colors.mainGreen}
+          fontColor={KL_Colors.mainGreenStrong}
           fontSize={variant === 'upgrade' ? KL_FontSizes.medium.size : KL_FontSizes.large.size}
           fontFamily={KL_Fonts.medium}
           paddingVertical={10}
@@ -128,7 +128,7 @@ export function SubscriptionModal() {
             label={strings('close')}
             type="none"
             underline
-            fontColor={KL_Colors.secondaryText}
+            fontColor={KL_Colors.secondaryTextStrong}
             fontSize={KL_FontSizes.xsmall.size}
             onPress={close}
             testID="subscription-modal-close"
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
   between: {
     width: '100%',
     textAlign: 'center',
-    color: KL_Colors.secondaryText,
+    color: KL_Colors.secondaryTextStrong,
     fontFamily: KL_Fonts.regular,
     fontSize: KL_FontSizes.xsmall.size,
     lineHeight: KL_FontSizes.xsmall.lineHeight,

@@ -38,7 +38,7 @@ export function CustomButton({ text, icon, onPress, buttonStyle, textStyle, icon
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: KL_Colors.mainGreen, borderRadius: 10, paddingVertical: 8, paddingHorizontal: 12, alignSelf: 'center' },
+  box: { backgroundColor: KL_Colors.mainGreenStrong, borderRadius: 10, paddingVertical: 8, paddingHorizontal: 12, alignSelf: 'center' },
   inner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   icon: { width: 20, height: 20 },
   text: { fontFamily: KL_Fonts.medium, fontSize: 18, color: KL_Colors.white },

@@ -37,7 +37,7 @@ export default SuggestEntityPrompt;
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: KL_Colors.mainGreen,
+    backgroundColor: KL_Colors.mainGreenStrong,
     marginHorizontal: 10,
     marginTop: 16,
     borderRadius: 8,

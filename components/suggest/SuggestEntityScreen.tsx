@@ -142,6 +142,6 @@ const styles = StyleSheet.create({
   content: { padding: KL_Gaps.large, paddingBottom: KL_Gaps.xlarge * 2 },
   picture: { width: 175, height: 175, alignSelf: 'center' },
   title: { fontFamily: KL_Fonts.bold, fontSize: 26, color: KL_Colors.mainText, textAlign: 'center' },
-  disclaimer: { fontFamily: KL_Fonts.regular, fontSize: 17, color: KL_Colors.secondaryText, textAlign: 'center', marginBottom: KL_Gaps.xlarge },
-  submit: { height: 50, backgroundColor: KL_Colors.mainGreen, marginTop: KL_Gaps.medium },
+  disclaimer: { fontFamily: KL_Fonts.regular, fontSize: 17, color: KL_Colors.secondaryTextStrong, textAlign: 'center', marginBottom: KL_Gaps.xlarge },
+  submit: { height: 50, backgroundColor: KL_Colors.mainGreenStrong, marginTop: KL_Gaps.medium },
 });

@@ -53,7 +53,7 @@ export function TextField({ title, required, placeholder, width = '100%', error,
 export const fieldStyles = StyleSheet.create({
   field: { marginBottom: KL_Gaps.large },
   title: { fontFamily: KL_Fonts.medium, fontSize: 18, color: KL_Colors.mainText, marginBottom: KL_Gaps.small },
-  required: { color: KL_Colors.primary },
+  required: { color: KL_Colors.primaryStrong },
   input: {
     height: 50,
     backgroundColor: KL_Colors.white,
@@ -66,5 +66,5 @@ export const fieldStyles = StyleSheet.create({
     borderColor: 'transparent',
   },
   inputError: { borderColor: KL_Colors.error },
-  error: { color: KL_Colors.error, fontFamily: KL_Fonts.regular, fontSize: 14, marginTop: KL_Gaps.small },
+  error: { color: KL_Colors.errorStrong, fontFamily: KL_Fonts.regular, fontSize: 14, marginTop: KL_Gaps.small },
 });

@@ -127,7 +127,7 @@ export function FloatingModal({
         {signIn ? (
           <TextButton
             style={styles.signIn}
-            fontColor={KL_Colors.mainGreen}
+            fontColor={KL_Colors.mainGreenStrong}
             fontSize={17}
             label={signInAltText || strings('profile.login')}
             onPress={signIn}
@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
     lineHeight: KL_FontSizes.small.lineHeight,
   },
   text: { width: '90%', textAlign: 'center', color: KL_Colors.mainText, fontFamily: KL_Fonts.regular, fontSize: 12 },
-  support: { width: '90%', textAlign: 'center', color: KL_Colors.mainGreen, fontFamily: KL_Fonts.regular, fontSize: 12 },
+  support: { width: '90%', textAlign: 'center', color: KL_Colors.mainGreenStrong, fontFamily: KL_Fonts.regular, fontSize: 12 },
   signIn: {
     backgroundColor: KL_Colors.white,
     height: 49,

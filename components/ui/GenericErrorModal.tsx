@@ -43,7 +43,7 @@ export function GenericErrorModal({ onCloseModal, testID = 'generic-error-modal'
           label={strings('genericError.cta')}
           fontFamily={KL_Fonts.regular}
           fontSize={KL_FontSizes.small.size}
-          fontColor={KL_Colors.secondaryText}
+          fontColor={KL_Colors.secondaryTextStrong}
           underline
           onPress={onCloseModal}
           testID={`${testID}-close`}
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginVertical: 10,
   },
-  link: { color: KL_Colors.mainGreen },
+  link: { color: KL_Colors.mainGreenStrong },
 });
 
 export default GenericErrorModal;

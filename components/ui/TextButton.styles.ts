@@ -6,7 +6,7 @@ import { KL_Colors, KL_Fonts } from '../../core/theme';
 // The looks of the older button. The writing direction is read once, when the sheet is made.
 export const textButtonStyles = StyleSheet.create({
   textButton: {
-    backgroundColor: KL_Colors.header,
+    backgroundColor: KL_Colors.headerStrong,
     borderRadius: 15,
     justifyContent: 'center',
     alignItems: 'center',
@@ -31,15 +31,15 @@ export const textButtonStyles = StyleSheet.create({
     fontFamily: KL_Fonts.medium,
     writingDirection: isRTL ? 'rtl' : 'ltr',
   },
-  textButtonSecondary: { backgroundColor: KL_Colors.mainGreen },
+  textButtonSecondary: { backgroundColor: KL_Colors.mainGreenStrong },
   textButtonCompact: { height: 35, borderRadius: 5 },
   textButtonCompactText: { fontSize: 14 },
   textButtonFullWidth: { width: '100%' },
   textButtonAutoWidth: { width: 'auto', paddingHorizontal: 25 },
   textButtonOutline: { backgroundColor: 'transparent', borderWidth: 1, borderColor: KL_Colors.header },
-  textButtonOutlineText: { color: KL_Colors.header },
+  textButtonOutlineText: { color: KL_Colors.headerStrong },
   textButtonOutlineSecondary: { borderColor: KL_Colors.mainGreen },
-  textButtonOutlineSecondaryText: { color: KL_Colors.mainGreen },
+  textButtonOutlineSecondaryText: { color: KL_Colors.mainGreenStrong },
   textButtonOutlineDark: { borderColor: KL_Colors.mainText },
   textButtonOutlineDarkText: { color: KL_Colors.mainText },
   textButtonDisabled: { backgroundColor: KL_Colors.inactive },

@@ -12,9 +12,9 @@ async function draw(props: Partial<TextButtonProps>) {
 }
 
 describe('looks', () => {
-  it('draws the base: 220 by 40 in the header colour, white medium label of size 14', async () => {
+  it('draws the base: 220 by 40 in the strong shade of the header colour, white medium label of size 14', async () => {
     const { container, label } = await draw({});
-    expect(container).toMatchObject({ backgroundColor: KL_Colors.header, borderRadius: 15, width: 220, height: 40, marginBottom: 10 });
+    expect(container).toMatchObject({ backgroundColor: KL_Colors.headerStrong, borderRadius: 15, width: 220, height: 40, marginBottom: 10 });
     expect(label).toMatchObject({ color: KL_Colors.white, fontFamily: KL_Fonts.medium, fontSize: 14, width: '100%', writingDirection: 'ltr' });
   });
 
@@ -25,20 +25,20 @@ describe('looks', () => {
     ['compact with a font size', { compact: true, fontSize: 18 }, {}, { fontSize: 18 }],
     ['full width', { fullWidth: true }, { width: '100%' }, {}],
     ['auto width', { autoWidth: true }, { width: 'auto', paddingHorizontal: 25 }, {}],
-    ['secondary', { secondary: true }, { backgroundColor: KL_Colors.mainGreen }, { color: KL_Colors.white }],
+    ['secondary', { secondary: true }, { backgroundColor: KL_Colors.mainGreenStrong }, { color: KL_Colors.white }],
     [
       'outline',
       { outline: true },
       { backgroundColor: 'transparent', borderWidth: 1, borderColor: KL_Colors.header },
-      { color: KL_Colors.header },
+      { color: KL_Colors.headerStrong },
     ],
     [
       'secondary outline',
       { outline: true, secondary: true },
       { backgroundColor: 'transparent', borderColor: KL_Colors.mainGreen },
-      { color: KL_Colors.mainGreen },
+      { color: KL_Colors.mainGreenStrong },
     ],
-    ['dark without outline', { dark: true }, { backgroundColor: KL_Colors.header, borderWidth: undefined }, { color: KL_Colors.white }],
+    ['dark without outline', { dark: true }, { backgroundColor: KL_Colors.headerStrong, borderWidth: undefined }, { color: KL_Colors.white }],
     [
       'dark outline without a label colour',
       { outline: true, dark: true },

@@ -17,13 +17,13 @@ type Expected = { background?: string; color?: string; tint?: string; borderWidt
 
 describe('looks', () => {
   it.each<[string, Partial<TextButtonNewProps>, Expected]>([
-    ['filled', { type: 'filled' }, { background: KL_Colors.mainGreen, color: KL_Colors.white, tint: KL_Colors.white }],
+    ['filled', { type: 'filled' }, { background: KL_Colors.mainGreenStrong, color: KL_Colors.white, tint: KL_Colors.white }],
     [
       'filled, disabled',
       { type: 'filled', disabled: true },
       { background: KL_Colors.pageBackground, color: KL_Colors.secondaryText, tint: KL_Colors.secondaryText },
     ],
-    ['filled-inverse', { type: 'filled-inverse' }, { background: KL_Colors.lightGreen, color: KL_Colors.greenText }],
+    ['filled-inverse', { type: 'filled-inverse' }, { background: KL_Colors.lightGreen, color: KL_Colors.greenTextStrong }],
     [
       'filled-inverse, disabled',
       { type: 'filled-inverse', disabled: true },
@@ -32,7 +32,7 @@ describe('looks', () => {
     [
       'border',
       { type: 'border', borderColor: KL_Colors.mainGreen },
-      { background: KL_Colors.white, color: KL_Colors.greenText, borderWidth: 2, borderColor: KL_Colors.mainGreen },
+      { background: KL_Colors.white, color: KL_Colors.greenTextStrong, borderWidth: 2, borderColor: KL_Colors.mainGreen },
     ],
     [
       'border, disabled',
@@ -40,7 +40,7 @@ describe('looks', () => {
       { background: KL_Colors.white, color: KL_Colors.secondaryText, borderWidth: 2, borderColor: KL_Colors.pageBackground },
     ],
     ['border without a colour', { type: 'border' }, { background: KL_Colors.white, borderWidth: 2, borderColor: undefined }],
-    ['clean', { type: 'clean' }, { background: KL_Colors.white, color: KL_Colors.greenText, borderWidth: undefined }],
+    ['clean', { type: 'clean' }, { background: KL_Colors.white, color: KL_Colors.greenTextStrong, borderWidth: undefined }],
     ['clean, disabled', { type: 'clean', disabled: true }, { background: KL_Colors.white, color: KL_Colors.secondaryText }],
     ['"none"', { type: 'none' }, { background: undefined, color: undefined, tint: undefined, borderWidth: undefined }],
     ['no type, disabled', { disabled: true }, { background: undefined, color: undefined }],
@@ -60,7 +60,7 @@ describe('looks', () => {
       { background: KL_Colors.mainGreen, color: KL_Colors.white },
     ],
     ['an icon colour given', { type: 'filled', iconColor: 'red' }, { color: KL_Colors.white, tint: 'red' }],
-    ['empty overrides count as none', { type: 'filled', backgroundColor: '', fontColor: '' }, { background: KL_Colors.mainGreen, color: KL_Colors.white }],
+    ['empty overrides count as none', { type: 'filled', backgroundColor: '', fontColor: '' }, { background: KL_Colors.mainGreenStrong, color: KL_Colors.white }],
   ])('%s', async (_case, props, expected) => {
     const { container, label, icon } = await draw(props);
     const actual: Record<keyof Expected, unknown> = {

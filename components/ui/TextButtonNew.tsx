@@ -38,11 +38,11 @@ interface Look {
 }
 
 function lookOf(type: TextButtonNewProps['type'], disabled: boolean, borderColor: ColorValue | undefined): Look {
-  const color = disabled ? KL_Colors.secondaryText : KL_Colors.greenText;
+  const color = disabled ? KL_Colors.secondaryText : KL_Colors.greenTextStrong;
   switch (type) {
     case 'filled':
       return {
-        container: { backgroundColor: disabled ? KL_Colors.pageBackground : KL_Colors.mainGreen },
+        container: { backgroundColor: disabled ? KL_Colors.pageBackground : KL_Colors.mainGreenStrong },
         color: disabled ? KL_Colors.secondaryText : KL_Colors.white,
       };
     case 'filled-inverse':

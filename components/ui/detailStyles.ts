@@ -62,7 +62,7 @@ export const detailStyles = StyleSheet.create({
   searchTags: { height: height - 40, width: '100%', backgroundColor: KL_Colors.white, paddingHorizontal: 10 },
   searchTagsInner: { flexDirection: 'row', flexWrap: 'wrap', gap: KL_Gaps.medium, paddingVertical: KL_Gaps.medium },
   searchTag: {
-    backgroundColor: KL_Colors.mainGreen,
+    backgroundColor: KL_Colors.mainGreenStrong,
     borderRadius: 20,
     paddingHorizontal: 12,
     paddingVertical: 6,
@@ -73,7 +73,7 @@ export const detailStyles = StyleSheet.create({
   // Location box of the list headers
   locationContainer: { flexDirection: 'row', alignItems: 'center', gap: KL_Gaps.small },
   chevronButtonImage: { width: 12, height: 12, tintColor: KL_Colors.mainGreen, resizeMode: 'contain' },
-  nearbyButtonText: { color: KL_Colors.mainGreen, fontFamily: KL_Fonts.medium, fontSize: KL_FontSizes.xsmall.size },
+  nearbyButtonText: { color: KL_Colors.mainGreenStrong, fontFamily: KL_Fonts.medium, fontSize: KL_FontSizes.xsmall.size },
 
   // Page frame and sections
   detailScroll: { flex: 1, backgroundColor: KL_Colors.pageBackground },
@@ -100,7 +100,7 @@ export const detailStyles = StyleSheet.create({
   },
   categoriesText: {
     ...runningText,
-    color: KL_Colors.secondaryText,
+    color: KL_Colors.secondaryTextStrong,
     fontFamily: KL_Fonts.regular,
     fontSize: KL_FontSizes.xsmall.size,
   },
@@ -187,7 +187,7 @@ export const detailStyles = StyleSheet.create({
   // Rating, benefit, map and deliveries
   rateHolder: { flexDirection: 'row', alignItems: 'center', gap: KL_Gaps.small },
   rateList: { flexDirection: 'row', gap: 2 },
-  ratesCount: { color: KL_Colors.secondaryText, fontFamily: KL_Fonts.regular, fontSize: KL_FontSizes.xsmall.size },
+  ratesCount: { color: KL_Colors.secondaryTextStrong, fontFamily: KL_Fonts.regular, fontSize: KL_FontSizes.xsmall.size },
   discountBoxText: {
     color: '#77ad43',
     fontFamily: KL_Fonts.bold,
@@ -218,7 +218,7 @@ export const detailStyles = StyleSheet.create({
   },
   menuItemDetails: { flex: 1, gap: KL_Gaps.small },
   itemTitle: { color: KL_Colors.mainText, fontFamily: KL_Fonts.medium, fontSize: KL_FontSizes.small.size },
-  itemText: { color: KL_Colors.secondaryText, fontFamily: KL_Fonts.regular, fontSize: KL_FontSizes.xsmall.size },
+  itemText: { color: KL_Colors.secondaryTextStrong, fontFamily: KL_Fonts.regular, fontSize: KL_FontSizes.xsmall.size },
   menuItemVoteIcon: { width: 30, height: 30, tintColor: KL_Colors.mainGreen, resizeMode: 'contain' },
   menuItemVoteCount: {
     position: 'absolute',
@@ -235,7 +235,7 @@ export const detailStyles = StyleSheet.create({
   },
   menuItemVoteCountSome: { color: KL_Colors.white, fontFamily: KL_Fonts.bold },
   menuItemPrice: { color: KL_Colors.mainText, fontFamily: KL_Fonts.medium, fontSize: KL_FontSizes.small.size },
-  menuItemPriceCurrency: { color: KL_Colors.secondaryText, fontFamily: KL_Fonts.regular, fontSize: KL_FontSizes.xsmall.size },
+  menuItemPriceCurrency: { color: KL_Colors.secondaryTextStrong, fontFamily: KL_Fonts.regular, fontSize: KL_FontSizes.xsmall.size },
 });
 
 export default detailStyles;

@@ -32,7 +32,7 @@ export const globalStyles = StyleSheet.create({
   logoutDogImageContainer: { alignItems: 'center', justifyContent: 'center', marginTop: -60, marginBottom: KL_Gaps.large },
   notification: { width: 250, height: 200 },
   genericModalConfirmButton: {
-    backgroundColor: KL_Colors.mainGreen,
+    backgroundColor: KL_Colors.mainGreenStrong,
     minHeight: 49,
     width: '85%',
     height: 'auto',
@@ -41,9 +41,9 @@ export const globalStyles = StyleSheet.create({
   },
   genericModalCancelButton: { backgroundColor: KL_Colors.white, margin: 0 },
   genericModalText: { color: KL_Colors.mainText, fontFamily: KL_Fonts.regular, fontSize: 20, textAlign: 'center' },
-  modalTitle: { color: KL_Colors.mainGreen, fontFamily: KL_Fonts.medium, fontSize: 20 },
+  modalTitle: { color: KL_Colors.mainGreenStrong, fontFamily: KL_Fonts.medium, fontSize: 20 },
   alignCenter: { alignSelf: 'center', textAlign: 'center' },
-  discountModalButton: { backgroundColor: KL_Colors.mainGreen, width: 245, height: 49, borderRadius: 20 },
+  discountModalButton: { backgroundColor: KL_Colors.mainGreenStrong, width: 245, height: 49, borderRadius: 20 },
   tabs: { flexDirection: 'row', width },
   floatingTabs: { position: 'absolute', top: 0, left: 0, width, zIndex: 10, elevation: 10 },
   tab: {

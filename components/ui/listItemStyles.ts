@@ -32,7 +32,7 @@ export const listItemStyles = StyleSheet.create({
     flexShrink: 1,
   },
   listItemAboutText: {
-    color: KL_Colors.secondaryText,
+    color: KL_Colors.secondaryTextStrong,
     fontFamily: KL_Fonts.regular,
     fontSize: KL_FontSizes.small.size,
     lineHeight: KL_FontSizes.small.lineHeight,
@@ -49,7 +49,7 @@ export const listItemStyles = StyleSheet.create({
     paddingHorizontal: KL_Gaps.medium,
     paddingVertical: 2,
   },
-  typeBoxText: { color: KL_Colors.secondaryText, fontFamily: KL_Fonts.regular, fontSize: KL_FontSizes.xsmall.size },
+  typeBoxText: { color: KL_Colors.secondaryTextStrong, fontFamily: KL_Fonts.regular, fontSize: KL_FontSizes.xsmall.size },
   typeBoxActiveText: { color: KL_Colors.mainText, fontFamily: KL_Fonts.regular, fontSize: 17 },
   typeIcon: { width: 16, height: 16, resizeMode: 'contain' },
 });

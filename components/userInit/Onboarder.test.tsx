@@ -65,8 +65,8 @@ describe('a slide', () => {
 
   it.each([
     [0, 0, '#B9C3CE'],
-    [1, 1, '#6CA038'],
-    [3, 1, '#6CA038'],
+    [1, 1, '#507629'],
+    [3, 1, '#507629'],
   ])('slide %i: a press on the line reaches the last slide %i times, the call in %s', async (index, calls, colour) => {
     const { goToLastSlide, user } = await showSlide(index);
     await user.press(screen.getByTestId('onboarder-cta'));

@@ -40,7 +40,7 @@ export function Onboarder({ title, imageIndex, subtitle, promo, cta, inApp = fal
       >
         <CustomText style={styles.lineText}>
           {promo ? `${promo} ` : ''}
-          <CustomText style={[styles.lineText, styles.cta, { color: first ? KL_Colors.lightGreyText : KL_Colors.mainGreen }]}>{cta}</CustomText>
+          <CustomText style={[styles.lineText, styles.cta, { color: first ? KL_Colors.lightGreyText : KL_Colors.mainGreenStrong }]}>{cta}</CustomText>
         </CustomText>
       </Touchable>
     </View>

@@ -293,8 +293,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  genderChosen: { backgroundColor: KL_Colors.mainGreen },
-  genderText: { fontFamily: KL_Fonts.regular, fontSize: KL_FontSizes.xsmall.size, color: KL_Colors.mainGreen },
+  genderChosen: { backgroundColor: KL_Colors.mainGreenStrong },
+  genderText: { fontFamily: KL_Fonts.regular, fontSize: KL_FontSizes.xsmall.size, color: KL_Colors.mainGreenStrong },
   genderTextChosen: { color: KL_Colors.white },
   dateField: { marginTop: 16 },
 });

@@ -185,7 +185,7 @@ export function SmsVerificationScreen() {
               onPress={() => void sendByEmail()}
               disabled={disabled}
               fullWidth
-              fontColor={KL_Colors.greenText}
+              fontColor={KL_Colors.greenTextStrong}
               fontSize={KL_FontSizes.xsmall.size}
               style={styles.emailButton}
               accessibilityLabel={strings('login.sendViaEmail')}
@@ -217,7 +217,7 @@ export function SmsVerificationScreen() {
 
 const styles = StyleSheet.create({
   headingRow: { width: vw(90), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
-  bubble: { width: vw(60), backgroundColor: KL_Colors.mainGreen, borderRadius: 20, padding: 16 },
+  bubble: { width: vw(60), backgroundColor: KL_Colors.mainGreenStrong, borderRadius: 20, padding: 16 },
   heading: { fontFamily: KL_Fonts.bold, fontSize: KL_FontSizes.small.size, lineHeight: 24, color: KL_Colors.white },
   cow: { width: vw(26), height: vw(26) },
   mirrored: { transform: [{ scaleX: -1 }] },
@@ -243,7 +243,7 @@ const styles = StyleSheet.create({
   resend: {
     fontFamily: KL_Fonts.regular,
     fontSize: KL_FontSizes.xsmall.size,
-    color: KL_Colors.mainGreen,
+    color: KL_Colors.mainGreenStrong,
     textDecorationLine: 'underline',
     textAlign: 'center',
     marginTop: 4,

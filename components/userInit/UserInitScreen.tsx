@@ -92,7 +92,7 @@ export function UserInitScreen() {
                 fontSize={KL_FontSizes.xsmall.size}
                 textColor={KL_Colors.mainText}
                 selectedColor={KL_Colors.white}
-                buttonColor={KL_Colors.mainGreen}
+                buttonColor={KL_Colors.mainGreenStrong}
                 borderColor={KL_Colors.mainGreen}
                 backgroundColor={KL_Colors.lightGrey}
                 textStyle={styles.switchText}

@@ -31,7 +31,7 @@ export const userInitStyles = StyleSheet.create({
   },
   fieldError: { backgroundColor: KL_Colors.lightPrimary },
   errorText: {
-    color: KL_Colors.error,
+    color: KL_Colors.errorStrong,
     fontFamily: KL_Fonts.regular,
     fontSize: 12,
     lineHeight: 16,
@@ -44,7 +44,7 @@ export const userInitStyles = StyleSheet.create({
     fontFamily: KL_Fonts.regular,
     fontSize: KL_FontSizes.xsmall.size,
     lineHeight: 20,
-    color: KL_Colors.secondaryText,
+    color: KL_Colors.secondaryTextStrong,
     textAlign: 'center',
   },
   link: { textDecorationLine: 'underline', color: KL_Colors.mainText },

@@ -75,6 +75,12 @@ describe('placeholders by table', () => {
     'map.clusterMarker': ['count'],
     'subject1.loggedIntroString': ['name'],
     'contactBot.loggedIntroString': ['name'],
+    'devTools.usageTime': ['minutes'],
+    'devTools.userServer': ['server'],
+    'devTools.pingUrl': ['url'],
+    'devTools.cleared': ['name'],
+    'devTools.statsTitle': ['name'],
+    'devTools.statsText': ['count', 'size'],
   };
   const hebrew: Record<string, string[]> = {
     noResultsText: ['search'],
@@ -98,6 +104,12 @@ describe('placeholders by table', () => {
     'map.clusterMarker': ['count'],
     'subject1.loggedIntroString': ['name'],
     'contactBot.loggedIntroString': ['name'],
+    'devTools.usageTime': ['minutes'],
+    'devTools.userServer': ['server'],
+    'devTools.pingUrl': ['url'],
+    'devTools.cleared': ['name'],
+    'devTools.statsTitle': ['name'],
+    'devTools.statsText': ['count', 'size'],
   };
 
   it.each([

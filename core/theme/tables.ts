@@ -28,6 +28,20 @@ export const KL_Colors = {
   headerDarkTitle: '#B8C2D1',
   bulletsInactive: '#C4C4C4',
   error: '#FF4A4A',
+
+  // The strong shades: small text (under 18 pt, or 14 pt bold) needs 4.5:1 where the colours
+  // above keep 3:1 at most, so small text, and a fill behind small white text, takes the
+  // colour's nearest shade that passes on every background it meets (`core/theme/contrast`).
+  // Large text, icons and lines keep the colour itself.
+  primaryStrong: '#D04363', // primary, on white
+  mainGreenStrong: '#507629', // mainGreen, on white, pageBackground and lightGreen, and behind white
+  greenTextStrong: '#4F7626', // greenText, on white, pageBackground and lightGreen
+  secondaryTextStrong: '#676C72', // secondaryText, on white, pageBackground and lightGrey
+  headerTitleStrong: '#636C7A', // headerTitle, on white and pageBackground
+  navBlueStrong: '#117CBE', // navBlue, on white
+  headerStrong: '#B15B7D', // header, behind white
+  userDetailsPlaceHolderStrong: '#72767F', // userDetailsPlaceHolder, on white
+  errorStrong: '#CB3B3B', // error, on white and lightGrey
 } as const;
 
 // The names under which the root layout loads the three font files.

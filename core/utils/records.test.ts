@@ -23,7 +23,11 @@ describe('safeDecodeURI', () => {
     ['a zero-width space before an escape', '\u200B%41pple', 'Apple'],
     ['zero-width joiners and non-breaking spaces inside', 'a\u200Cb\u200Dc\u00A0d', 'abcd'],
     ['blanks around', '  tasty  ', 'tasty'],
-    ['reserved characters kept encoded', 'a%2Fb%3Fc%26d%23e', 'a%2Fb%3Fc%26d%23e'],
+    ['a comma of the component encoding', 'Cosy place%2C we\'ll be back.', 'Cosy place, we\'ll be back.'],
+    ['reserved characters', 'perfect %26 the coffee%3A a%2Fb%3Fc%23e%3Dd%2Bf%24g%40h%3Bi', 'perfect & the coffee: a/b?c#e=d+f$g@h;i'],
+    ['a whole text of the component encoding', encodeURIComponent('Tahini, za\'atar & lemon? 100%!'), 'Tahini, za\'atar & lemon? 100%!'],
+    ['a text of the full-address encoding', encodeURI('Cosy, quiet & green: 100%'), 'Cosy, quiet & green: 100%'],
+    ['an encoded percent sign stays one', 'caf%25C3%25A9', 'caf%C3%A9'],
   ])('decodes %s', (_label, text, expected) => {
     expect(safeDecodeURI(text)).toBe(expected);
     expect(log).not.toHaveBeenCalled();

@@ -3,10 +3,14 @@ import { getOrSetI18n } from '../i18n';
 
 const INVISIBLE = /[\u200B\u200C\u200D\u00A0]/g;
 
-/** Decodes a text's URI escapes (reserved characters stay encoded); a broken one leaves it as given. */
+/**
+ * Decodes a stored text's escapes. Reviews and names are stored with the component encoding,
+ * so every escape, reserved characters' (%2C, %26, %2F…) too, is decoded; a broken escape
+ * leaves the text as given.
+ */
 export function safeDecodeURI(text: string): string {
   try {
-    return decodeURI(text.replace(INVISIBLE, '').trim());
+    return decodeURIComponent(text.replace(INVISIBLE, '').trim());
   } catch (error) {
     console.log('Failed to decode URI:', error);
     return text;
