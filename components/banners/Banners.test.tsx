@@ -99,7 +99,7 @@ describe('banner carousel', () => {
     await render(<Banners imageObjects={[banner(5, { name: '', description: '' })]} onPress={jest.fn()} hasPics />);
     expect(screen.getByTestId('banner-slide-0-picture')).toBeOnTheScreen();
     expect(screen.queryByText(/Banner|About/)).toBeNull();
-    expect(screen.getByTestId('banner-slide-0').props.accessibilityLabel).toBe('http://pictures.test/banner-5.png');
+    expect(screen.getByTestId('banner-slide-0').props.accessibilityLabel).toBe('Banner');
   });
 
   it.each([

@@ -99,6 +99,7 @@ export function Banners({ imageObjects, onPress, hasPics = true }: BannersProps)
         width={width}
         hasPics={hasPics}
         onPress={onPress}
+        copy={item.key !== `banner-${item.index}`}
         testID={item.key === `banner-${item.index}` ? `banner-slide-${item.index}` : `${item.key}-copy`}
       />
     ),
