@@ -86,12 +86,17 @@ describe('presses', () => {
   });
 
   it.each([
-    ['while loading', { isLoading: true }, {}, 'Open'],
-    ['while loading, even an on chip', { isLoading: true }, { open: true }, 'Open'],
-    ['at a count of 0', {}, {}, '100% Vegan'],
-  ])('does nothing %s', async (_name, props, restaurantOptions, label) => {
+    ['while loading (busy, still a keyboard stop)', { isLoading: true }, {}, 'Open', 'busy'],
+    ['while loading, even an on chip', { isLoading: true }, { open: true }, 'Open', 'busy'],
+    ['at a count of 0', {}, {}, '100% Vegan', 'disabled'],
+  ])('does nothing %s', async (_name, props, restaurantOptions, label, why) => {
     await showBar(props, { restaurantOptions });
-    expect(chip(label)).toBeDisabled();
+    if (why === 'busy') {
+      expect(chip(label)).toBeBusy();
+      expect(chip(label)).toBeEnabled();
+    } else {
+      expect(chip(label)).toBeDisabled();
+    }
     await press(label);
     expect(logged).not.toHaveBeenCalled();
     expect(setFilter).not.toHaveBeenCalled();
