@@ -127,6 +127,15 @@ describe('scrolling the row', () => {
     expect(logged.mock.calls).toEqual([['filters_scroll']]);
   });
 
+  it.each<[string, Partial<FiltersBarProps>, FilterItem[] | undefined, boolean]>([
+    ['a row with a chip to press leaves the keyboard to its chips', {}, undefined, false],
+    ['a row while loading: its busy chips take the keyboard', { isLoading: true }, undefined, false],
+    ['a row of chips that are all off takes the keyboard itself', {}, [{ name: 'vegan', value: 0 }, { name: 'open', value: 0 }], true],
+  ])('%s', async (_name, props, restaurantChips, focusable) => {
+    await showBar(props, { restaurantChips });
+    expect(screen.getByTestId('filters-bar').props.focusable).toBe(focusable);
+  });
+
   it('logs nothing for drags of the map row', async () => {
     await showBar({ isMap: true });
     await fireEvent(screen.getByTestId('filters-bar-map'), 'scrollEndDrag');

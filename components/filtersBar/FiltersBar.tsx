@@ -113,17 +113,21 @@ export function FiltersBar({ setFilter, type, top = false, isMap = false, scroll
     logEvent('filters_scroll');
   }, []);
 
+  const states = filterItems.map((item) => chipState(item, options[item.name] === true, isLoading));
+  // A row whose chips are all off takes the keyboard itself, so it can still be scrolled.
+  const noChipReachable = states.every((state) => state.disabled && !state.busy);
   const row = (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      focusable={noChipReachable}
       style={styles.filtersRow}
       contentContainerStyle={styles.filtersContainer}
       onScrollEndDrag={isMap ? undefined : onScrollEndDrag}
       testID={isMap ? 'filters-bar-map' : 'filters-bar'}
     >
-      {filterItems.map((item) => (
-        <Chip key={item.name} item={item} group={group} state={chipState(item, options[item.name] === true, isLoading)} onPress={onPress} />
+      {filterItems.map((item, index) => (
+        <Chip key={item.name} item={item} group={group} state={states[index]} onPress={onPress} />
       ))}
     </ScrollView>
   );

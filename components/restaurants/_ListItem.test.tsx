@@ -337,7 +337,7 @@ describe('accessibility structure', () => {
 
   it.each<[string, Partial<RestaurantListItem>, string | null]>([
     ['a cover photo is named after the place', {}, 'Green Fork, photo'],
-    ['the app icon standing in for none is not', { cover_photo: null, cover_photo_url: null }, null],
+    ['the app icon standing in for none is not', { cover_photo: null, cover_photo_url: undefined }, null],
   ])('%s', async (_case, fields, label) => {
     await show(record(fields));
     const photo = screen.queryByLabelText(/photo$/);
