@@ -127,6 +127,22 @@ describe('suggest a place', () => {
     assert.equal(await page.locator('[data-testid^="suggest-kind-"]:visible').count(), 2);
   });
 
+  it('in Hebrew the chooser shows every kind whole, and the form\'s placeholders read right to left', async () => {
+    const { page, url } = await start(app, 'he');
+    await page.goto(url('/SuggestEntityModal'));
+    await visible(page, 'suggest-entity-modal').waitFor({ timeout: 30000 });
+    await page.evaluate(() => document.fonts.ready);
+    const cut = await page.locator('[data-testid^="suggest-kind-"]:visible [dir]').evaluateAll((labels) =>
+      labels.filter((label) => label.scrollWidth > label.clientWidth + 1).map((label) => label.textContent),
+    );
+    assert.deepEqual(cut, []);
+    await visible(page, 'suggest-kind-restaurant').click();
+    await visible(page, 'suggest-entity-screen').waitFor({ timeout: 30000 });
+    const fields = await page.locator('[data-testid="suggest-entity-screen"] input:visible').evaluateAll((inputs) => inputs.map((input) => getComputedStyle(input).direction));
+    assert.ok(fields.length >= 2, `${fields.length} fields`);
+    assert.deepEqual(new Set(fields), new Set(['rtl']));
+  });
+
   it('in the US: three kinds, an empty form shows name and address errors, a picked address is previewed and sent', async () => {
     const { page, url, control } = await start(app, 'us');
     await page.goto(url('/SuggestEntityModal'));

@@ -233,8 +233,10 @@ const controls = {
   headerSearchButton: pic('controls/header-search-button.png', () => badge('search', { ground: '#FFFFFF', color: P.text, ring: P.inactive })),
   headerMapButton: pic('controls/header-map-button.png', () => badge('map', { ground: '#FFFFFF', color: P.text, ring: P.inactive })),
   headerMapButtonDark: pic('controls/header-map-button-dark.png', () => badge('map', { ground: P.text })),
-  searchHeader: pic('controls/search-header.png', () => icon('search', { color: P.lightGreyText })),
-  headerSignGrey: pic('controls/header-sign-grey.png', () => icon('signpost', { color: P.headerTitle })),
+  // The back control of the search bars (mirrored in right-to-left layouts).
+  searchHeader: pic('controls/search-header.png', () => icon('arrowBack', { color: P.text, width: 2.4 })),
+  // The back control of the stack headers; the rows of Settings turn it toward their end.
+  headerSignGrey: pic('controls/header-sign-grey.png', () => icon('arrowBack', { color: P.headerTitle, width: 2.4 })),
   categorySearchIcon: pic('controls/category-search.png', () => icon('search', { color: P.green })),
   restaurantSearchIcon: pic('controls/restaurant-search.png', () => icon('search', { color: P.pink })),
   selectChevron: pic('controls/select-chevron.png', () => icon('chevronDown')),
@@ -255,7 +257,9 @@ const rows = {
   reservation: pic('icons/reservation.png', () => icon('calendarCheck')),
   certified: pic('icons/certified.png', () => badge('rosette', { ground: P.pink, size: 48 })),
   reportInfo: pic('icons/report-info.png', () => icon('info')),
-  drop: pic('icons/drop.png', () => icon('drop', { color: P.navBlue })),
+  // The chevron of the location box, the description and the benefit rows, pointing down;
+  // turned where it opens upwards or leads toward the end of a row.
+  drop: pic('icons/drop.png', () => icon('chevronDown', { color: P.text, width: 2.4 })),
   toolBar: pic('icons/tool-bar.png', () => icon('dots')),
   address: pic('icons/address.png', () => icon('house')),
   ai: pic('icons/ai.png', () => icon('sparkles', { color: P.purple })),
@@ -295,7 +299,8 @@ const rows = {
   defaultBusinessIcon: pic('icons/default-business.png', () => badge('store', { ground: P.lightPrimary, color: P.pink, size: 96 })),
   stars: pic('icons/stars.png', stars),
   settingsGlobe: pic('icons/settings-globe.png', () => icon('globe')),
-  loginChoiceIcon: pic('icons/login-choice.png', () => badge('userCheck', { ground: P.pink })),
+  // The small chevron of the dial-code button.
+  loginChoiceIcon: pic('icons/login-choice.png', () => icon('chevronDown', { color: P.text, width: 2.6 })),
 };
 
 const benefits = {

@@ -53,7 +53,8 @@ export const G = {
   search: '<circle cx="10.5" cy="10.5" r="6.5"/><path d="M15.5 15.5L21 21"/>',
   pin: '<path d="M12 22s7-6.2 7-12a7 7 0 0 0-14 0c0 5.8 7 12 7 12z"/><circle cx="12" cy="10" r="2.5"/>',
   map: '<path d="M3 6l6-2 6 2 6-2v14l-6 2-6-2-6 2z"/><path d="M9 4v14M15 6v14"/>',
-  signpost: '<path d="M12 3v18M9 21h6"/><path d="M6 5h11l2.5 2.5L17 10H6z"/><path d="M18 12H8l-2.5 2.5L8 17h10z"/>',
+  // Pointing left, the way back in a left-to-right layout; screens mirror it in right-to-left ones.
+  arrowBack: '<path d="M20 12H5"/><path d="M11 5l-7 7 7 7"/>',
   chevronDown: '<path d="M6 9l6 6 6-6"/>',
   chevronRight: '<path d="M9 6l6 6-6 6"/>',
   funnel: '<path d="M3 5h18l-7 8v6l-4 2v-8z"/>',
@@ -103,7 +104,6 @@ export const G = {
     '<path d="M4 9l1.5-5h13L20 9"/><path d="M4 9a2.7 2.7 0 0 0 5.3 0 2.7 2.7 0 0 0 5.4 0A2.7 2.7 0 0 0 20 9"/><path d="M5 11v9h14v-9"/><path d="M10 20v-5h4v5"/>',
   star: '<path d="M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8L12 16.9l-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z"/>',
   user: '<circle cx="12" cy="8" r="4"/><path d="M4 21a8 8 0 0 1 16 0"/>',
-  userCheck: '<circle cx="10" cy="8" r="4"/><path d="M2 21a8 8 0 0 1 13-6.2"/><path d="M15 18l2 2 4-4"/>',
   login: '<path d="M14 4h5v16h-5"/><path d="M3 12h11M10 8l4 4-4 4"/>',
   logout: '<path d="M10 4H5v16h5"/><path d="M9 12h12M17 8l4 4-4 4"/>',
   envelope: '<rect x="3" y="5" width="18" height="14" rx="2"/><path d="M3 7l9 6 9-6"/>',

@@ -204,7 +204,7 @@ export function ChatBot({ flow, user, subject, country, send, calendarShown, set
             editable={!closed}
             keyboardType={keyboard}
             onFocus={() => chat.current.response_type === 'date' && setCalendarShown(true)}
-            style={[styles.input, { textAlign: textAlignment.start }]}
+            style={[styles.input, textAlignment.field]}
           />
           <TextButton testID="bot-send" label={strings('send')} disabled={typed === '' || closed} onPress={() => answer(typed)} compact />
         </View>

@@ -107,7 +107,7 @@ export function ContactScreen() {
     }
   };
 
-  const detailRow = (editable: boolean) => [styles.input, start, !editable && styles.locked];
+  const detailRow = (editable: boolean) => [styles.input, textAlignment.field, !editable && styles.locked];
 
   return (
     <View style={styles.page} testID="contact-screen">
@@ -164,7 +164,7 @@ export function ContactScreen() {
                 value={description}
                 onChangeText={setDescription}
                 editable={!sending && opening.entityName === ''}
-                style={[styles.input, styles.area, start, opening.entityName !== '' && styles.locked]}
+                style={[styles.input, styles.area, textAlignment.field, opening.entityName !== '' && styles.locked]}
               />
             </>
           ) : null}
@@ -179,7 +179,7 @@ export function ContactScreen() {
                 value={additional}
                 onChangeText={setAdditional}
                 editable={!sending}
-                style={[styles.input, styles.area, start]}
+                style={[styles.input, styles.area, textAlignment.field]}
               />
             </>
           ) : null}

@@ -55,12 +55,12 @@ beforeEach(() => {
 });
 
 // Blocks of MENU reporting the layout of their header and dishes.
-async function layOut(indices: number[]) {
+async function layOut(indices: number[], menu = MENU) {
   const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 50 } } };
   for (const n of indices) {
     await fireEvent(screen.getByTestId(`full-menu-block-${n}`), 'layout', layout);
     // A dish's layout is reported by the column around it.
-    for (const dish of MENU[n].dishes) await fireEvent(screen.getByTestId(`menu-item-${dish.id}-${dish.category_id}`).parent!, 'layout', layout);
+    for (const dish of menu[n].dishes) await fireEvent(screen.getByTestId(`menu-item-${dish.id}-${dish.category_id}`).parent!, 'layout', layout);
   }
 }
 afterEach(() => {
@@ -69,26 +69,31 @@ afterEach(() => {
 });
 
 describe('the full menu', () => {
-  it('shows every category with its dishes, the name of the place and no blank description', async () => {
+  it('shows every category with dishes, the name of the place and no blank description; an empty category not at all', async () => {
     recordScrolls(false);
     await render(<FullMenu {...props()} />);
     expect(screen.getByTestId('full-menu-title')).toHaveTextContent('Leaf');
-    expect(within(screen.getByTestId('full-menu-chips')).getAllByRole('tab').map((chip) => chip.props.accessibilityLabel)).toEqual(MENU.map((entry) => entry.name));
+    expect(within(screen.getByTestId('full-menu-chips')).getAllByRole('tab').map((chip) => chip.props.accessibilityLabel)).toEqual(['Category 0', 'Category 1', 'Category 3', 'Category 4']);
     expect(within(screen.getByTestId('full-menu-block-0')).getByText('About 0')).toBeOnTheScreen();
     expect(within(screen.getByTestId('full-menu-block-1')).getAllByText(/./)).toHaveLength(1);
-    // An empty category shows its name only.
-    expect(within(screen.getByTestId('full-menu-block-2')).getByText('Category 2')).toBeOnTheScreen();
+    // A heading with nothing under it, and a chip leading to it, would tell the user nothing.
+    expect(screen.queryByTestId('full-menu-block-2')).toBeNull();
+    expect(screen.queryByTestId('full-menu-chip-2')).toBeNull();
+    expect(screen.queryByText('Category 2')).toBeNull();
     expect(screen.getByText('Dish 0.1')).toBeOnTheScreen();
   });
 
-  it('a chip brings its laid-out block to the top at once and becomes current', async () => {
+  it('a chip brings its laid-out block to the top at once and becomes current, past a left-out empty one', async () => {
     recordScrolls(false);
-    await render(<FullMenu {...props()} />);
-    await layOut([0, 1, 2]);
-    await userEvent.setup().press(screen.getByTestId('full-menu-chip-2'));
+    // Small enough for the list to draw every dish up to the target at once.
+    const menu = [category(0, 1), category(1, 1), category(2, 0), category(3, 1), category(4, 1)];
+    await render(<FullMenu {...props({ menu })} />);
+    await layOut([0, 1, 3], menu);
+    await userEvent.setup().press(screen.getByTestId('full-menu-chip-3'));
     // The cells of a section list: a header, the dishes and a footer per category.
-    expect(listScrolls()).toEqual([{ horizontal: false, index: 4 + 4, viewPosition: 0, viewOffset: 0, animated: true, itemIndex: 0, sectionIndex: 2 }]);
-    expect(selectedChips()).toEqual([2]);
+    // The third block shown: the empty one is not among the list's sections nor the strip's chips.
+    expect(listScrolls()).toEqual([{ horizontal: false, index: 3 + 3, viewPosition: 0, viewOffset: 0, animated: true, itemIndex: 0, sectionIndex: 2 }]);
+    expect(selectedChips()).toEqual([3]);
     expect(stripScrolls().at(-1)).toMatchObject({ index: 2, viewPosition: 0, animated: true });
   });
 
@@ -135,7 +140,7 @@ describe('the full menu', () => {
     });
     const retried = listScrolls().length;
     expect(retried).toBeGreaterThan(first);
-    expect(listScrolls().every((scroll) => scroll.sectionIndex === 4 && scroll.animated)).toBe(true);
+    expect(listScrolls().every((scroll) => scroll.sectionIndex === 3 && scroll.animated)).toBe(true);
     await view.unmount();
     await act(async () => {
       jest.advanceTimersByTime(50);
@@ -154,6 +159,7 @@ describe('the full menu', () => {
     let y = 0;
     const cellLayouts: [string, number][] = [];
     for (const [n, entry] of menu.entries()) {
+      if (entry.dishes.length === 0) continue;
       cellLayouts.push([`full-menu-block-${n}`, 50]);
       for (const dish of entry.dishes) cellLayouts.push([`menu-item-${dish.id}-${dish.category_id}`, 100]);
     }
@@ -174,12 +180,10 @@ describe('the full menu', () => {
     // Past the first block (50 + 100): the second is the first in view.
     await scrollTo(160);
     expect(selectedChips()).toEqual([1]);
-    // The empty block is a header alone.
+    // The empty block is left out: the fourth block follows the second.
     await scrollTo(310);
-    expect(selectedChips()).toEqual([2]);
-    await scrollTo(370);
     expect(selectedChips()).toEqual([3]);
-    expect(stripScrolls().at(-1)).toMatchObject({ index: 3, viewPosition: 0, animated: true });
+    expect(stripScrolls().at(-1)).toMatchObject({ index: 2, viewPosition: 0, animated: true });
   });
 
   it('votes through the page toggle with the dish and its category', async () => {

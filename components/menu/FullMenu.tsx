@@ -41,11 +41,15 @@ interface Block {
 const recordOf = (value: unknown): Record<string, unknown> => (typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {});
 const entriesOf = (value: unknown): Entry[] => (Array.isArray(value) ? value.filter((entry): entry is Entry => typeof entry === 'object' && entry !== null) : []);
 
+// The categories that hold something: a heading with nothing under it (and its chip, which
+// would lead there) is left out. A block keeps its position in the menu as its `index`.
 function blocksOf(menu: readonly unknown[] | null | undefined, catalogue: boolean): Block[] {
-  return (Array.isArray(menu) ? menu : []).map((entry, index) => {
-    const fields = recordOf(entry);
-    return { index, name: trimmed(fields.name), description: trimmed(fields.description), data: entriesOf(catalogue ? fields.products : fields.dishes) };
-  });
+  return (Array.isArray(menu) ? menu : [])
+    .map((entry, index) => {
+      const fields = recordOf(entry);
+      return { index, name: trimmed(fields.name), description: trimmed(fields.description), data: entriesOf(catalogue ? fields.products : fields.dishes) };
+    })
+    .filter((block) => block.data.length > 0);
 }
 
 const NO_VOTES: readonly unknown[] = [];
@@ -114,10 +118,12 @@ export function FullMenu({ menu, restaurant, business, entityType, businessId, v
     stripScroll.laidOut();
   };
 
+  // Blocks are named by their `index`; the lists scroll by the position among those shown.
   const jumpTo = (index: number) => {
-    if (!Array.isArray(menu)) return;
+    const position = blocks.findIndex((block) => block.index === index);
+    if (position < 0) return;
     setCurrent(index);
-    listScroll.run(index);
+    listScroll.run(position);
   };
 
   // The list refuses a new callback once drawn: this one never changes.
@@ -129,8 +135,9 @@ export function FullMenu({ menu, restaurant, business, entityType, businessId, v
 
   const { run: scrollStrip } = stripScroll;
   useEffect(() => {
-    if (current !== null && current < blocks.length) scrollStrip(current);
-  }, [current, blocks.length, scrollStrip]);
+    const position = blocks.findIndex((block) => block.index === current);
+    if (position >= 0) scrollStrip(position);
+  }, [current, blocks, scrollStrip]);
 
   const renderItem = ({ item, index, section }: { item: Entry; index: number; section: Block }) => (
     <View style={styles.column} onLayout={() => entryLaidOut(section.index, index)}>
@@ -235,5 +242,5 @@ const styles = StyleSheet.create({
   column: { width: '85%', alignSelf: 'center' },
   separator: { height: 1, backgroundColor: KL_Colors.mainGreen, marginVertical: 15 },
   blockName: { fontFamily: KL_Fonts.medium, fontSize: KL_FontSizes.medium.size, lineHeight: KL_FontSizes.medium.lineHeight, color: KL_Colors.mainText },
-  blockDescription: { fontFamily: KL_Fonts.regular, fontSize: KL_FontSizes.xsmall.size, color: KL_Colors.lightGreyText },
+  blockDescription: { fontFamily: KL_Fonts.regular, fontSize: KL_FontSizes.xsmall.size, color: KL_Colors.lightGreyTextStrong },
 });

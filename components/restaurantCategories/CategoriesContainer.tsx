@@ -6,7 +6,7 @@ import { useDispatch, useStore } from 'react-redux';
 import { categoriesStyles as styles } from './categories.styles';
 import { CategoriesCarousel } from './CategoriesCarousel';
 import { categoryNameOf, chooseCategory } from './categoryFilters';
-import { strings } from '../../core/i18n';
+import { isRTL, strings } from '../../core/i18n';
 import { logEvent } from '../../core/logEvent';
 import { KL_Colors, KL_FontSizes } from '../../core/theme';
 import type { CatalogueCategory } from '../../data/common/catalogueSlice';
@@ -23,6 +23,10 @@ export interface CategoriesContainerProps {
 
 export const SELECTED_CATEGORY_PATH = '/restaurants/categories/SelectedCategoryView';
 export const CATEGORY_GRID_PATH = '/restaurants/categories/CategoryList';
+
+// "See all" points the reading way: left on a right-to-left screen. The arrow stands in a
+// left-to-right isolate, so that no text renderer mirrors it back.
+export const SEE_ALL_ARROW = isRTL ? '\u2066<\u2069' : '>';
 
 // The categories row of the restaurants tab: its title, "See all" and the carousel.
 export function CategoriesContainer({ categories }: CategoriesContainerProps) {
@@ -49,7 +53,7 @@ export function CategoriesContainer({ categories }: CategoriesContainerProps) {
         <CustomText style={styles.label}>{strings('restaurants.categories.categories')}</CustomText>
         <TextButtonNew
           type="clean"
-          label={`${strings('restaurants.categories.more')} >`}
+          label={`${strings('restaurants.categories.more')} ${SEE_ALL_ARROW}`}
           fontColor={KL_Colors.greenTextStrong}
           fontSize={KL_FontSizes.small.size}
           height={40}

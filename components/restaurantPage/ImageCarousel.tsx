@@ -142,16 +142,8 @@ const styles = StyleSheet.create({
   // 80 % of the strip, 20 above its bottom edge.
   chips: { width: '80%', marginBottom: 10, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chipsUpwards: { flexWrap: 'wrap-reverse' },
-  // On a dark veil of its own: white text stays readable on a light photo and before one loads.
-  indicator: {
-    color: KL_Colors.white,
-    fontFamily: KL_Fonts.medium,
-    fontSize: 13,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-    borderRadius: 10,
-    overflow: 'hidden',
-    paddingHorizontal: 6,
-  },
+  // On a dark pill: white text straight on a photo is unreadable wherever the photo is light.
+  indicator: { color: KL_Colors.white, fontFamily: KL_Fonts.medium, fontSize: 13, backgroundColor: 'rgba(0, 0, 0, 0.55)', borderRadius: 10, paddingHorizontal: 7, overflow: 'hidden' },
   topRow: { position: 'absolute', top: 10, left: 10, right: 10, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   back: {
     width: 32,

@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   who: { flex: 1 },
   name: { fontFamily: KL_Fonts.bold, fontSize: 16, color: KL_Colors.mainText, textAlign: textAlignment.start },
   meta: { fontSize: 13, color: KL_Colors.secondaryTextStrong, textAlign: textAlignment.start },
-  fadedText: { color: KL_Colors.lightGreyText },
+  fadedText: { color: KL_Colors.lightGreyTextStrong },
   description: { marginTop: 6, marginStart: 50, fontSize: 15, lineHeight: 20, color: KL_Colors.mainText, textAlign: textAlignment.start },
   indented: { marginStart: 50, marginTop: 8 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8, marginStart: 50, marginBottom: 10 },

@@ -10,7 +10,7 @@ const VERBAL = ['poor', 'meh', 'good', 'very', 'excellent'] as const;
 export function ReviewScore({ score, pending, size = 13 }: { score: number; pending: boolean; size?: number }) {
   const face = images.emotes[score - 1];
   const verbal = score >= 1 && score <= 5 ? strings(`reviews.verbalRatings.${VERBAL[score - 1]}`) : '';
-  const textColor = pending ? '#AFB2B9' : KL_Colors.mainText;
+  const textColor = pending ? KL_Colors.lightGreyTextStrong : KL_Colors.mainText;
   return (
     <View style={[styles.badge, pending && styles.pending]} testID="review-score">
       {face ? <Image source={face} style={[styles.face, { tintColor: pending ? '#C0DDA2' : KL_Colors.mainGreen }]} /> : null}

@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     fontFamily: KL_Fonts.regular,
     color: KL_Colors.mainText,
     backgroundColor: KL_Colors.white,
-    textAlign: textAlignment.start,
+    ...textAlignment.field,
   },
   description: { minHeight: 130 },
   error: { color: KL_Colors.errorStrong, textAlign: textAlignment.start },

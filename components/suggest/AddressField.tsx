@@ -77,7 +77,7 @@ export function AddressField({ entityType, error, errorMsg, updateValue }: Addre
         placeholderTextColor={KL_Colors.lightGreyText}
         returnKeyType="search"
         autoCorrect={false}
-        style={[styles.input, { textAlign: textAlignment.start }, error && fieldStyles.inputError]}
+        style={[styles.input, textAlignment.field, error && fieldStyles.inputError]}
       />
       {suggestions.length > 0 ? (
         <View style={styles.list} testID="address-suggestions">

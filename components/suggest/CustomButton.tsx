@@ -16,6 +16,9 @@ export interface CustomButtonProps {
   testID: string;
 }
 
+// `maxWidth` is the widest button of a group, which every button of it reaches: as a least
+// width, so that a button whose label widens after its first layout (its font arriving) grows
+// instead of cutting its label ("מסע…") at a width measured too early.
 export function CustomButton({ text, icon, onPress, buttonStyle, textStyle, iconStyle, setButtonWidth, maxWidth = 0, testID }: CustomButtonProps) {
   const label = text ?? 'Button';
   return (
@@ -25,7 +28,7 @@ export function CustomButton({ text, icon, onPress, buttonStyle, textStyle, icon
       activeOpacity={0.8}
       onPress={onPress}
       onLayout={(event) => setButtonWidth?.(event.nativeEvent.layout.width)}
-      style={[styles.box, buttonStyle, maxWidth !== 0 && { width: maxWidth }]}
+      style={[styles.box, buttonStyle, maxWidth !== 0 && { minWidth: maxWidth }]}
     >
       <View style={styles.inner}>
         {icon ? <Image source={icon} style={[styles.icon, iconStyle]} resizeMode="contain" /> : null}

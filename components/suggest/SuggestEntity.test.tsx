@@ -1,11 +1,12 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
+import { StyleSheet } from 'react-native';
 
 import { SuggestEntityModal } from './SuggestEntityModal';
 import { SuggestEntityScreen } from './SuggestEntityScreen';
 import en from '../../core/i18n/en.json';
 import { images } from '../../core/theme';
 import { chooseServerOf, resetServerClient } from '../../test-utils/dataLayer';
-import { render, screen, userEvent, within } from '../../test-utils/render';
+import { fireEvent, render, screen, userEvent, within } from '../../test-utils/render';
 import { useSampleBackend } from '../../test-utils/sampleBackend';
 import type { TestState } from '../../test-utils/store';
 
@@ -44,6 +45,26 @@ describe('chooser', () => {
     expect(screen.getByText(subtitle)).toBeTruthy();
     await userEvent.setup().press(screen.getByRole('button', { name: kinds.at(-1) }));
     expect(router.replace).toHaveBeenCalledWith({ pathname: '/SuggestEntity', params: { entityType: country === 'US' ? 'product' : 'business' } });
+  });
+});
+
+describe('chooser widths', () => {
+  const layout = async (testID: string, width: number) =>
+    await fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } } });
+
+  it('every kind reaches the widest, and one that widens later grows the others instead of being cut', async () => {
+    await render(<SuggestEntityModal />, { state: state('IL') });
+    await layout('suggest-kind-restaurant', 90);
+    await layout('suggest-kind-business', 120);
+    for (const id of ['suggest-kind-restaurant', 'suggest-kind-business']) {
+      expect(screen.getByTestId(id)).toHaveStyle({ minWidth: 120 });
+      expect(StyleSheet.flatten(screen.getByTestId(id).props.style).width).toBeUndefined();
+    }
+    // Its font arrives: the first kind's label needs more than the width measured before.
+    await layout('suggest-kind-restaurant', 150);
+    expect(screen.getByTestId('suggest-kind-business')).toHaveStyle({ minWidth: 150 });
+    await layout('suggest-kind-business', 150);
+    expect(screen.getByTestId('suggest-kind-restaurant')).toHaveStyle({ minWidth: 150 });
   });
 });
 

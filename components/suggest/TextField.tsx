@@ -43,7 +43,7 @@ export function TextField({ title, required, placeholder, width = '100%', error,
         placeholder={placeholder}
         placeholderTextColor={KL_Colors.lightGreyText}
         onChangeText={updateValue}
-        style={[fieldStyles.input, { textAlign: textAlignment.start }, error && fieldStyles.inputError]}
+        style={[fieldStyles.input, textAlignment.field, error && fieldStyles.inputError]}
       />
       <FieldError shown={error} message={errorMsg} testID={`${testID}-error`} />
     </View>

@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
   address: {
     fontFamily: KL_Fonts.regular,
     fontSize: KL_FontSizes.xsmall.size,
-    color: KL_Colors.lightGreyText,
+    color: KL_Colors.lightGreyTextStrong,
     textAlign: 'center',
     marginVertical: 10,
     writingDirection: 'ltr',

@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
   target: {
     fontFamily: KL_Fonts.regular,
     fontSize: KL_FontSizes.xsmall.size,
-    color: KL_Colors.lightGreyText,
+    color: KL_Colors.lightGreyTextStrong,
     textDecorationLine: 'underline',
     textAlign: 'center',
     writingDirection: 'ltr',

@@ -27,7 +27,7 @@ export const userInitStyles = StyleSheet.create({
     fontFamily: KL_Fonts.regular,
     fontSize: KL_FontSizes.small.size,
     color: KL_Colors.mainText,
-    textAlign: textAlignment.start,
+    ...textAlignment.field,
   },
   fieldError: { backgroundColor: KL_Colors.lightPrimary },
   errorText: {

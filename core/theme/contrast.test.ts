@@ -62,6 +62,7 @@ describe('the theme\'s strong shades', () => {
     ['headerStrong', KL_Colors.header, [white]],
     ['userDetailsPlaceHolderStrong', KL_Colors.userDetailsPlaceHolder, [white]],
     ['errorStrong', KL_Colors.error, [white, lightGrey]],
+    ['lightGreyTextStrong', KL_Colors.lightGreyText, [white, pageBackground]],
   ] as const)('%s', (name, base, backgrounds) => {
     const strong = KL_Colors[name];
     expect(strong).toBe(nearestShade(base, backgrounds));

@@ -42,6 +42,7 @@ export const KL_Colors = {
   headerStrong: '#B15B7D', // header, behind white
   userDetailsPlaceHolderStrong: '#72767F', // userDetailsPlaceHolder, on white
   errorStrong: '#CB3B3B', // error, on white and lightGrey
+  lightGreyTextStrong: '#676C72', // lightGreyText, on white and pageBackground
 } as const;
 
 // The names under which the root layout loads the three font files.
