@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { useAppUnderTest, type PageUnderTest } from './harness';
 import { ISRAEL, NEW_YORK, shown, UNITED_STATES } from './mapSteps';
 import { tapRestaurantNotification } from './placeSteps';
+import { BENEFIT_SHOWCASE_IDS, benefitShowcaseOf } from '../server/data/benefitShowcase';
 import { galleryShowcaseOf } from '../server/data/galleryShowcase';
 import { SAMPLE_USERS } from '../server/data/users';
 
@@ -40,6 +41,9 @@ type Language = 'English' | 'Hebrew';
 const CONTEXT = { English: { ...ISRAEL, locale: 'en-US' }, Hebrew: ISRAEL } as const;
 // The companies tab lists places in the United States only: the Hebrew device goes there too.
 const IN_NEW_YORK = { English: UNITED_STATES, Hebrew: { ...ISRAEL, geolocation: NEW_YORK } } as const;
+// The club's benefit card is a British member's.
+const LONDON = { latitude: 51.5072, longitude: -0.1276 };
+const IN_LONDON = { English: { ...UNITED_STATES, locale: 'en-GB', timezoneId: 'Europe/London', geolocation: LONDON }, Hebrew: { ...ISRAEL, timezoneId: 'Europe/London', geolocation: LONDON } } as const;
 
 // Collects each screen's violations; the test asserts once all are seen, so one run lists them all.
 function checker(page: Page) {
@@ -102,6 +106,14 @@ async function tabTo(page: Page, want: (testID: string) => boolean, limit = 30):
     if (now.testID && want(now.testID)) return walked;
   }
   throw new Error(`no element wanted within ${limit} Tab presses: ${walked.map((f) => f.testID).join(', ')}`);
+}
+
+async function signIn(page: Page, user: { hash: string; user_secret: string }) {
+  const signedIn = await page.evaluate(
+    ([hash, secret]) => (globalThis as unknown as { kelvaraDevTools: { signIn(a: string, b: string): Promise<boolean> } }).kelvaraDevTools.signIn(hash, secret),
+    [user.hash, user.user_secret] as const,
+  );
+  assert.equal(signedIn, true);
 }
 
 describe('accessibility of every screen', () => {
@@ -197,17 +209,31 @@ describe('accessibility of every screen', () => {
       await check('review form', async () => {
         await page.goto(url('/'));
         await shown(page, 'restaurants-tab').waitFor({ timeout: 30000 });
-        const { regular } = SAMPLE_USERS;
-        const signedIn = await page.evaluate(
-          ([hash, secret]) => (globalThis as unknown as { kelvaraDevTools: { signIn(a: string, b: string): Promise<boolean> } }).kelvaraDevTools.signIn(hash, secret),
-          [regular.hash, regular.user_secret] as const,
-        );
-        assert.equal(signedIn, true);
+        await signIn(page, SAMPLE_USERS.regular);
         await tapRestaurantNotification(page, place.id);
         await shown(page, 'reviews-write').click({ timeout: 30000 });
         await shown(page, 'add-review-step-1').waitFor({ timeout: 30000 });
       });
 
+      assert.deepEqual(found, {});
+    });
+
+    it(`in ${language}: a club member's screens in London have no serious or critical violation`, async () => {
+      const opened = await app.newPage({ context: IN_LONDON[language] });
+      const { page, backend } = opened;
+      const { found, check } = checker(page);
+      await firstStart(opened);
+      await toTab(opened);
+      await signIn(page, SAMPLE_USERS.member);
+      await check('benefit card', async () => {
+        await tapRestaurantNotification(page, benefitShowcaseOf(backend.state.world.restaurants)!.id);
+        await shown(page, `benefit-${BENEFIT_SHOWCASE_IDS.link}`).click({ timeout: 30000 });
+        await shown(page, 'benefit-card').waitFor({ timeout: 10000 });
+      });
+      await check("member's profile", async () => {
+        await page.goto(opened.url('/profile'));
+        await shown(page, 'profile-screen').waitFor({ timeout: 30000 });
+      });
       assert.deepEqual(found, {});
     });
 
