@@ -161,6 +161,9 @@ export function PagingCarousel<T>({
     [goTo, current],
   );
 
+  const shownPage = clamp(current, count) + 1;
+  const shownPageText = strings('a11y.pageOfCount', { n: shownPage, count });
+
   const render = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => <View style={{ width, height }}>{renderPage(item, index)}</View>,
     [renderPage, width, height],
@@ -197,12 +200,12 @@ export function PagingCarousel<T>({
           accessible
           accessibilityRole="adjustable"
           accessibilityLabel={strings('a11y.pages')}
-          accessibilityValue={{ min: 1, max: count, now: clamp(current, count) + 1, text: strings('a11y.pageOfCount', { n: clamp(current, count) + 1, count }) }}
+          accessibilityValue={{ min: 1, max: count, now: shownPage, text: shownPageText }}
           // react-native-web writes a slider's value only from the aria- props.
           aria-valuemin={1}
           aria-valuemax={count}
-          aria-valuenow={clamp(current, count) + 1}
-          aria-valuetext={strings('a11y.pageOfCount', { n: clamp(current, count) + 1, count })}
+          aria-valuenow={shownPage}
+          aria-valuetext={shownPageText}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={onAccessibilityAction}
           testID={`${testID}-dots`}
