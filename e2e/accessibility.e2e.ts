@@ -225,6 +225,13 @@ describe('accessibility of every screen', () => {
       await firstStart(opened);
       await toTab(opened);
       await signIn(page, SAMPLE_USERS.member);
+      await check('restaurants tab in Britain', async () => undefined);
+      // The British lists of a category draw the classic rows.
+      await check('category list of rows', async () => {
+        await page.goto(opened.url('/restaurants/categories/CategoryList'));
+        await page.locator('[data-testid^="category-cell-"]:visible').first().click({ timeout: 30000 });
+        await page.locator('[data-testid^="restaurant-row-name-"]:visible').first().waitFor({ timeout: 20000 });
+      });
       await check('benefit card', async () => {
         await tapRestaurantNotification(page, benefitShowcaseOf(backend.state.world.restaurants)!.id);
         await shown(page, `benefit-${BENEFIT_SHOWCASE_IDS.link}`).click({ timeout: 30000 });
@@ -259,7 +266,7 @@ describe('accessibility of every screen', () => {
       });
       await check('business page', async () => {
         await page.goto(url('/businesses'));
-        await page.locator('[data-testid^="business-card-open-"]:visible').first().click({ timeout: 30000 });
+        await page.locator('[data-testid^="business-name-"]:visible').first().click({ timeout: 30000 });
         await shown(page, 'basic-details').first().waitFor({ timeout: 30000 });
       });
       await check('companies tab', async () => {

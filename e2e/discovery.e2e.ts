@@ -51,7 +51,8 @@ describe('banners, categories and search of the restaurants tab', () => {
       await control.waitFor(async () => ((await currentBullet(page)) !== before ? true : undefined), 'another current bullet');
       await control.waitForEvent('banners_scroll');
 
-      const slide = page.locator(`[data-testid^="banner-slide-"][aria-label^="${name}"]`).first();
+      // A slide is named by the texts it shows.
+      const slide = page.locator('[data-testid^="banner-slide-"]').filter({ hasText: name }).first();
       await slide.scrollIntoViewIfNeeded();
       await slide.click();
       await shown(page, 'banner-entity-list-items').waitFor({ timeout: 30000 });
@@ -80,7 +81,8 @@ describe('banners, categories and search of the restaurants tab', () => {
       await shown(page, 'category-grid').waitFor();
       await control.waitForEvent('see_all_categories_clicked');
       const cell = shownStarting(page, 'category-cell-').first();
-      const categoryName = (await cell.getAttribute('aria-label'))!;
+      // The cell shows the category's name first, then its count.
+      const categoryName = ((await cell.locator('[dir="auto"]').first().textContent()) ?? '').trim();
       await cell.click();
       await shown(page, 'selected-category-list').waitFor();
       await page.getByRole('heading', { name: categoryName.toUpperCase() }).waitFor();

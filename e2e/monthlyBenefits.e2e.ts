@@ -70,7 +70,8 @@ const slideInView = (page: Page) =>
 
 // The banner carousel draws only the pages near the current one: swipe until it holds the banner.
 async function openByBanner(page: Page, name: string, rightToLeft = false) {
-  const slide = page.locator(`[data-testid^="banner-slide-"][aria-label^="${name}"]`).first();
+  // A slide is named by the texts it shows.
+  const slide = page.locator('[data-testid^="banner-slide-"]').filter({ hasText: name }).first();
   const carousel = shown(page, 'banners-carousel');
   await carousel.waitFor({ timeout: 30000 });
   for (let turn = 0; turn < 10 && (await slide.count()) === 0; turn += 1) {

@@ -266,7 +266,7 @@ describe('accessibility structure', () => {
     const item = record();
     await showCard(item);
     const buttons = screen.getAllByRole('button');
-    expect(buttons.map((button) => button.props.testID)).toEqual(['business-card-open-31', mapButton()!.props.testID]);
+    expect(buttons.map((button) => button.props.testID)).toEqual(['business-name-31', mapButton()!.props.testID]);
     for (const button of buttons) expect(within(button).queryAllByRole('button')).toEqual([]);
     expect(screen.getByTestId('business-card-31').props.accessible).toBe(false);
     expect(screen.getByTestId('business-card-logo')).toHaveProp('accessibilityLabel', '');

@@ -91,7 +91,7 @@ function BusinessListItem({ item, onSelectBusiness, source }: BusinessListItemPr
           {closed ? <ClosedVeil testID="business-card-closed" /> : null}
         </View>
         <View style={styles.column}>
-          <Touchable style={styles.nameButton} onPress={() => onSelectBusiness?.(item)} accessibilityRole="button" testID={`business-card-open-${item.id}`}>
+          <Touchable style={styles.nameButton} onPress={() => onSelectBusiness?.(item)} accessibilityRole="button" testID={`business-name-${item.id}`}>
             <CustomText style={[styles.name, item.has_discount ? styles.narrow : styles.nameWide]} numberOfLines={2} testID="business-card-name">
               {name}
             </CustomText>

@@ -116,7 +116,7 @@ function RestaurantRow({ item, onSelectRestaurant, restCategories, source, count
           {closed ? <ClosedVeil testID="restaurant-row-closed" /> : null}
         </View>
         <View style={[listItemStyles.listItemContent, listItemStyles.listItemRowLeft, styles.column]}>
-          <Touchable onPress={() => onSelectRestaurant(item, source)} accessibilityRole="button" testID={`restaurant-row-open-${item.id}`}>
+          <Touchable onPress={() => onSelectRestaurant(item, source)} accessibilityRole="button" testID={`restaurant-row-name-${item.id}`}>
             <CustomText style={[listItemStyles.listItemRestaurantName, styles.name]} numberOfLines={2}>
               {item.restaurant_name || item.chainName}
             </CustomText>

@@ -37,7 +37,7 @@ function ListItemDetailsBase({ item, country, distance, restCategories, source, 
           testID="restaurant-card-certified"
         />
       ) : null}
-      <Touchable onPress={onOpen} accessibilityRole="button" testID={`restaurant-card-open-${item.id}`}>
+      <Touchable onPress={onOpen} accessibilityRole="button" testID={`restaurant-name-${item.id}`}>
         <CustomText style={styles.title}>{item.restaurant_name}</CustomText>
       </Touchable>
       <CategoriesComponent names={names} compact={compact} />
