@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { KL_Fonts } from '../../core/theme';
+import { KL_Colors, KL_Fonts } from '../../core/theme';
 
 // The app's toast kinds: the host's base toast with one look, told apart by the colour of
 // the left border, each found by its testID.
@@ -35,5 +35,6 @@ const styles = StyleSheet.create({
   toast: { height: 'auto', paddingVertical: 10, paddingHorizontal: 0 },
   content: { paddingHorizontal: 15 },
   title: { fontSize: 18, fontFamily: KL_Fonts.medium },
-  message: { fontSize: 14, fontFamily: KL_Fonts.regular },
+  // The host's own message grey (#979797) keeps 2.9:1 on white.
+  message: { fontSize: 14, fontFamily: KL_Fonts.regular, color: KL_Colors.secondaryTextStrong },
 });
