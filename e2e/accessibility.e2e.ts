@@ -228,7 +228,7 @@ describe('accessibility of every screen', () => {
       await check('restaurants tab in Britain', async () => undefined);
       // The British lists of a category draw the classic rows.
       await check('category list of rows', async () => {
-        await page.goto(opened.url('/restaurants/categories/CategoryList'));
+        await shown(page, 'categories-see-all').click({ timeout: 30000 });
         await page.locator('[data-testid^="category-cell-"]:visible').first().click({ timeout: 30000 });
         await page.locator('[data-testid^="restaurant-row-name-"]:visible').first().waitFor({ timeout: 20000 });
       });
