@@ -133,6 +133,18 @@ describe('accessibility of every screen', () => {
       await check('first-run location screen', async () => undefined);
       await toTab(opened);
       await check('restaurants tab', async () => undefined);
+      await check('banner list', async () => {
+        const banner = backend.state.world.promotions.IL.banners.find((b) => b.action_string === 'restaurants' && b.name.en !== '')!;
+        const carousel = shown(page, 'banners-carousel');
+        const box = (await carousel.boundingBox())!;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.wheel(language === 'Hebrew' ? -box.width : box.width, 0);
+        const slides = page.locator('[data-testid^="banner-slide-"]');
+        const slide = slides.filter({ hasText: banner.name.en }).or(slides.filter({ hasText: banner.name.he })).first();
+        await slide.scrollIntoViewIfNeeded();
+        await slide.click();
+        await shown(page, 'banner-entity-list-items').waitFor({ timeout: 30000 });
+      });
       const { restaurants } = backend.state.world;
       const place = restaurants.find((r) => r.country === 'IL' && r.has_menu)!;
       await check('restaurant page', async () => {

@@ -7,7 +7,7 @@ import { bannerStyles as styles } from './banners.styles';
 import { strings } from '../../core/i18n';
 import type { CatalogueRecord } from '../../data/common/catalogueSlice';
 import { CustomText } from '../ui/CustomText';
-import { hiddenCopy } from '../ui/hiddenCopy';
+import { hiddenFromAssistiveTech } from '../ui/hiddenFromAssistiveTech';
 import { Picture } from '../ui/Picture';
 import { Touchable } from '../ui/Touchable';
 
@@ -33,7 +33,7 @@ function BannerSlideBase({ banner, width, hasPics, onPress, copy = false, testID
   const description = textOf(banner.description);
   const url = textOf(banner.image_url);
   return (
-    <View style={[styles.slideFrame, { width }]} {...(copy ? hiddenCopy : null)}>
+    <View style={[styles.slideFrame, { width }]} {...(copy ? hiddenFromAssistiveTech : null)}>
       <Touchable
         style={styles.slide}
         activeOpacity={0.9}

@@ -7,7 +7,7 @@ import { strings } from '../../core/i18n';
 import type { SliderPicture } from '../../core/placeHelpers';
 import { images, KL_Colors, KL_Fonts, vw } from '../../core/theme';
 import { CustomText } from '../ui/CustomText';
-import { hiddenCopy } from '../ui/hiddenCopy';
+import { hiddenFromAssistiveTech } from '../ui/hiddenFromAssistiveTech';
 import { Picture } from '../ui/Picture';
 import { Touchable } from '../ui/Touchable';
 
@@ -53,7 +53,7 @@ const Slide = memo(function Slide({ page, count, width, height, onPress }: { pag
       accessibilityRole="button"
       // A copy at either end of the loop: the keyboard and assistive technology meet the original only.
       focusable={!copy}
-      {...(copy ? hiddenCopy : null)}
+      {...(copy ? hiddenFromAssistiveTech : null)}
       testID={copy ? `${page.key}-copy` : `carousel-slide-${page.index}`}
     >
       <Picture label={strings('a11y.photoOfCount', { n: page.index + 1, count })} source={source} placeholder={{ blurhash: page.blurhash }} contentFit="cover" style={StyleSheet.absoluteFill} transition={200} />
