@@ -49,7 +49,6 @@ function IllustrationComponentBase({ item, open }: IllustrationComponentProps) {
       style={pillStyles.pill}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={strings(isAi ? 'listItem.aiImages' : 'listItem.illustration')}
       testID={`restaurant-card-pill-${item.id}`}
     >
       <View style={pillStyles.content} testID="restaurant-card-pill-content">

@@ -171,7 +171,7 @@ describe('picture pill', () => {
 
   it('opens the AI modal from the AI pill, never the place', async () => {
     await show(record({ ...open, ...cover('ai_illustration') }));
-    await press(screen.getByRole('button', { name: 'AI Images' }));
+    await press(screen.getByRole('button', { name: /AI Images$/ }));
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/AiModal', params: { entityId: '7' } });
     expect(onSelectRestaurant).not.toHaveBeenCalled();
   });
