@@ -68,14 +68,14 @@ describe('the businesses tab', () => {
       await control.waitForEvent('sub_category_click');
       // The chip keeps out the branches without its sub-category.
       await until(async () => (JSON.stringify(await ids(page)) !== JSON.stringify(inCategory) ? true : undefined), 'other cards');
-      assert.equal(await chip.getAttribute('aria-selected'), 'true');
+      assert.equal(await chip.getAttribute('aria-pressed'), 'true');
       await page.screenshot({ path: `e2e/artifacts/business-category-${language}.png` });
       await shown(page, 'filter-chip-vegan').click();
       await shown(page, 'header-back').click();
       await page.waitForURL((url) => url.pathname === '/businesses', { timeout: 15000 });
       await waitForCards(page);
       // Back on the tab, the vegan filter chosen on the category screen is still on.
-      assert.equal(await shown(page, 'filter-chip-vegan').getAttribute('aria-selected'), 'true');
+      assert.equal(await shown(page, 'filter-chip-vegan').getAttribute('aria-pressed'), 'true');
       // The category is gone: cards of other categories show again.
       const fashion = language === 'Hebrew' ? 'אופנה' : 'Fashion';
       await until(async () => ((await cards(page, 'business').filter({ hasNotText: fashion }).count()) > 0 ? true : undefined), 'cards of other categories');

@@ -30,7 +30,7 @@ async function openTab(app: ReturnType<typeof useAppUnderTest>, country: Country
 }
 
 const currentBullet = (page: Page) =>
-  shownStarting(page, 'banner-bullet-').evaluateAll((nodes) => nodes.findIndex((node) => node.getAttribute('aria-selected') === 'true'));
+  shownStarting(page, 'banner-bullet-').evaluateAll((nodes) => nodes.findIndex((node) => node.getAttribute('aria-current') === 'true'));
 
 describe('banners, categories and search of the restaurants tab', () => {
   const app = useAppUnderTest();
@@ -60,7 +60,8 @@ describe('banners, categories and search of the restaurants tab', () => {
       await page.waitForTimeout(500);
 
       // The carousel draws the pages near the one shown: page on until the banner's is shown.
-      const slide = page.locator(`[data-testid^="banner-slide-"][aria-label^="${name}"]`).first();
+      // A slide is named by the texts it shows.
+      const slide = page.locator('[data-testid^="banner-slide-"]').filter({ hasText: name }).first();
       await control.waitFor(async () => {
         const at = (await slide.count()) > 0 ? await slide.boundingBox() : null;
         if (at && at.x >= 0 && at.x < 40) return true;
@@ -95,7 +96,8 @@ describe('banners, categories and search of the restaurants tab', () => {
       await shown(page, 'category-grid').waitFor();
       await control.waitForEvent('see_all_categories_clicked');
       const cell = shownStarting(page, 'category-cell-').first();
-      const categoryName = (await cell.getAttribute('aria-label'))!;
+      // The cell shows the category's name first, then its count.
+      const categoryName = ((await cell.locator('[dir="auto"]').first().textContent()) ?? '').trim();
       await cell.click();
       await shown(page, 'selected-category-list').waitFor();
       await page.getByRole('heading', { name: categoryName.toUpperCase() }).waitFor();

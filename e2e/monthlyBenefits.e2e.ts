@@ -54,7 +54,7 @@ function benefitsOf({ backend }: PageUnderTest) {
 const activeDot = (page: Page) =>
   page
     .locator('[data-testid^="benefits-carousel-dot-"]:visible')
-    .evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('aria-selected') === 'true'));
+    .evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('aria-current') === 'true'));
 
 // The slide whose middle is inside the window.
 const slideInView = (page: Page) =>
@@ -70,7 +70,8 @@ const slideInView = (page: Page) =>
 
 // The banner carousel draws only the pages near the current one: swipe until it holds the banner.
 async function openByBanner(page: Page, name: string, rightToLeft = false) {
-  const slide = page.locator(`[data-testid^="banner-slide-"][aria-label^="${name}"]`).first();
+  // A slide is named by the texts it shows.
+  const slide = page.locator('[data-testid^="banner-slide-"]').filter({ hasText: name }).first();
   const carousel = shown(page, 'banners-carousel');
   await carousel.waitFor({ timeout: 30000 });
   // Its own scrolling is off (a drag moves it): page it by its scroller until the banner is shown.

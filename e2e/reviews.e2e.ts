@@ -49,7 +49,7 @@ const tileMarked = (page: Page, testID: string, marked: boolean) =>
   page.waitForFunction(
     ([id, want]) => {
       const tile = document.querySelector(`[data-testid="${id}"]`);
-      return !!tile && Number(getComputedStyle(tile).opacity) < 0.5 === want && (tile.getAttribute('aria-selected') === 'true') === want;
+      return !!tile && Number(getComputedStyle(tile).opacity) < 0.5 === want && (tile.getAttribute('aria-pressed') === 'true') === want;
     },
     [testID, marked] as const,
     { timeout: 10000 },
@@ -255,12 +255,12 @@ describe('all reviews', () => {
       assert.equal(String((vote.body as { review_id: unknown }).review_id), key);
       await control.waitForRequest({ method: 'PUT', path: 'vote-for-review' });
       await page.waitForFunction(([k, n]) => document.querySelector(`[data-testid="review-like-count-${k}"]`)?.textContent === String(n), [key, start + 1] as const, { timeout: 10000 });
-      assert.equal(await like.getAttribute('aria-selected'), 'true');
+      assert.equal(await like.getAttribute('aria-pressed'), 'true');
       await like.click();
       await control.waitForRequest({ path: 'delete-user-review-vote' });
       await control.waitForRequest({ method: 'PUT', path: 'unvote-for-review' });
       await page.waitForFunction(([k, n]) => document.querySelector(`[data-testid="review-like-count-${k}"]`)?.textContent === String(n), [key, start] as const, { timeout: 10000 });
-      assert.equal(await like.getAttribute('aria-selected'), 'false');
+      assert.equal(await like.getAttribute('aria-pressed'), 'false');
     });
 
     it(`(${device}) a guest's like reaches the gate route with "regular" and the place's return record`, async () => {

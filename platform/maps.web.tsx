@@ -160,13 +160,16 @@ function MapMarker({ coordinate, image, picture, children, anchor, zIndex, onPre
     press.current = onPress;
   }, [onPress]);
   const eventHandlers = useMemo(() => ({ click: () => press.current?.() }), []);
+  // Only a marker that does something on a press is a button (and a stop of the keyboard);
+  // any other one is part of the picture.
+  const pressable = onPress !== undefined;
   useEffect(() => {
     const element = marker.current?.getElement();
-    if (!element) return;
+    if (!element || !pressable) return;
     element.setAttribute('role', 'button');
     if (accessibilityLabel) element.setAttribute('aria-label', accessibilityLabel);
     else element.removeAttribute('aria-label');
-  }, [accessibilityLabel]);
+  }, [accessibilityLabel, pressable]);
   // Leaflet places the element's top left on the point: the anchor shifts the content.
   const x = anchor?.x ?? 0.5;
   const y = anchor?.y ?? 1;
@@ -175,7 +178,15 @@ function MapMarker({ coordinate, image, picture, children, anchor, zIndex, onPre
     [x, y],
   );
   return (
-    <Marker ref={marker} position={position} icon={icon} zIndexOffset={(zIndex ?? 0) * 10} eventHandlers={eventHandlers}>
+    <Marker
+      ref={marker}
+      position={position}
+      icon={icon}
+      zIndexOffset={(zIndex ?? 0) * 10}
+      eventHandlers={eventHandlers}
+      interactive={pressable}
+      keyboard={pressable}
+    >
       {createPortal(
         <div data-testid={testID} style={shift}>
           {children ?? <MarkerContent image={image} picture={picture} />}

@@ -39,7 +39,7 @@ const THREE = [banner(1), banner(2), banner(3)];
 const WIDTH = vw(100);
 
 const selectedBullet = () =>
-  [0, 1, 2].filter((index) => screen.getByTestId(`banner-bullet-${index}`).props.accessibilityState?.selected);
+  [0, 1, 2].filter((index) => screen.getByTestId(`banner-bullet-${index}`).props['aria-current']);
 
 async function scrollTo(page: number) {
   await fireEvent.scroll(screen.getByTestId('banners-carousel'), {
@@ -106,7 +106,7 @@ describe('banner carousel', () => {
     await render(<Banners imageObjects={[banner(5, { name: '', description: '' })]} onPress={jest.fn()} hasPics />);
     expect(screen.getByTestId('banner-slide-0-picture')).toBeOnTheScreen();
     expect(screen.queryByText(/Banner|About/)).toBeNull();
-    expect(screen.getByTestId('banner-slide-0').props.accessibilityLabel).toBe('http://pictures.test/banner-5.png');
+    expect(screen.getByTestId('banner-slide-0').props.accessibilityLabel).toBe('Banner');
   });
 
   it.each([

@@ -156,6 +156,7 @@ export function Banners({ imageObjects, onPress, hasPics = true }: BannersProps)
         width={width}
         hasPics={hasPics}
         onPress={press}
+        copy={item.key !== `banner-${item.index}`}
         testID={item.key === `banner-${item.index}` ? `banner-slide-${item.index}` : `${item.key}-copy`}
       />
     ),
@@ -200,9 +201,8 @@ export function Banners({ imageObjects, onPress, hasPics = true }: BannersProps)
             <View
               key={`bullet-${index}`}
               style={[styles.bullet, index === current && styles.bulletCurrent]}
-              accessibilityState={{ selected: index === current }}
-              // react-native-web draws the state only from the aria- prop.
-              aria-selected={index === current}
+              // The page shown; the dots only mirror the carousel, which is reached by its slides.
+              aria-current={index === current}
               testID={`banner-bullet-${index}`}
             />
           ))}

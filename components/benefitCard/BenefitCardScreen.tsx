@@ -118,8 +118,8 @@ export function BenefitCardScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KL_Colors.pageBackground, alignItems: 'center' },
   top: { height: vh(25), width: '100%', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 40, paddingTop: 40, gap: 4 },
-  place: { fontFamily: KL_Fonts.bold, fontWeight: 'bold', fontSize: 22, color: KL_Colors.mainGreen, textAlign: 'center' },
-  description: { fontFamily: KL_Fonts.medium, fontSize: KL_FontSizes.large.size, color: KL_Colors.mainGreen, textAlign: 'center' },
+  place: { fontFamily: KL_Fonts.bold, fontWeight: 'bold', fontSize: 22, color: KL_Colors.mainGreenStrong, textAlign: 'center' },
+  description: { fontFamily: KL_Fonts.medium, fontSize: KL_FontSizes.large.size, color: KL_Colors.mainGreenStrong, textAlign: 'center' },
   link: { fontFamily: KL_Fonts.regular, fontSize: 16, color: KL_Colors.mainGreenStrong, textDecorationLine: 'underline' },
   terms: { flexShrink: 1, flexGrow: 0 },
   termsText: { fontFamily: KL_Fonts.regular, fontSize: 13, color: KL_Colors.mainText, textAlign: 'center' },

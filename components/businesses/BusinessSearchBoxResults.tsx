@@ -1,5 +1,4 @@
 import { throttle } from 'es-toolkit';
-import { Image } from 'expo-image';
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { FlatList, Image as NativeImage, Keyboard, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
@@ -12,6 +11,7 @@ import type { Id, SubCategoryLike } from '../../data/businesses/types';
 import { textAlignment } from '../../platform/textAlign';
 import { matchingCategoryNames, type NamedCategory } from '../restaurants/cardState';
 import { CustomText } from '../ui/CustomText';
+import { Picture } from '../ui/Picture';
 import { TextButtonNew } from '../ui/TextButtonNew';
 import { Touchable } from '../ui/Touchable';
 
@@ -114,7 +114,7 @@ export function BusinessSearchItem<R extends SearchRecord>({ item, categories, c
   const logo = typeof item.logo === 'string' && item.logo !== '' ? { uri: `${s3(country)}${item.logo}` } : undefined;
   return (
     <View style={styles.recordRow}>
-      <Image source={logo} contentFit="cover" style={styles.recordLogo} testID="search-business-logo" />
+      <Picture label={null} source={logo} contentFit="cover" style={styles.recordLogo} testID="search-business-logo" />
       <View style={[styles.recordColumn, { width: WIDE ? '100%' : '85%' }]}>
         <View style={styles.nameLine}>
           <CustomText style={styles.recordName} numberOfLines={2}>

@@ -265,3 +265,19 @@ describe('distance and the map', () => {
     }
   });
 });
+
+// What a screen reader meets on a card: the name opens the place beside the map button, no
+// button inside another, the logo beside the name left out as decoration.
+describe('accessibility structure', () => {
+  it('has the name and the map button side by side, none holding another, and no button of the card itself', async () => {
+    const item = record();
+    await showCard(item);
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((button) => button.props.testID)).toEqual(['business-name-31', mapButton()!.props.testID]);
+    for (const button of buttons) expect(within(button).queryAllByRole('button')).toEqual([]);
+    expect(screen.getByTestId('business-card-31').props.accessible).toBe(false);
+    expect(screen.getByTestId('business-card-logo')).toHaveProp('accessibilityLabel', '');
+    await userEvent.press(screen.getByRole('button', { name: 'Bloom Boutique | Soho' }));
+    expect(onSelectBusiness).toHaveBeenCalledWith(item);
+  });
+});

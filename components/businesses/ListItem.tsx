@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { Fragment, memo, useMemo } from 'react';
 import { Image as NativeImage, View } from 'react-native';
@@ -19,6 +18,7 @@ import { matchingCategoryNames, roundedRate, type NamedCategory } from '../resta
 import { CustomText } from '../ui/CustomText';
 import { bulletJoined, ClosedVeil } from '../ui/listCardParts';
 import { listItemStyles } from '../ui/listItemStyles';
+import { Picture } from '../ui/Picture';
 import { TextButtonNew } from '../ui/TextButtonNew';
 import { Touchable } from '../ui/Touchable';
 
@@ -75,13 +75,9 @@ function BusinessListItem({ item, onSelectBusiness, source }: BusinessListItemPr
   };
 
   return (
-    <Touchable
-      style={listItemStyles.listItem}
-      onPress={() => onSelectBusiness?.(item)}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      testID={`business-card-${item.id}`}
-    >
+    // A press anywhere on the card opens the place; assistive technology and the keyboard reach
+    // its parts one by one: the name opens it, beside the map button.
+    <Touchable style={listItemStyles.listItem} onPress={() => onSelectBusiness?.(item)} accessible={false} testID={`business-card-${item.id}`}>
       {item.label_approved && item.has_discount ? (
         <NativeImage
           source={getOrSetI18n().locale === 'he-IL' ? images.benefitBadgeHeb : images.benefitBadge}
@@ -93,13 +89,15 @@ function BusinessListItem({ item, onSelectBusiness, source }: BusinessListItemPr
       ) : null}
       <View style={[listItemStyles.listItemInner, styles.inner]}>
         <View style={[styles.logoBox, { width: logoSize, height: logoSize }]} testID="business-card-logo-box">
-          <Image source={logo} placeholder={placeholder} contentFit="contain" style={styles.logo} testID="business-card-logo" />
+          <Picture label={null} source={logo} placeholder={placeholder} contentFit="contain" style={styles.logo} testID="business-card-logo" />
           {closed ? <ClosedVeil testID="business-card-closed" /> : null}
         </View>
         <View style={styles.column}>
-          <CustomText style={[styles.name, item.has_discount ? styles.narrow : styles.nameWide]} numberOfLines={2} testID="business-card-name">
-            {name}
-          </CustomText>
+          <Touchable style={styles.nameButton} onPress={() => onSelectBusiness?.(item)} accessibilityRole="button" testID={`business-name-${item.id}`}>
+            <CustomText style={[styles.name, item.has_discount ? styles.narrow : styles.nameWide]} numberOfLines={2} testID="business-card-name">
+              {name}
+            </CustomText>
+          </Touchable>
           {categories.length > 0 ? (
             <CustomText
               style={[styles.categories, item.has_discount && !compact ? styles.narrow : styles.wide]}

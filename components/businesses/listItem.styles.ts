@@ -24,6 +24,8 @@ export const businessCardStyles = StyleSheet.create({
     textAlign: textAlignment.start,
     writingDirection,
   },
+  // The name's button spans the column, so the name's share of the width stays the column's.
+  nameButton: { alignSelf: 'stretch' },
   narrow: { width: '60%' },
   nameWide: { width: '95%' },
   wide: { width: '100%' },

@@ -86,7 +86,7 @@ describe('texts', () => {
   ])('%s shows no name line', async (_name, fields) => {
     await showCard(company(fields));
     expect(screen.queryByTestId('company-card-name')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Oat milk and creams' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Oat milk and creams/ })).toBeOnTheScreen();
   });
 
   it.each([
@@ -132,7 +132,7 @@ describe('tap', () => {
   ])('from %s hands back the record and the source', async (_name, source) => {
     const item = company();
     const { onSelectCompany } = await showCard(item, { source });
-    await userEvent.setup().press(screen.getByRole('button', { name: 'Oat Works' }));
+    await userEvent.setup().press(screen.getByRole('button', { name: /^Oat Works/ }));
     expect(onSelectCompany).toHaveBeenCalledTimes(1);
     expect(onSelectCompany).toHaveBeenCalledWith(item, source);
   });

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 import { Image as NativeImage, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -13,6 +12,7 @@ import { images } from '../../core/theme';
 import type { CompanyListItem } from '../../data/companies/types';
 import type { RootState } from '../../data/store/rootReducer';
 import { CustomText } from '../ui/CustomText';
+import { Picture } from '../ui/Picture';
 import { Touchable } from '../ui/Touchable';
 
 export interface CompanyListItemProps {
@@ -56,13 +56,14 @@ function CompanyCard({ item, onSelectCompany, source }: CompanyListItemProps) {
       style={styles.listItem}
       onPress={() => onSelectCompany?.(item, source)}
       accessibilityRole="button"
-      accessibilityLabel={name || description || strings('company.company')}
+      // Named by the texts it shows; a card with neither name nor description by its kind.
+      accessibilityLabel={name || description ? undefined : strings('company.company')}
       testID={`company-card-${String(item.id)}`}
     >
       <View style={styles.cardContainer}>
         <View style={styles.logoContainer} testID="company-card-logo-box">
           {picture ? (
-            <Image source={picture.source} placeholder={picture.placeholder} contentFit="contain" style={styles.listItemPhoto} testID="company-card-logo" />
+            <Picture label={null} source={picture.source} placeholder={picture.placeholder} contentFit="contain" style={styles.listItemPhoto} testID="company-card-logo" />
           ) : (
             <NativeImage source={images.kllogo} resizeMode="contain" style={styles.listItemPhoto} testID="company-card-own-logo" />
           )}

@@ -12,7 +12,7 @@ const PICTURES = [images.superCow, images.restaurants, images.addSuggest, images
 export function Subject({ chosen, onChoose }: { chosen: number; onChoose: (id: number) => void }) {
   const shown = chosen > 0 ? SUBJECT_IDS.filter((id) => id === chosen) : SUBJECT_IDS;
   return (
-    <View style={styles.chips}>
+    <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={strings('contact.chooseSubject')}>
       {shown.map((id) => {
         const label = strings(`contact.subject${id}`);
         const active = id === chosen;
@@ -20,8 +20,8 @@ export function Subject({ chosen, onChoose }: { chosen: number; onChoose: (id: n
           <Touchable
             key={id}
             testID={`bot-subject-${id}`}
-            accessibilityLabel={label}
-            accessibilityState={{ selected: active }}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: active }}
             disabled={chosen > 0}
             style={[styles.chip, active && styles.chipActive]}
             onPress={() => onChoose(id)}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Image as NativeImage, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
@@ -7,6 +6,7 @@ import { UNITED_STATES } from '../../core/constants';
 import { strings } from '../../core/i18n';
 import { images, KL_Colors, KL_Fonts, KL_FontSizes, vw } from '../../core/theme';
 import { CustomText } from '../ui/CustomText';
+import { Picture } from '../ui/Picture';
 import { Touchable } from '../ui/Touchable';
 
 export interface CategoryItemProps {
@@ -57,11 +57,10 @@ function CategoryTile({ kind, category, country, handleCategoryClick }: Category
       style={styles.tile}
       onPress={() => handleCategoryClick(category)}
       accessibilityRole="button"
-      accessibilityLabel={amount ? `${name}, ${amount}` : name}
       testID={`category-tile-${String(category.id)}`}
     >
       <View style={styles.picture}>
-        <Image source={url ? { uri: url } : null} placeholder={blurhash ? { blurhash } : undefined} contentFit="cover" style={StyleSheet.absoluteFill} />
+        <Picture label={null} source={url ? { uri: url } : null} placeholder={blurhash ? { blurhash } : undefined} contentFit="cover" style={StyleSheet.absoluteFill} />
         <View style={styles.veil} />
         {icon ? <NativeImage source={icon} resizeMode="contain" style={styles.icon} testID={`category-icon-${String(category.id)}`} /> : null}
       </View>

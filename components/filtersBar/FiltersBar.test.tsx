@@ -86,12 +86,17 @@ describe('presses', () => {
   });
 
   it.each([
-    ['while loading', { isLoading: true }, {}, 'Open'],
-    ['while loading, even an on chip', { isLoading: true }, { open: true }, 'Open'],
-    ['at a count of 0', {}, {}, '100% Vegan'],
-  ])('does nothing %s', async (_name, props, restaurantOptions, label) => {
+    ['while loading (busy, still a keyboard stop)', { isLoading: true }, {}, 'Open', 'busy'],
+    ['while loading, even an on chip', { isLoading: true }, { open: true }, 'Open', 'busy'],
+    ['at a count of 0', {}, {}, '100% Vegan', 'disabled'],
+  ])('does nothing %s', async (_name, props, restaurantOptions, label, why) => {
     await showBar(props, { restaurantOptions });
-    expect(chip(label)).toBeDisabled();
+    if (why === 'busy') {
+      expect(chip(label)).toBeBusy();
+      expect(chip(label)).toBeEnabled();
+    } else {
+      expect(chip(label)).toBeDisabled();
+    }
     await press(label);
     expect(logged).not.toHaveBeenCalled();
     expect(setFilter).not.toHaveBeenCalled();
@@ -120,6 +125,15 @@ describe('scrolling the row', () => {
     await fireEvent(row, 'scrollEndDrag');
     await fireEvent(row, 'scrollEndDrag');
     expect(logged.mock.calls).toEqual([['filters_scroll']]);
+  });
+
+  it.each<[string, Partial<FiltersBarProps>, FilterItem[] | undefined, boolean]>([
+    ['a row with a chip to press leaves the keyboard to its chips', {}, undefined, false],
+    ['a row while loading: its busy chips take the keyboard', { isLoading: true }, undefined, false],
+    ['a row of chips that are all off takes the keyboard itself', {}, [{ name: 'vegan', value: 0 }, { name: 'open', value: 0 }], true],
+  ])('%s', async (_name, props, restaurantChips, focusable) => {
+    await showBar(props, { restaurantChips });
+    expect(screen.getByTestId('filters-bar').props.focusable).toBe(focusable);
   });
 
   it('logs nothing for drags of the map row', async () => {

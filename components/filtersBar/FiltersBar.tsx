@@ -37,6 +37,9 @@ export function labelGroup(type: string): string {
 export interface ChipState {
   disabled: boolean;
   on: boolean;
+  // Off only while the list loads: the chip stays a stop of the keyboard (a disabled button
+  // would drop the focus in the browser) and ignores presses.
+  busy: boolean;
 }
 
 /**
@@ -45,7 +48,7 @@ export interface ChipState {
  */
 export function chipState(item: FilterItem, optionOn: boolean, isLoading: boolean): ChipState {
   const disabled = isLoading || (item.value === 0 && !optionOn);
-  return { disabled, on: optionOn && !disabled };
+  return { disabled, on: optionOn && !disabled, busy: isLoading };
 }
 
 function selectSlice(state: RootState, type: string) {
@@ -67,11 +70,14 @@ function Chip({ item, state, group, onPress }: ChipProps) {
   return (
     <Touchable
       style={[styles.filterButton, state.on && styles.filterButtonActive]}
-      disabled={state.disabled}
-      onPress={() => onPress(item.name, state.on)}
+      disabled={state.disabled && !state.busy}
+      onPress={() => {
+        if (!state.disabled) onPress(item.name, state.on);
+      }}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: state.disabled, selected: state.on }}
+      accessibilityState={{ disabled: state.disabled && !state.busy, busy: state.busy, selected: state.on }}
+      aria-busy={state.busy}
       testID={`filter-chip-${item.name}`}
     >
       {icon ? <Image source={icon} style={[styles.filterIcon, { tintColor: tint }]} /> : null}
@@ -107,17 +113,21 @@ export function FiltersBar({ setFilter, type, top = false, isMap = false, scroll
     logEvent('filters_scroll');
   }, []);
 
+  const states = filterItems.map((item) => chipState(item, options[item.name] === true, isLoading));
+  // A row whose chips are all off takes the keyboard itself, so it can still be scrolled.
+  const noChipReachable = states.every((state) => state.disabled && !state.busy);
   const row = (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      focusable={noChipReachable}
       style={styles.filtersRow}
       contentContainerStyle={styles.filtersContainer}
       onScrollEndDrag={isMap ? undefined : onScrollEndDrag}
       testID={isMap ? 'filters-bar-map' : 'filters-bar'}
     >
-      {filterItems.map((item) => (
-        <Chip key={item.name} item={item} group={group} state={chipState(item, options[item.name] === true, isLoading)} onPress={onPress} />
+      {filterItems.map((item, index) => (
+        <Chip key={item.name} item={item} group={group} state={states[index]} onPress={onPress} />
       ))}
     </ScrollView>
   );

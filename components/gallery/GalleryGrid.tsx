@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
 
 import { galleryStyles as styles } from './gallery.styles';
 import { gridRows, sizedPictureUrl, SIDE_MARGIN, type GalleryPic, type GridRow } from './galleryModel';
 import { strings } from '../../core/i18n';
+import { Picture } from '../ui/Picture';
 import { Touchable } from '../ui/Touchable';
 
 export interface GalleryGridProps {
@@ -20,11 +20,12 @@ const Row = memo(function Row({ row, onPicturePress }: { row: GridRow; onPicture
           key={slot}
           style={[styles.cell, { width, height }]}
           onPress={() => onPicturePress(slot)}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`${strings('entityGallery.a11y.photo')} ${slot}`}
           testID={`gallery-photo-${slot}`}
         >
-          <Image
+          <Picture
+            label={null}
             source={{ uri: typeof pic.url === 'string' ? sizedPictureUrl(pic.url, width, row.full) : undefined }}
             placeholder={typeof pic.blurhash === 'string' && pic.blurhash !== '' ? { blurhash: pic.blurhash } : undefined}
             style={styles.picture}

@@ -1,4 +1,3 @@
-import { Image as Picture } from 'expo-image';
 import { Image, ScrollView, View } from 'react-native';
 
 import { UploaderStyles as styles } from './gallery.styles';
@@ -6,6 +5,7 @@ import { strings } from '../../core/i18n';
 import { images, KL_Colors } from '../../core/theme';
 import { MAX_PHOTOS, type PickedPhoto } from '../reviews/reviewPhotos';
 import { CustomText } from '../ui/CustomText';
+import { Picture } from '../ui/Picture';
 import { TextButton } from '../ui/TextButton';
 import { Touchable } from '../ui/Touchable';
 
@@ -55,7 +55,7 @@ export function Uploader({ placeName, photos, busy, onChoose, onRemove }: Upload
                 style={[index === 0 || count === 2 ? styles.largePhoto : styles.photo, busy && styles.busyPhoto]}
                 testID={`gallery-uploader-photo-${index}`}
               >
-                <Picture source={{ uri: photo.uri }} style={styles.photoPicture} contentFit="cover" />
+                <Picture label={null} source={{ uri: photo.uri }} style={styles.photoPicture} contentFit="cover" />
                 <Touchable
                   style={styles.remove}
                   disabled={busy}

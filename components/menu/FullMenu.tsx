@@ -173,6 +173,7 @@ export function FullMenu({ menu, restaurant, business, entityType, businessId, v
             style={[styles.strip, { maxWidth: width - 50 }]}
             contentContainerStyle={styles.stripContent}
             onScrollToIndexFailed={stripScroll.failed}
+            accessibilityRole="tablist"
             testID="full-menu-chips"
             renderItem={({ item: block }) => {
               const selected = block.index === current;

@@ -56,7 +56,8 @@ export const MenuItem = memo(function MenuItem({ item, onVote, votes, isTopDishe
       <Touchable
         onPress={() => item.id !== undefined && onVote(item.id, name)}
         accessibilityRole="button"
-        accessibilityLabel={strings('menu.a11y.like', { name })}
+        // The name holds the count the button shows.
+        accessibilityLabel={`${strings('menu.a11y.like', { name })}, ${count}`}
         accessibilityState={{ selected: voted }}
         style={styles.like}
         testID={`menu-like-${testKey}`}

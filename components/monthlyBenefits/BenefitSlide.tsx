@@ -1,4 +1,4 @@
-import { Image, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
 import { memo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { isRTL, strings } from '../../core/i18n';
 import { KL_Colors, KL_Fonts, KL_Gaps, vh } from '../../core/theme';
 import { getBenefitPlaceholder } from '../../core/utils';
 import { CustomText } from '../ui/CustomText';
+import { Picture } from '../ui/Picture';
 import { TextButton } from '../ui/TextButton';
 
 export interface BenefitSlideProps {
@@ -30,14 +31,14 @@ export const BenefitSlide = memo(function BenefitSlide({ benefit, index, sending
     <View style={styles.slide} testID={`benefit-slide-${id}`}>
       <View style={styles.card}>
         <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-          <Image
+          <Picture
             source={{ uri: textOf(benefit.image_url) }}
             // App pictures are bundled modules; expo-image takes them as they are.
             placeholder={getBenefitPlaceholder(index) as ImageSource | number}
             placeholderContentFit="contain"
             contentFit="cover"
             style={styles.picture}
-            accessibilityLabel={title}
+            label={title}
           />
           <CustomText style={styles.title} testID={`benefit-slide-title-${id}`}>
             {title}

@@ -22,7 +22,7 @@ async function open(selectedDiscount: string) {
   await screen.findByTestId('monthly-benefits');
 }
 
-const activeDot = () => [0, 1, 2].filter((index) => screen.getByTestId(`benefits-carousel-dot-${index}`).props['aria-selected']);
+const activeDot = () => [0, 1, 2].filter((index) => screen.getByTestId(`benefits-carousel-dot-${index}`).props['aria-current']);
 
 describe('monthly benefits on a right-to-left device', () => {
   it.each([

@@ -74,14 +74,14 @@ describe('the monthly benefits screen', () => {
     expect(slideIds()).toEqual([1, 2, 3]);
     expect(screen.getByText('Benefit 1')).toBeOnTheScreen();
     expect(screen.getByTestId('benefits-carousel-list').props.initialScrollIndex).toBe(0);
-    expect(screen.getByTestId('benefits-carousel-dot-0').props['aria-selected']).toBe(true);
-    expect(screen.getByTestId('benefits-carousel-dot-1').props['aria-selected']).toBe(false);
+    expect(screen.getByTestId('benefits-carousel-dot-0').props['aria-current']).toBe(true);
+    expect(screen.getByTestId('benefits-carousel-dot-1').props['aria-current']).toBe(false);
   });
 
   it('opens at the first benefit in appearance order that selectedDiscount names', async () => {
     await open({ params: { entityType: 'restaurant', benefitType: 'monthly', selectedDiscount: '3,2' } });
     expect(screen.getByTestId('benefits-carousel-list').props.initialScrollIndex).toBe(1);
-    expect(screen.getByTestId('benefits-carousel-dot-1').props['aria-selected']).toBe(true);
+    expect(screen.getByTestId('benefits-carousel-dot-1').props['aria-current']).toBe(true);
   });
 
   it('without a matching benefit shows no slide, no dots and no button, and the nearby tab still works', async () => {
@@ -117,7 +117,7 @@ describe('the monthly benefits screen', () => {
       is_by_default: false,
       business_type: 'restaurant',
     });
-    expect(screen.getByTestId('benefits-carousel-dot-1').props['aria-selected']).toBe(true);
+    expect(screen.getByTestId('benefits-carousel-dot-1').props['aria-current']).toBe(true);
   });
 });
 
@@ -269,7 +269,7 @@ describe('the nearby tab', () => {
     expect(nearbyCards()).toEqual(['restaurant-card-6', 'restaurant-card-7']);
     // The carousel was not built again: it stays at the slide it opened on, with its dot.
     await user.press(screen.getByTestId('monthly-benefits-tab-1'));
-    expect(screen.getByTestId('benefits-carousel-dot-0').props['aria-selected']).toBe(true);
+    expect(screen.getByTestId('benefits-carousel-dot-0').props['aria-current']).toBe(true);
   });
 
   it('opened over a loaded list keeps the places as it read them', async () => {

@@ -35,7 +35,6 @@ export function CategoriesCarousel({ categories, handleCategoryClick }: Categori
           style={styles.item}
           onPress={() => handleCategoryClick(item)}
           accessibilityRole="button"
-          accessibilityLabel={name}
           testID={`category-carousel-item-${keyOf(item, index)}`}
         >
           <CategoryPicture category={item} style={styles.itemPic} />

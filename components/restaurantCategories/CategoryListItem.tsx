@@ -23,7 +23,6 @@ export function CategoryItem({ name, amountOfRestaurants, category, handleCatego
       style={styles.gridCell}
       onPress={() => handleCategoryClick(category)}
       accessibilityRole="button"
-      accessibilityLabel={name}
       testID={`category-cell-${String(category.id)}`}
     >
       <CategoryPicture category={category} style={styles.gridPic} />

@@ -1,7 +1,8 @@
-import { Image } from 'expo-image';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { CatalogueCategory } from '../../data/common/catalogueSlice';
+import { Picture } from '../ui/Picture';
+
 
 // The category's small picture, its blurhash standing in while it loads or when it is missing.
 export function CategoryPicture({ category, style, testID }: { category: CatalogueCategory; style: StyleProp<ViewStyle>; testID?: string }) {
@@ -9,7 +10,8 @@ export function CategoryPicture({ category, style, testID }: { category: Catalog
   const url = logo?.formats?.small?.url;
   const blurhash = typeof category.logo_blurhash === 'string' ? category.logo_blurhash : undefined;
   return (
-    <Image
+    <Picture
+      label={null}
       source={typeof url === 'string' && url ? { uri: url } : null}
       placeholder={blurhash ? { blurhash } : undefined}
       contentFit="cover"

@@ -82,7 +82,8 @@ describe('categories offered', () => {
   ])('the %s shows %s with the count line %s', async (where, name, line) => {
     const categories = [PIZZA, SALADS];
     await render(where === 'row' ? <CategoriesContainer categories={categories} /> : <CategoryList />, { state: state() });
-    const item = screen.getByRole('button', { name });
+    // The button is named by what it shows: the category's name, then its count.
+    const item = screen.getByRole('button', { name: new RegExp(`^${name}`) });
     if (line === null) expect(within(item).queryByText(/place/)).toBeNull();
     else expect(within(item).getByText(line)).toBeOnTheScreen();
   });
@@ -96,7 +97,7 @@ describe('choosing a category', () => {
     const { store } = await render(where === 'row' ? <CategoriesContainer categories={[PIZZA, SALADS]} /> : <CategoryList />, {
       state: state({ options: QUICK }),
     });
-    await userEvent.press(screen.getByRole('button', { name: 'Pizza' }));
+    await userEvent.press(screen.getByRole('button', { name: /^Pizza/ }));
     const { reduceChains: _chains, ...quick } = expected as Record<string, unknown>;
     expect(options(store)).toMatchObject({ ...quick, categorySearch: 1, reduceChains: true });
     expect(navigatorRecord.router.navigate).toHaveBeenCalledWith('/restaurants/categories/SelectedCategoryView');

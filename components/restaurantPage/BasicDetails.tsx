@@ -227,7 +227,6 @@ export function BasicDetails(props: BasicDetailsProps) {
               openLink(webLinkOf(reservationUrl, 'reservation_url'));
             }}
             accessibilityRole="link"
-            accessibilityLabel={reservationName}
             testID="place-reservation"
           >
             <CustomText style={styles.link}>{getOrSetI18n().locale.includes('he') ? 'להזמנת מקום' : 'Make a reservation'}</CustomText>

@@ -1,4 +1,4 @@
-import { Image, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image as AppPicture, StyleSheet, View, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
@@ -7,6 +7,8 @@ import { strings } from '../../core/i18n';
 import type { SliderPicture } from '../../core/placeHelpers';
 import { images, KL_Colors, KL_Fonts, vw } from '../../core/theme';
 import { CustomText } from '../ui/CustomText';
+import { hiddenFromAssistiveTech } from '../ui/hiddenFromAssistiveTech';
+import { Picture } from '../ui/Picture';
 import { Touchable } from '../ui/Touchable';
 
 export const AUTOPLAY_MS = 4000;
@@ -38,7 +40,7 @@ export interface PicSliderProps {
   onPicturePress: () => void;
 }
 
-const Slide = memo(function Slide({ page, width, height, onPress }: { page: Page; width: number; height: number; onPress: () => void }) {
+const Slide = memo(function Slide({ page, count, width, height, onPress }: { page: Page; count: number; width: number; height: number; onPress: () => void }) {
   const { slide } = page;
   // App pictures are bundled modules; expo-image takes them as they are.
   const source = typeof slide.url === 'string' ? { uri: slide.url } : (slide.url as ImageSource | number);
@@ -48,11 +50,13 @@ const Slide = memo(function Slide({ page, width, height, onPress }: { page: Page
       activeOpacity={0.95}
       style={{ width, height }}
       onPress={onPress}
-      accessibilityRole="imagebutton"
-      accessibilityLabel={`${page.index + 1}`}
+      accessibilityRole="button"
+      // A copy at either end of the loop: the keyboard and assistive technology meet the original only.
+      focusable={!copy}
+      {...(copy ? hiddenFromAssistiveTech : null)}
       testID={copy ? `${page.key}-copy` : `carousel-slide-${page.index}`}
     >
-      <Image source={source} placeholder={{ blurhash: page.blurhash }} contentFit="cover" style={StyleSheet.absoluteFill} transition={200} />
+      <Picture label={strings('a11y.photoOfCount', { n: page.index + 1, count })} source={source} placeholder={{ blurhash: page.blurhash }} contentFit="cover" style={StyleSheet.absoluteFill} transition={200} />
       <View style={styles.veil} pointerEvents="none" />
       {slide.is_illustration ? (
         <View style={styles.labelHolder} pointerEvents="none">
@@ -124,8 +128,8 @@ export function PicSlider({ imgUrls, entityType, height, getIndexFromCarousel, o
   );
 
   const renderPage = useCallback(
-    ({ item }: ListRenderItemInfo<Page>) => <Slide page={item} width={width} height={height} onPress={onPicturePress} />,
-    [width, height, onPicturePress],
+    ({ item }: ListRenderItemInfo<Page>) => <Slide page={item} count={count} width={width} height={height} onPress={onPicturePress} />,
+    [count, width, height, onPicturePress],
   );
   const getItemLayout = useCallback((_: unknown, index: number) => ({ length: width, offset: width * index, index }), [width]);
 

@@ -7,6 +7,7 @@ import { pillStyles } from './restaurantCard.styles';
 import { strings } from '../../core/i18n';
 import type { RestaurantListItem } from '../../core/restaurantMapper';
 import { CustomText } from '../ui/CustomText';
+import { hiddenFromAssistiveTech } from '../ui/hiddenFromAssistiveTech';
 import { Touchable } from '../ui/Touchable';
 
 const INFO_LETTER = 'i';
@@ -16,7 +17,8 @@ export function getIllustrationDisplay(isAi: boolean) {
   if (!isAi) return <CustomText style={pillStyles.text}>{strings('listItem.illustration')}</CustomText>;
   return (
     <>
-      <View style={pillStyles.infoCircle}>
+      {/* The "i" is an icon: the pill's name is its text alone. */}
+      <View style={pillStyles.infoCircle} {...hiddenFromAssistiveTech}>
         <CustomText style={pillStyles.infoLetter}>{INFO_LETTER}</CustomText>
       </View>
       <CustomText style={pillStyles.text}>{strings('listItem.aiImages')}</CustomText>
@@ -47,7 +49,6 @@ function IllustrationComponentBase({ item, open }: IllustrationComponentProps) {
       style={pillStyles.pill}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={strings(isAi ? 'listItem.aiImages' : 'listItem.illustration')}
       testID={`restaurant-card-pill-${item.id}`}
     >
       <View style={pillStyles.content} testID="restaurant-card-pill-content">

@@ -96,8 +96,9 @@ function RestaurantRow({ item, onSelectRestaurant, restCategories, source, count
     <Touchable
       style={[listItemStyles.listItem, glow && styles.glow]}
       onPress={() => onSelectRestaurant(item, source)}
-      accessibilityRole="button"
-      accessibilityLabel={item.restaurant_name || item.chainName || ''}
+      // A press anywhere opens the place; assistive technology reaches the name and the map
+      // button one by one.
+      accessible={false}
       testID={`restaurant-row-${item.id}`}
     >
       {item.label_approved && item.has_discount ? (
@@ -115,9 +116,11 @@ function RestaurantRow({ item, onSelectRestaurant, restCategories, source, count
           {closed ? <ClosedVeil testID="restaurant-row-closed" /> : null}
         </View>
         <View style={[listItemStyles.listItemContent, listItemStyles.listItemRowLeft, styles.column]}>
-          <CustomText style={[listItemStyles.listItemRestaurantName, styles.name]} numberOfLines={2}>
-            {item.restaurant_name || item.chainName}
-          </CustomText>
+          <Touchable onPress={() => onSelectRestaurant(item, source)} accessibilityRole="button" testID={`restaurant-row-name-${item.id}`}>
+            <CustomText style={[listItemStyles.listItemRestaurantName, styles.name]} numberOfLines={2}>
+              {item.restaurant_name || item.chainName}
+            </CustomText>
+          </Touchable>
           {reviews > 0 ? (
             <View style={styles.inline} testID="restaurant-row-rating">
               <Image source={images.reviewEmote} style={styles.icon20} />

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo } from 'react';
 import { Image as NativeImage, View } from 'react-native';
@@ -11,6 +10,7 @@ import type { RestaurantListItem } from '../../core/restaurantMapper';
 import { images } from '../../core/theme';
 import { useHooks } from '../providers/HooksProvider';
 import { CustomText } from '../ui/CustomText';
+import { Picture } from '../ui/Picture';
 
 // Black at 60% over the band's lower 40%, fading in even steps to nothing at its top.
 const SHADE_COLORS = ['transparent', 'rgba(0, 0, 0, 0.1)', 'rgba(0, 0, 0, 0.2)', 'rgba(0, 0, 0, 0.4)', 'rgba(0, 0, 0, 0.6)', 'rgba(0, 0, 0, 0.6)'] as const;
@@ -50,11 +50,12 @@ function ListItemCoverPhotoBase({ item, source }: ListItemCoverPhotoProps) {
   return (
     <View style={[styles.imageContainer, { height }]} testID={`restaurant-card-cover-${item.id}`}>
       {cover ? (
-        <Image
+        <Picture
           source={{ uri: cover }}
           placeholder={item.cover_photo_blurhash ? { blurhash: item.cover_photo_blurhash } : undefined}
           contentFit="cover"
           style={styles.coverImage}
+          label={strings('a11y.placePhoto', { name: item.restaurant_name ?? '' })}
           testID="restaurant-card-photo"
         />
       ) : (

@@ -8,6 +8,7 @@ import { strings } from '../../core/i18n';
 import type { RestaurantListItem } from '../../core/restaurantMapper';
 import { images } from '../../core/theme';
 import { CustomText } from '../ui/CustomText';
+import { Touchable } from '../ui/Touchable';
 
 export interface ListItemDetailsProps {
   item: RestaurantListItem;
@@ -16,10 +17,12 @@ export interface ListItemDetailsProps {
   distance: string | null;
   restCategories?: readonly NamedCategory[] | null;
   source?: string;
+  // Opens the place: the name is the card's press target for assistive technology.
+  onOpen?: () => void;
 }
 
 /** The card's panel: certified badge, name, categories and the bottom line. */
-function ListItemDetailsBase({ item, country, distance, restCategories, source }: ListItemDetailsProps) {
+function ListItemDetailsBase({ item, country, distance, restCategories, source, onOpen }: ListItemDetailsProps) {
   const compact = source === 'map';
   const { rest_categories: ids } = item;
   const names = useMemo(() => matchingCategoryNames(restCategories, ids), [restCategories, ids]);
@@ -34,7 +37,9 @@ function ListItemDetailsBase({ item, country, distance, restCategories, source }
           testID="restaurant-card-certified"
         />
       ) : null}
-      <CustomText style={styles.title}>{item.restaurant_name}</CustomText>
+      <Touchable onPress={onOpen} accessibilityRole="button" testID={`restaurant-name-${item.id}`}>
+        <CustomText style={styles.title}>{item.restaurant_name}</CustomText>
+      </Touchable>
       <CategoriesComponent names={names} compact={compact} />
       <BottomInfo item={item} rate={rate} distance={distance} compact={compact} />
     </View>

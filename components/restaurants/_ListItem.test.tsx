@@ -171,7 +171,7 @@ describe('picture pill', () => {
 
   it('opens the AI modal from the AI pill, never the place', async () => {
     await show(record({ ...open, ...cover('ai_illustration') }));
-    await press(screen.getByRole('button', { name: 'AI Images' }));
+    await press(screen.getByRole('button', { name: /AI Images$/ }));
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/AiModal', params: { entityId: '7' } });
     expect(onSelectRestaurant).not.toHaveBeenCalled();
   });
@@ -306,5 +306,42 @@ describe('presses', () => {
       opened.mockRestore();
       logged.mockRestore();
     }
+  });
+});
+
+// What a screen reader meets on a card: the name opens the place beside Nav and Map, no
+// button inside another, the photo named after the place.
+describe('accessibility structure', () => {
+  const buttonNames = () => screen.getAllByRole('button').map((button) => button.props.accessibilityLabel ?? within(button).queryAllByText(/./).map((t) => t.props.children).join(' '));
+
+  it.each<[string, string | undefined, string[]]>([
+    ['a list card', 'listing', ['Green Fork', 'Nav', 'Map']],
+    ['a map card (no Nav and Map)', 'map', ['Green Fork']],
+  ])('%s: its buttons side by side, none holding another', async (_case, source, names) => {
+    await show(record(), { source });
+    expect(buttonNames()).toEqual(names);
+    for (const button of screen.getAllByRole('button')) expect(within(button).queryAllByRole('button')).toEqual([]);
+    // The press area around them is no button of its own.
+    expect(screen.getByTestId('restaurant-card-7').props.accessibilityRole).toBeUndefined();
+    expect(screen.getByTestId('restaurant-card-7').props.accessible).toBe(false);
+  });
+
+  it('the name button opens the place with the source, as a press anywhere on the card does', async () => {
+    const item = record();
+    await show(item, { source: 'search' });
+    await press(screen.getByRole('button', { name: 'Green Fork' }));
+    expect(onSelectRestaurant).toHaveBeenCalledWith(item, 'search');
+    await press(screen.getByTestId('restaurant-card-categories'));
+    expect(onSelectRestaurant).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, Partial<RestaurantListItem>, string | null]>([
+    ['a cover photo is named after the place', {}, 'Green Fork, photo'],
+    ['the app icon standing in for none is not', { cover_photo: null, cover_photo_url: undefined }, null],
+  ])('%s', async (_case, fields, label) => {
+    await show(record(fields));
+    const photo = screen.queryByLabelText(/photo$/);
+    if (label === null) expect(photo).toBeNull();
+    else expect(photo).toHaveProp('accessibilityLabel', label);
   });
 });

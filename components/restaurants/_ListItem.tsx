@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Image } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -25,14 +25,11 @@ function RestaurantCard({ item, onSelectRestaurant, restCategories, source, coun
 
   // A reused cell showing another record builds its band and panel afresh.
   const identity = `${locationCountry ?? ''}_${item.id}`;
+  const open = useCallback(() => onSelectRestaurant(item, source), [onSelectRestaurant, item, source]);
+  // A press anywhere on the card opens the place; assistive technology and the keyboard reach
+  // its parts one by one: the name opens it, beside the Nav and Map buttons.
   return (
-    <Touchable
-      style={styles.container}
-      onPress={() => onSelectRestaurant(item, source)}
-      accessibilityRole="button"
-      accessibilityLabel={item.restaurant_name ?? item.chainName ?? ''}
-      testID={`restaurant-card-${item.id}`}
-    >
+    <Touchable style={styles.container} onPress={open} accessible={false} testID={`restaurant-card-${item.id}`}>
       {item.has_discount && item.label_approved ? (
         <Image
           source={getOrSetI18n().locale.includes('he') ? images.benefitBadgeHeb : images.benefitBadge}
@@ -50,6 +47,7 @@ function RestaurantCard({ item, onSelectRestaurant, restCategories, source, coun
         distance={distance}
         restCategories={restCategories}
         source={source}
+        onOpen={open}
       />
     </Touchable>
   );

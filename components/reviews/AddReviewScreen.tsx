@@ -231,7 +231,7 @@ export function AddReviewScreen({ entityType, clickedRating = 0, source }: AddRe
           )}
           <CustomText style={styles.headerTitle}>{strings('reviews.addReview').toUpperCase()}</CustomText>
           <Touchable onPress={() => validateSubmit(oldDevice, 2)} accessibilityRole="button" accessibilityLabel={actionText} testID="add-review-header-action">
-            <CustomText style={[styles.headerAction, { color: ready ? KL_Colors.mainGreenStrong : KL_Colors.lightGreyText }]}>{actionText}</CustomText>
+            <CustomText style={[styles.headerAction, { color: ready ? KL_Colors.mainGreenStrong : KL_Colors.lightGreyTextStrong }]}>{actionText}</CustomText>
           </Touchable>
         </View>
       ) : null}

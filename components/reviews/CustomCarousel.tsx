@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -7,6 +6,7 @@ import { isRTL, strings } from '../../core/i18n';
 import { vw } from '../../core/theme';
 import { leftToRight } from '../../platform/leftToRight';
 import { nativeDrag } from '../../platform/nativeDrag';
+import { Picture } from '../ui/Picture';
 import { Touchable } from '../ui/Touchable';
 import { useDragPaging } from '../ui/useDragPaging';
 
@@ -71,11 +71,11 @@ export function CustomCarousel({ slideList, showGallery, setClickedIndex, testID
           setClickedIndex(index);
           showGallery();
         }}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={strings('reviews.a11y.photo')}
         testID={`${testID}-page-${index}`}
       >
-        <Image source={{ uri: slideUrlOf(item) }} style={styles.picture} contentFit="cover" />
+        <Picture label={null} source={{ uri: slideUrlOf(item) }} style={styles.picture} contentFit="cover" />
       </Touchable>
     ),
     [setClickedIndex, showGallery, testID, dragged],

@@ -1,10 +1,10 @@
-import { Image as Picture } from 'expo-image';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MAX_PHOTOS, type PickedPhoto } from './reviewPhotos';
 import { strings } from '../../core/i18n';
 import { images, KL_Colors, KL_Fonts, vh, vw } from '../../core/theme';
 import { CustomText } from '../ui/CustomText';
+import { Picture } from '../ui/Picture';
 import { TextButton } from '../ui/TextButton';
 import { Touchable } from '../ui/Touchable';
 
@@ -60,7 +60,7 @@ export function PhotoStep({ placeName, chosenImages, imagesToSwitch, onAddPhotos
                   accessibilityState={{ selected: marked }}
                   testID={`add-review-photo-${index}`}
                 >
-                  <Picture source={{ uri: photo.uri }} style={styles.picture} contentFit="cover" />
+                  <Picture label={null} source={{ uri: photo.uri }} style={styles.picture} contentFit="cover" />
                 </Touchable>
                 <Touchable
                   style={styles.delete}

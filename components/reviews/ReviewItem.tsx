@@ -101,7 +101,8 @@ function ReviewItemView({ item, avatar, onVote, votes, entity, entityType, revie
             style={styles.like}
             onPress={() => item.id !== undefined && onVote(item.id)}
             accessibilityRole="button"
-            accessibilityLabel={strings('reviews.a11y.like')}
+            // The name holds the count the button shows.
+            accessibilityLabel={`${strings('reviews.a11y.like')}, ${Number(item.vote_counter) || 0}`}
             accessibilityState={{ selected: isLiked }}
             testID={`review-like-${key}`}
           >

@@ -62,7 +62,12 @@ export function ReviewStepOne({
     <View style={styles.step} testID="add-review-step-1">
       <CustomText style={styles.question}>{strings('reviews.noRating')}</CustomText>
       {/* Right to left too, the lowest rating stays at the left. */}
-      <View style={[styles.faces, locale.startsWith('he') && styles.facesReversed]} testID="add-review-faces">
+      <View
+        style={[styles.faces, locale.startsWith('he') && styles.facesReversed]}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={strings('reviews.noRating')}
+        testID="add-review-faces"
+      >
         {FACES.map((index) => {
           const chosen = rating === index + 1;
           const tint = errors.ratingError ? KL_Colors.error : chosen ? KL_Colors.mainGreen : KL_Colors.secondaryText;
@@ -70,7 +75,7 @@ export function ReviewStepOne({
             <Touchable
               key={index}
               onPress={() => onRating(index + 1)}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={verbalRatings(index) ?? String(index + 1)}
               accessibilityState={{ selected: chosen }}
               testID={`add-review-face-${index + 1}`}

@@ -72,6 +72,7 @@ export function ZoomableGallery({
                   uri={isReview && typeof item === 'string' ? item : slideUrlOf(item)}
                   width={width}
                   height={height}
+                  label={strings('a11y.photoOfCount', { n: index + 1, count: pics.length })}
                   testID={`${testID}-page-${index}`}
                 />
               )}

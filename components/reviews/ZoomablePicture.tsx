@@ -1,7 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { Picture } from '../ui/Picture';
 
 export const MIN_SCALE = 1;
 export const MAX_SCALE = 4;
@@ -15,11 +16,13 @@ export interface ZoomablePictureProps {
   uri: string | undefined;
   width: number;
   height: number;
+  // What the picture is, for assistive technology ("Photo 2 of 5").
+  label: string;
   testID?: string;
 }
 
 // One picture of the viewer: pinched to zoom (1 to 4 times), a double tap returns it to its size.
-export function ZoomablePicture({ uri, width, height, testID }: ZoomablePictureProps) {
+export function ZoomablePicture({ uri, width, height, label, testID }: ZoomablePictureProps) {
   const scale = useSharedValue(1);
   const saved = useSharedValue(1);
   const pinch = Gesture.Pinch()
@@ -39,7 +42,7 @@ export function ZoomablePicture({ uri, width, height, testID }: ZoomablePictureP
   return (
     <GestureDetector gesture={Gesture.Simultaneous(pinch, doubleTap)}>
       <Animated.View style={[{ width, height }, styles.page, zoomed]} testID={testID}>
-        <Image source={{ uri }} style={styles.picture} contentFit="contain" />
+        <Picture label={label} source={{ uri }} style={styles.picture} contentFit="contain" />
       </Animated.View>
     </GestureDetector>
   );

@@ -1,4 +1,4 @@
-import { userEvent } from '@testing-library/react-native';
+import { userEvent, within } from '@testing-library/react-native';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect, type ReactNode } from 'react';
@@ -82,7 +82,7 @@ async function renderCovered(initialUrl = '/businesses') {
   );
 }
 
-const buttons = () => screen.getAllByRole('button').map((button) => button.props.testID as string);
+const buttons = () => screen.getAllByRole('tab').map((button) => button.props.testID as string);
 
 beforeEach(() => {
   for (const key of Object.keys(mounts)) delete mounts[key];
@@ -104,14 +104,15 @@ describe('MyTabBar', () => {
     expect(screen.queryByTestId('tab-companies')).toBeNull();
     await act(async () => void store.dispatch({ type: COMMON_SET_COUNTRY, payload: { country: 'US' } }));
     expect(screen.getByTestId('tab-companies')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Products' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Products' })).toBeOnTheScreen();
     await act(async () => void store.dispatch({ type: COMMON_SET_COUNTRY, payload: { country: 'GB' } }));
     expect(screen.queryByTestId('tab-companies')).toBeNull();
   });
 
-  it('labels the buttons by the text tables and marks the focused one', async () => {
+  it('labels the tabs of the tab list by the text tables and marks the focused one', async () => {
     await renderTabs('US');
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+    expect(screen.getByTestId('tab-bar')).toHaveProp('accessibilityRole', 'tablist');
+    expect(within(screen.getByTestId('tab-bar')).getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
       'Restaurants',
       'Businesses',
       'Products',

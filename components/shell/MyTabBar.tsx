@@ -15,7 +15,7 @@ const tabIcons = images as unknown as Record<string, ImageSourcePropType | undef
 export function MyTabBar({ state, descriptors, emitter, navigateToTab }: BottomTabBarProps) {
   const country = useSelector(mStoreSelector).country as string | null | undefined;
   return (
-    <View style={styles.bar} testID="tab-bar">
+    <View style={styles.bar} accessibilityRole="tablist" testID="tab-bar">
       {state.routes.map((route, index) => {
         const { options } = descriptors[route.key];
         const rawLabel = options.tabBarLabel;
@@ -37,8 +37,8 @@ export function MyTabBar({ state, descriptors, emitter, navigateToTab }: BottomT
         return (
           <Touchable
             key={route.key}
-            accessibilityRole="button"
-            accessibilityState={focused ? { selected: true } : {}}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: focused }}
             accessibilityLabel={options.tabBarAccessibilityLabel ?? text}
             testID={options.tabBarButtonTestID ?? `tab-${route.name}`}
             onPress={onPress}
@@ -47,6 +47,8 @@ export function MyTabBar({ state, descriptors, emitter, navigateToTab }: BottomT
           >
             <View style={[styles.iconHolder, focused && styles.focusedIconHolder]}>
               <Image
+                accessibilityElementsHidden
+                importantForAccessibility="no"
                 source={tabIcons[route.name.toLowerCase()]}
                 resizeMode="contain"
                 style={[styles.icon, { tintColor: focused ? KL_Colors.primary : KL_Colors.mainText }]}

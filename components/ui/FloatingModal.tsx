@@ -9,6 +9,7 @@ import { strings } from '../../core/i18n';
 import { settings } from '../../core/settings';
 import { KL_Colors, KL_Fonts, KL_FontSizes } from '../../core/theme';
 import { backButton } from '../../platform/backButton';
+import { escapeKey } from '../../platform/escapeKey';
 import { links, mailtoUrl } from '../../platform/links';
 
 export interface FloatingModalProps {
@@ -58,12 +59,14 @@ export function FloatingModal({
   const [backCancel] = useState(() => onCancel);
   useEffect(() => {
     if (!backCancel) return undefined;
-    const subscription = backButton.addListener(() => {
+    const dismiss = () => {
       backCancel();
       // Handled: the navigator beneath does not also go back.
       return true;
-    });
-    return () => subscription.remove();
+    };
+    // The back button on a phone, Escape on a keyboard.
+    const subscriptions = [backButton.addListener(dismiss), escapeKey.addListener(dismiss)];
+    return () => subscriptions.forEach((subscription) => subscription.remove());
   }, [backCancel]);
 
   const supportEmail = settings.supportEmail;

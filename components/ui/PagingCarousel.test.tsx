@@ -32,7 +32,7 @@ function Host({ count, start, onSettle }: { count: number; start: number; onSett
 }
 
 const currentDot = (count: number) =>
-  Array.from({ length: count }, (_, index) => index).filter((index) => screen.getByTestId(`carousel-dot-${index}`).props['aria-selected']);
+  Array.from({ length: count }, (_, index) => index).filter((index) => screen.getByTestId(`carousel-dot-${index}`).props['aria-current']);
 
 // A drag the recogniser has taken over: it starts, activates past the threshold, moves and lifts.
 async function drag(translationX: number, velocityX = 0) {
@@ -131,6 +131,17 @@ describe('PagingCarousel', () => {
     await adjust('decrement');
     expect(onSettle.mock.calls).toEqual([[1], [0]]);
     expect(currentDot(2)).toEqual([0]);
+  });
+
+  it('names its dots and tells the page shown, for the phone and for the browser', async () => {
+    await render(<Host count={3} start={0} onSettle={jest.fn()} />);
+    const dots = screen.getByTestId('carousel-dots');
+    const told = () => [dots.props.accessibilityLabel, dots.props.accessibilityValue, dots.props['aria-valuenow'], dots.props['aria-valuetext']];
+    expect(told()).toEqual(['Pages', { min: 1, max: 3, now: 1, text: '1 of 3' }, 1, '1 of 3']);
+    await fireEvent(dots, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    await act(async () => jest.advanceTimersByTime(SETTLE_MS + 10));
+    expect(told()).toEqual(['Pages', { min: 1, max: 3, now: 2, text: '2 of 3' }, 2, '2 of 3']);
+    expect(dots).toHaveProp('aria-valuemax', 3);
   });
 
   it('a drag on a single page or an empty list does nothing', async () => {

@@ -11,6 +11,7 @@ import {
 import { GestureDetector, GestureHandlerRootView, usePanGesture } from 'react-native-gesture-handler';
 
 import { SETTLE_MS, useScrollSettle } from './useScrollSettle';
+import { strings } from '../../core/i18n';
 import { KL_Colors, KL_Gaps } from '../../core/theme';
 import { leftToRight } from '../../platform/leftToRight';
 import { nativeDrag } from '../../platform/nativeDrag';
@@ -160,6 +161,9 @@ export function PagingCarousel<T>({
     [goTo, current],
   );
 
+  const shownPage = clamp(current, count) + 1;
+  const shownPageText = strings('a11y.pageOfCount', { n: shownPage, count });
+
   const render = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => <View style={{ width, height }}>{renderPage(item, index)}</View>,
     [renderPage, width, height],
@@ -195,7 +199,13 @@ export function PagingCarousel<T>({
           style={styles.dots}
           accessible
           accessibilityRole="adjustable"
-          accessibilityValue={{ min: 1, max: count, now: clamp(current, count) + 1 }}
+          accessibilityLabel={strings('a11y.pages')}
+          accessibilityValue={{ min: 1, max: count, now: shownPage, text: shownPageText }}
+          // react-native-web writes a slider's value only from the aria- props.
+          aria-valuemin={1}
+          aria-valuemax={count}
+          aria-valuenow={shownPage}
+          aria-valuetext={shownPageText}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={onAccessibilityAction}
           testID={`${testID}-dots`}
@@ -204,7 +214,7 @@ export function PagingCarousel<T>({
             <View
               key={`dot-${keyOf(item, index)}`}
               style={[styles.dot, index === current && styles.dotCurrent]}
-              aria-selected={index === current}
+              aria-current={index === current}
               testID={`${testID}-dot-${index}`}
             />
           ))}

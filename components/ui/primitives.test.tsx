@@ -143,3 +143,67 @@ describe('presses', () => {
     expect(screen.getByText('Hello').props.accessibilityRole).toBe('link');
   });
 });
+
+// The chosen state reaches the browser only as an aria- attribute, and each role allows one.
+describe('a pressable hands its chosen state on as the attribute its role allows', () => {
+  const STATE_ATTRIBUTES = ['aria-selected', 'aria-checked', 'aria-pressed'] as const;
+  it.each<[string, TouchableOpacityProps['accessibilityRole'], TouchableOpacityProps['accessibilityState'], Record<string, boolean | 'mixed'>]>([
+    ['a toggle button that is on: pressed', 'button', { selected: true }, { 'aria-pressed': true }],
+    ['a toggle button that is off: not pressed', 'button', { selected: false }, { 'aria-pressed': false }],
+    ['a button without a role of its own is a button', undefined, { selected: true }, { 'aria-pressed': true }],
+    ['the current tab: selected', 'tab', { selected: true }, { 'aria-selected': true }],
+    ['another tab: not selected', 'tab', { selected: false }, { 'aria-selected': false }],
+    ['a chosen radio: checked', 'radio', { checked: true }, { 'aria-checked': true }],
+    ['a radio given only selected: checked from it', 'radio', { selected: true }, { 'aria-checked': true }],
+    ['a half-ticked checkbox: mixed', 'checkbox', { checked: 'mixed' }, { 'aria-checked': 'mixed' }],
+    ['a switch that is off', 'switch', { checked: false }, { 'aria-checked': false }],
+    ['a link: no chosen state at all', 'link', { selected: true }, {}],
+    ['a button with only a disabled state: none', 'button', { disabled: true }, {}],
+    ['a button without a state: none', 'button', undefined, {}],
+  ])('%s', async (_case, role, state, expected) => {
+    await render(
+      <Touchable accessibilityRole={role} accessibilityState={state} testID="chip">
+        <Text>Chip</Text>
+      </Touchable>,
+    );
+    const props = pressableProps();
+    const present = Object.fromEntries(STATE_ATTRIBUTES.filter((name) => props[name] !== undefined).map((name) => [name, props[name]]));
+    expect(present).toEqual(expected);
+    expect(props.accessibilityState).toEqual(state);
+  });
+
+  it('an attribute the caller sets itself wins', async () => {
+    await render(
+      <Touchable accessibilityRole="tab" accessibilityState={{ selected: false }} aria-selected>
+        <Text>Tab</Text>
+      </Touchable>,
+    );
+    expect(pressableProps()['aria-selected']).toBe(true);
+  });
+});
+
+describe('a pressable area whose parts are reached one by one', () => {
+  it('has no role and no keyboard stop, and still takes a press; its own button inside stays a button', async () => {
+    const onArea = jest.fn();
+    const onInner = jest.fn();
+    await render(
+      <Touchable accessible={false} onPress={onArea} testID="card">
+        <Touchable onPress={onInner} testID="card-name">
+          <Text>Green Bowl</Text>
+        </Touchable>
+        <Text>4.5</Text>
+      </Touchable>,
+    );
+    const area = handedOn.find((props) => props.testID === 'card')!;
+    expect(area).toMatchObject({ accessible: false, focusable: false });
+    expect(area.accessibilityRole).toBeUndefined();
+    expect(screen.getAllByRole('button').map((button) => button.props.testID)).toEqual(['card-name']);
+    expect(screen.getByRole('button', { name: 'Green Bowl' })).toBeOnTheScreen();
+    const user = userEvent.setup();
+    await user.press(screen.getByText('4.5'));
+    expect(onArea).toHaveBeenCalledTimes(1);
+    await user.press(screen.getByRole('button', { name: 'Green Bowl' }));
+    expect(onInner).toHaveBeenCalledTimes(1);
+    expect(onArea).toHaveBeenCalledTimes(1);
+  });
+});

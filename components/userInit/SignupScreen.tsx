@@ -183,14 +183,14 @@ export function SignupScreen() {
           ) : (
             <>
               <CustomText style={styles.question}>{strings('login.genderQuestion')}</CustomText>
-              <View style={styles.genders}>
+              <View style={styles.genders} accessibilityRole="radiogroup" accessibilityLabel={strings('login.genderQuestion')}>
                 {GENDERS.map((key, id) => (
                   <Touchable
                     key={key}
                     style={[styles.gender, gender === id && styles.genderChosen]}
                     onPress={() => setGender(id)}
-                    accessibilityState={{ selected: gender === id }}
-                    accessibilityLabel={strings(`login.${key}`)}
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked: gender === id }}
                     testID={`signup-gender-${key}`}
                   >
                     <CustomText style={[styles.genderText, gender === id && styles.genderTextChosen]}>{strings(`login.${key}`)}</CustomText>

@@ -81,6 +81,9 @@ describe('placeholders by table', () => {
     'devTools.cleared': ['name'],
     'devTools.statsTitle': ['name'],
     'devTools.statsText': ['count', 'size'],
+    'a11y.placePhoto': ['name'],
+    'a11y.photoOfCount': ['count', 'n'],
+    'a11y.pageOfCount': ['count', 'n'],
   };
   const hebrew: Record<string, string[]> = {
     noResultsText: ['search'],
@@ -110,6 +113,9 @@ describe('placeholders by table', () => {
     'devTools.cleared': ['name'],
     'devTools.statsTitle': ['name'],
     'devTools.statsText': ['count', 'size'],
+    'a11y.placePhoto': ['name'],
+    'a11y.photoOfCount': ['count', 'n'],
+    'a11y.pageOfCount': ['count', 'n'],
   };
 
   it.each([
