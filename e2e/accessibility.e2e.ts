@@ -136,12 +136,16 @@ describe('accessibility of every screen', () => {
       await check('banner list', async () => {
         const banner = backend.state.world.promotions.IL.banners.find((b) => b.action_string === 'restaurants' && b.name.en !== '')!;
         const carousel = shown(page, 'banners-carousel');
-        const box = (await carousel.boundingBox())!;
-        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-        await page.mouse.wheel(language === 'Hebrew' ? -box.width : box.width, 0);
         const slides = page.locator('[data-testid^="banner-slide-"]');
         const slide = slides.filter({ hasText: banner.name.en }).or(slides.filter({ hasText: banner.name.he })).first();
-        await slide.scrollIntoViewIfNeeded();
+        // The carousel turns by a drag and draws the pages near the one shown: page on until
+        // the banner's own is in view.
+        for (let turns = 0; turns < 20; turns++) {
+          const at = (await slide.count()) > 0 ? await slide.boundingBox() : null;
+          if (at && at.x >= 0 && at.x < 40) break;
+          await carousel.evaluate((node, back) => node.scrollBy({ left: back ? -node.clientWidth : node.clientWidth, behavior: 'instant' }), language === 'Hebrew');
+          await page.waitForTimeout(400);
+        }
         await slide.click();
         await shown(page, 'banner-entity-list-items').waitFor({ timeout: 30000 });
       });

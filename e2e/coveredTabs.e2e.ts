@@ -58,7 +58,7 @@ describe('a tab under the screens over it', () => {
       await throughBusinessPage(opened);
       await page.waitForURL((url) => url.pathname === '/businesses/SelectedCategoryView', { timeout: 15000 });
       await shown(page, 'business-category-list').waitFor({ timeout: 15000 });
-      assert.equal(await shown(page, chipId!).getAttribute('aria-selected'), 'true');
+      assert.equal(await shown(page, chipId!).getAttribute('aria-pressed'), 'true');
       assert.deepEqual(await cardIds(page, 'business'), chosen);
       await page.waitForTimeout(1000);
       assert.equal(listRequests(opened, LIST_PATH.business), requests, 'no new list request');
@@ -105,7 +105,8 @@ describe('a tab under the screens over it', () => {
     await shown(page, 'categories-see-all').click();
     await shown(page, 'category-grid').waitFor();
     const cell = page.locator('[data-testid^="category-cell-"]:visible').first();
-    const categoryName = (await cell.getAttribute('aria-label'))!;
+    // The cell shows the name, then the number of places.
+    const categoryName = (await cell.locator('div[dir]').first().textContent())!.trim();
     await cell.click();
     await shown(page, 'selected-category-list').waitFor();
     await restaurantCards(page).first().waitFor({ timeout: 15000 });
