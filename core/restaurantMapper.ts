@@ -197,6 +197,114 @@ export function restaurantMapper(
   return mapped;
 }
 
+// The fields of a list record in the order every built record holds them. A record made
+// with all of them at once keeps its properties in the object itself; completing a parsed
+// server record adds about fifteen, which moves its properties to a separate, growing store.
+const LIST_FIELDS: ReadonlySet<string> = new Set([
+  'id', 'country', 'restaurant_name', 'address', 'description', 'chainId', 'chainName', 'logo',
+  'logo_is_illustration', 'cover_photo', 'rating', 'num_of_reviews', 'rest_categories', 'tags',
+  'has_delivery', 'has_discount', 'schedule', 'timezone_offset', 'location', 'search_names',
+  'clean_item_name', 'clean_address', 'cover_photo_url', 'cover_photo_source', 'cover_photo_blurhash',
+  'isOpen', 'openingTime', 'closingTime', 'alwaysOpen', 'vegan', 'gluten_free', 'kosher',
+  'label_approved', 'distance', 'chainCount',
+]);
+
+const hasTag = (tags: Id[] | null, tag: TagLike | undefined) => tag !== undefined && tags !== null && tags.includes(tag.id as Id);
+
+// The list record of a server record, made in one piece; the server record is left as it
+// came. Fields the in-place mapping leaves out of a record are undefined here. Throws where
+// the in-place mapping would fail.
+function buildRecord(record: RestaurantListItem, context: ListContext, chainCount: number | undefined): RestaurantListItem {
+  const { host, user, at, country } = context;
+  const cover = record.cover_photo;
+  const usableCover = Boolean(cover && cover.url && cover.source);
+  const { schedule } = record;
+  const status = schedule ? openStateAt(schedule, record.timezone_offset, at) : undefined;
+  const alwaysOpen = schedule ? schedule.always_open : undefined;
+  const recordTags = Array.isArray(record.tags) ? record.tags : null;
+  const [vegan, glutenFree, kosher, certified] = context.flagTags;
+  const place = record.location;
+  const built: RestaurantListItem = {
+    id: record.id,
+    country: country || record.country,
+    restaurant_name: record.restaurant_name,
+    address: record.address,
+    description: record.description,
+    chainId: record.chainId,
+    chainName: record.chainName,
+    logo: isEmptyText(record.logo) ? record.logo : `${host}${record.logo}`,
+    logo_is_illustration: record.logo_is_illustration,
+    cover_photo: usableCover ? cover : null,
+    rating: record.rating,
+    num_of_reviews: record.num_of_reviews,
+    rest_categories: record.rest_categories,
+    tags: record.tags,
+    has_delivery: record.has_delivery,
+    has_discount: record.has_discount,
+    schedule,
+    timezone_offset: record.timezone_offset,
+    location: place,
+    search_names: record.search_names,
+    clean_item_name: isEmptyText(record.clean_item_name) ? cleanSearchText(record.restaurant_name ?? '') : record.clean_item_name,
+    clean_address: isEmptyText(record.clean_address) ? cleanAddressText(record.address ?? '') : record.clean_address,
+    cover_photo_url: usableCover ? `${host}${cover!.url}` : undefined,
+    cover_photo_source: usableCover ? cover!.source : undefined,
+    cover_photo_blurhash: usableCover ? cover!.blurhash || getRandomBlurhash() : undefined,
+    isOpen: status?.open,
+    openingTime: status?.openingTime,
+    closingTime: status?.closingTime,
+    alwaysOpen,
+    vegan: hasTag(recordTags, vegan[1]),
+    gluten_free: hasTag(recordTags, glutenFree[1]),
+    kosher: hasTag(recordTags, kosher[1]),
+    label_approved: hasTag(recordTags, certified[1]),
+    distance: place ? distance(place.lat, place.lon, user.lat as number, user.lon as number) : undefined,
+    chainCount: record.chainId ? chainCount : undefined,
+  };
+  // Fields the list does not know are kept as they came.
+  for (const key in record) {
+    if (LIST_FIELDS.has(key) || !Object.hasOwn(record, key)) continue;
+    if (key === '__proto__') Object.defineProperty(built, key, { value: record[key], enumerable: true, writable: true, configurable: true });
+    else built[key] = record[key];
+  }
+  return built;
+}
+
+/**
+ * Maps a server list for the restaurant screens into new records, each made once with all
+ * its fields; the server records are left as they came. The records read as
+ * `restaurantMapper`'s do, field by field. A record whose mapping fails keeps what was done
+ * before the failure, as with `restaurantMapper`.
+ */
+export function buildRestaurantList(
+  list: readonly Record<string, unknown>[],
+  location: MapperLocation = {},
+  tags: readonly TagLike[] = [],
+  country?: string,
+): RestaurantListItem[] {
+  const context = listContext(location, tags, country);
+  const chainCounts = new Map<Id, number>();
+  for (let index = 0; index < list.length; index += 1) {
+    const { chainId } = list[index] as RestaurantListItem;
+    if (chainId) chainCounts.set(chainId, (chainCounts.get(chainId) ?? 0) + 1);
+  }
+  const built = new Array<RestaurantListItem>(list.length);
+  for (let index = 0; index < list.length; index += 1) {
+    const record = list[index] as RestaurantListItem;
+    const chainCount = record.chainId ? chainCounts.get(record.chainId) : undefined;
+    try {
+      built[index] = buildRecord(record, context, chainCount);
+    } catch {
+      // The in-place steps on a copy, up to the failure, which they report.
+      const copy: RestaurantListItem = { ...record };
+      mapGuarded(copy, context);
+      if (copy.chainId) copy.chainCount = chainCount;
+      built[index] = copy;
+    }
+  }
+  return built;
+}
+
 function mapGuarded(record: RestaurantListItem, context: ListContext): void {
   try {
     mapRecord(record, context);

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { getFilterItems, getReleventFilterItems } from '../../core/filterItems';
-import { restaurantMapper, type RestaurantListItem } from '../../core/restaurantMapper';
+import { buildRestaurantList, restaurantMapper, type RestaurantListItem } from '../../core/restaurantMapper';
 import api from '../../data/api/Api';
 import { restaurantsFilter } from '../../data/restaurants/filter';
 import { getNearbyRestaurantsPreOfflineMode } from '../../data/restaurants/listActions';
@@ -74,8 +74,9 @@ export async function listRoad(fixture: Fixture, catalogue: Catalogue): Promise<
   const count = ROAD_SIZES[ROAD_SIZES.length - 1];
   const text = fixture.restaurantsAnswer(count);
   const parse = { label: 'JSON.parse', fn: () => JSON.parse(text) };
-  // The mapper completes records in place: every run gets freshly parsed ones.
+  // The in-place mapper completes records: every run of it gets freshly parsed ones.
   let fresh = fullListOf(text);
+  const parsed = fullListOf(text);
   const mapped = mappedList(fixture, catalogue, count);
   const keys = getReleventFilterItems('GB', {}, 'restaurant');
   check(getFilterItems(keys, mapped, 'restaurant', 'GB').some((item) => item.value > 0), 'the quick filters count nothing');
@@ -92,6 +93,11 @@ export async function listRoad(fixture: Fixture, catalogue: Catalogue): Promise<
           },
         },
       },
+    },
+    {
+      // What the list roads run: new records, the parsed ones left as they came.
+      name: 'step: buildRestaurantList',
+      subject: { label: 'buildRestaurantList', fn: () => buildRestaurantList(parsed, location, catalogue.tags, 'GB') },
     },
     { name: 'step: quick-filter counts', subject: { label: 'getFilterItems', fn: () => getFilterItems(keys, mapped, 'restaurant', 'GB') } },
     {

@@ -3,7 +3,7 @@ import type { RestaurantOptions } from './restaurantsSlice';
 import type { Task } from './types';
 import { getFilterItems, getReleventFilterItems, type FilterItem } from '../../core/filterItems';
 import { distance } from '../../core/geo';
-import { restaurantMapper, type RestaurantListItem } from '../../core/restaurantMapper';
+import { buildRestaurantList, restaurantMapper, type RestaurantListItem } from '../../core/restaurantMapper';
 import { crashReports } from '../../platform/crashReports';
 import api, { listIn } from '../api/Api';
 import type { LocationRecord } from '../common/commonSlice';
@@ -115,7 +115,7 @@ export const getNearbyRestaurantsPreOfflineMode =
     try {
       const fullList = await fetchNearbyList(country, location, zone);
       if (fullList === null) return undefined;
-      const mapped = restaurantMapper(fullList, location ?? undefined, tags, country).filter(hasLocation);
+      const mapped = buildRestaurantList(fullList, location ?? undefined, tags, country).filter(hasLocation);
       prepareNameSearch(mapped);
       const shown = restaurantsFilter(mapped, options, restCategories) ?? [];
       return storeNearbyList(dispatch, mapped, filterItemsOf(country, mapped), shown);
@@ -140,7 +140,7 @@ export const handleRestaurantList = (
     .filter((record) => countryOfKey(record.id) === country)
     .map((record) => record.content)
     .filter(isRecord);
-  const mapped = restaurantMapper(contents, location ?? undefined, tags, country).filter(
+  const mapped = buildRestaurantList(contents, location ?? undefined, tags, country).filter(
     (record) => hasLocation(record) && (record as ServerRecord).country === country,
   );
   prepareNameSearch(mapped);
