@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import { useAppUnderTest, type PageUnderTest } from './harness';
 import { ISRAEL, NEW_YORK, shown, UNITED_STATES } from './mapSteps';
@@ -36,7 +37,23 @@ async function violations(page: Page): Promise<Found[]> {
   }, WCAG_TAGS);
 }
 
+// A small photo for the uploaders' file choosers.
+function photo(name: string) {
+  const png = new PNG({ width: 8, height: 8 });
+  for (let i = 0; i < png.data.length; i += 4) png.data.set([200, 40, 90, 255], i);
+  return { name, mimeType: 'image/png', buffer: PNG.sync.write(png) };
+}
+
+async function choosePhoto(page: Page, control: string, shownAfter: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await shown(page, control).click();
+  await (await chooser).setFiles([photo('first.png')]);
+  await shown(page, shownAfter).waitFor({ timeout: 10000 });
+}
+
 type Language = 'English' | 'Hebrew';
+// The address typed in the suggestion form and the place picked from its suggestions.
+const ADDRESS = { English: 'Tel Av', Hebrew: 'תל אב' } as const;
 // The restaurant screens in Israel, as the reviews journeys read them (the long review lists).
 const CONTEXT = { English: { ...ISRAEL, locale: 'en-US' }, Hebrew: ISRAEL } as const;
 // The companies tab lists places in the United States only: the Hebrew device goes there too.
@@ -172,6 +189,19 @@ describe('accessibility of every screen', () => {
         await shown(page, 'carousel-slide-0').click({ timeout: 30000 });
         await shown(page, 'gallery-grid').waitFor({ timeout: 20000 });
       });
+      await check('gallery photo viewer', async () => {
+        await shown(page, 'gallery-photo-3').click();
+        await shown(page, 'gallery-viewer').waitFor({ timeout: 10000 });
+      });
+      await check('gallery uploader', async () => {
+        await shown(page, 'gallery-viewer-close').click();
+        await shown(page, 'gallery-add-photos').click();
+        await choosePhoto(page, 'gallery-uploader-add', 'gallery-uploader-photo-0');
+      });
+      await check('gallery upload thank-you', async () => {
+        await shown(page, 'gallery-submit').click();
+        await shown(page, 'gallery-success').waitFor({ timeout: 20000 });
+      });
       await check('AI pictures notice', open(`/AiModal?entityId=${place.id}`, 'ai-modal'));
       await check('membership gate', async () => {
         await page.goto(url('/'));
@@ -196,16 +226,48 @@ describe('accessibility of every screen', () => {
         await page.locator('[data-testid^="category-cell-"]:visible').first().click();
         await shown(page, 'selected-category-list').waitFor({ timeout: 20000 });
       });
-      await check('map', open('/Map/Map', 'map-screen'));
+      // From a card, so the map draws the tab's places: their markers are checked too.
+      await check('map', async () => {
+        await page.goto(url('/restaurants'));
+        await page.locator('[data-testid^="restaurant-card-map-"]:visible').first().click({ timeout: 30000 });
+        await shown(page, 'map-screen').waitFor({ timeout: 20000 });
+        // The marker's own element has no size: its picture is drawn within it.
+        await page.locator('.leaflet-marker-icon[role="button"][aria-label]').first().waitFor({ state: 'attached', timeout: 20000 });
+      });
+      await check('map search', async () => {
+        await shown(page, 'map-header-search').click();
+        await shown(page, 'map-search-start').waitFor({ timeout: 10000 });
+      });
+      await check('map search results', async () => {
+        await shown(page, 'map-search-input').fill('pi');
+        await shown(page, 'search-box-results').waitFor({ timeout: 10000 });
+      });
 
       await check('profile', open('/profile', 'profile-screen'));
       await check('settings', open('/profile/Settings', 'settings-screen'));
       await check('app information', open('/profile/AppInfo', 'app-info-screen'));
       await check('about', open('/about', 'about-tab'));
       await check('contact form', open('/Contact', 'contact-screen'));
+      await check('contact thank-you', async () => {
+        await shown(page, 'contact-subject').first().click();
+        await shown(page, 'contact-subject-4').first().click();
+        await shown(page, 'contact-full-name').first().fill('Dana Levi');
+        await shown(page, 'contact-email').first().fill('dana@example.com');
+        await shown(page, 'contact-description').first().fill('The hours are wrong');
+        await shown(page, 'contact-send').first().click();
+        await shown(page, 'contact-thank-you').first().waitFor({ timeout: 15000 });
+      });
       await check('contact chat', open('/contact/ContactBot', 'contact-bot-screen'));
       await check('suggestion prompt', open('/SuggestEntityModal', 'suggest-entity-modal'));
       await check('suggestion form', open('/SuggestEntity', 'suggest-entity-screen'));
+      await check('suggestion thank-you', async () => {
+        await shown(page, 'suggest-name').first().fill('Green Bowl');
+        await shown(page, 'suggest-address').first().fill(ADDRESS[language]);
+        await shown(page, 'address-suggestion-kv-il-tel-aviv').first().click({ timeout: 15000 });
+        await shown(page, 'address-preview').first().waitFor({ timeout: 15000 });
+        await shown(page, 'suggest-submit').first().click();
+        await shown(page, 'suggest-thank-you').first().waitFor({ timeout: 15000 });
+      });
       await check('log-in', open('/UserInit?inApp=true', 'user-init'));
       await check('code screen', async () => {
         await page.getByTestId('user-init-switch-signup').click();
@@ -229,6 +291,13 @@ describe('accessibility of every screen', () => {
         await tapRestaurantNotification(page, place.id);
         await shown(page, 'reviews-write').click({ timeout: 30000 });
         await shown(page, 'add-review-step-1').waitFor({ timeout: 30000 });
+      });
+      await check('review form photo step', async () => {
+        await shown(page, 'add-review-face-4').click();
+        await shown(page, 'add-review-description').fill('Fine food, friendly people and good coffee');
+        await shown(page, 'add-review-next').click();
+        await shown(page, 'add-review-photos').waitFor({ timeout: 10000 });
+        await choosePhoto(page, 'add-review-add-photos', 'add-review-photo-0');
       });
 
       assert.deepEqual(found, {});

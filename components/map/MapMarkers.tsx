@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 
 import { mapStyles } from './Map.styles';
-import { clusterSizeOf, markerIconOf, markerPicture, type MappedPlace, type MarkerIcon, type MarkerPoint } from './markers';
+import { clusterSizeOf, markerIconOf, markerNameOf, markerPicture, type MappedPlace, type MarkerIcon, type MarkerPoint } from './markers';
 import type { ClusterMarker, DrawnOutput } from './useClusters';
 import { strings } from '../../core/i18n';
 import { images } from '../../core/theme';
@@ -43,6 +43,9 @@ const FOCUSED_PICTURES = Object.fromEntries(
   (['marker', 'markerVegan', 'markerKL'] as const).map((icon) => [icon, { source: markerPicture(icon), width: mapStyles.focusedMarker.width, height: mapStyles.focusedMarker.height }]),
 ) as Record<MarkerIcon, MarkerPicture>;
 
+// A place's marker is read by the place's name; a record without one keeps the plain label.
+const placeMarkerLabel = (name: string) => (name ? strings('map.namedPlaceMarker', { name }) : strings('map.placeMarker'));
+
 // Memoised by what they draw: a region change then renders only the markers that enter.
 const PointMarker = memo(function PointMarker({ point, onPointPress }: { point: MarkerPoint; onPointPress: (point: MarkerPoint) => void }) {
   return (
@@ -52,7 +55,7 @@ const PointMarker = memo(function PointMarker({ point, onPointPress }: { point: 
       tracksViewChanges={false}
       onPress={() => onPointPress(point)}
       testID={`map-marker-${point.properties.id}`}
-      accessibilityLabel={strings('map.placeMarker')}
+      accessibilityLabel={placeMarkerLabel(point.properties.name)}
     />
   );
 });
@@ -99,7 +102,7 @@ export const MapMarkers = memo(function MapMarkers({ clusters, location, focused
           zIndex={999}
           onPress={onFocusedPress}
           testID={`map-marker-focused-${focused.id}`}
-          accessibilityLabel={strings('map.placeMarker')}
+          accessibilityLabel={placeMarkerLabel(markerNameOf(focused))}
         />
       ) : null}
       {clusters.map((entry) =>

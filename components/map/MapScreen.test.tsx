@@ -4,6 +4,7 @@ import { fakeMap } from './fakeMap';
 import { MapScreen } from './MapScreen';
 import { zoomOfRegion } from './useClusters';
 import { START_DELTAS } from './useMapScreen';
+import { getOrSetI18n } from '../../core/i18n';
 import * as events from '../../core/logEvent';
 import type { RestaurantListItem } from '../../core/restaurantMapper';
 import { height, width } from '../../core/theme';
@@ -403,5 +404,47 @@ describe('offline', () => {
       store.dispatch({ type: '@@network-connectivity/CONNECTION_CHANGE', payload: false } as never);
     });
     expect(screen.getByTestId('map-view')).toBeOnTheScreen();
+  });
+});
+
+describe("the markers' names", () => {
+  const i18n = getOrSetI18n();
+  const deviceLocale = i18n.locale;
+  afterEach(() => {
+    i18n.locale = deviceLocale;
+  });
+  const label = async (testID: string) => (await screen.findByTestId(testID)).props.accessibilityLabel as string;
+
+  it.each([
+    ['en', 'Green Fork, map marker', 'Roots chain, map marker', 'Show this place', 'Far Place, map marker', '12 places'],
+    ['he', 'Green Fork, סמן במפה', 'Roots chain, סמן במפה', 'הצגת המקום', 'Far Place, סמן במפה', '12 מקומות'],
+  ])('in %s: a place by its name (the chain\'s without one), a nameless place plainly, the focused place, a cluster by its count', async (locale, named, chain, plain, focused, cluster) => {
+    i18n.locale = locale;
+    const crowd = Array.from({ length: 12 }, (_, i) => restaurant(100 + i, { location: { lat: 32.07 + i * 0.00005, lon: 34.78 } }));
+    await open({
+      list: [
+        restaurant(1, { restaurant_name: '  Green Fork ', location: { lat: 32.08, lon: 34.78 } }),
+        restaurant(2, { restaurant_name: '', chainName: 'Roots chain', location: { lat: 32.084, lon: 34.78 } }),
+        // A broken record: the name is not a text.
+        restaurant(3, { restaurant_name: 42 as never, location: { lat: 32.088, lon: 34.78 } }),
+        restaurant(77, { restaurant_name: 'Far Place', location: { lat: 32.092, lon: 34.78 } }),
+        ...crowd,
+      ],
+      params: { itemId: '77' },
+    });
+    await ready();
+    expect(await label('map-marker-1')).toBe(named);
+    expect(await label('map-marker-2')).toBe(chain);
+    expect(await label('map-marker-3')).toBe(plain);
+    expect(await label('map-marker-focused-77')).toBe(focused);
+    const [pin] = await screen.findAllByTestId(/^map-cluster-\d+$/);
+    expect(pin.props.accessibilityLabel).toBe(cluster);
+  });
+
+  it('names a business branch by its name', async () => {
+    const shop = { id: 4, name: 'Vegan Deli', geo_type: 'A', distance: 1, location: { lat: 32.08, lon: 34.78 }, categories: [] } as unknown as BusinessBranchItem;
+    await open({ params: { entityType: 'business' }, businesses: [shop] });
+    await ready();
+    expect(await label('map-marker-4')).toBe('Vegan Deli, map marker');
   });
 });

@@ -10,7 +10,7 @@ export type MarkerIcon = 'marker' | 'markerVegan' | 'markerKL';
 export interface MarkerPoint {
   type: 'Feature';
   geometry: { type: 'Point'; coordinates: [number, number] };
-  properties: { id: string; icon: MarkerIcon };
+  properties: { id: string; icon: MarkerIcon; name: string };
 }
 
 export interface MappedPlace {
@@ -18,6 +18,10 @@ export interface MappedPlace {
   location?: { lat?: unknown; lon?: unknown } | null;
   vegan?: unknown;
   label_approved?: unknown;
+  // A restaurant's name, a business branch's, or the chain's when the place has none.
+  restaurant_name?: unknown;
+  name?: unknown;
+  chainName?: unknown;
 }
 
 // Degrees between a fanned place and its group's common position.
@@ -32,13 +36,19 @@ export function markerIconOf(place: Pick<MappedPlace, 'vegan' | 'label_approved'
 
 export const markerPicture = (icon: MarkerIcon) => images[icon];
 
+const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+
+/** The name a place's marker is read by; empty when the record carries none. */
+export const markerNameOf = (place: Pick<MappedPlace, 'restaurant_name' | 'name' | 'chainName'> | null | undefined): string =>
+  textOf(place?.restaurant_name) || textOf(place?.name) || textOf(place?.chainName);
+
 // Rounded to 5 decimals and written shortest ("32.1", not "32.10000").
 const spotKey = (lat: number, lon: number) => `${String(Number(lat.toFixed(5)))}_${String(Number(lon.toFixed(5)))}`;
 
-const point = (id: string, lat: number, lon: number, icon: MarkerIcon): MarkerPoint => ({
+const point = (id: string, lat: number, lon: number, place: MappedPlace): MarkerPoint => ({
   type: 'Feature',
   geometry: { type: 'Point', coordinates: [lon, lat] },
-  properties: { id, icon },
+  properties: { id, icon: markerIconOf(place), name: markerNameOf(place) },
 });
 
 export function markerPointsOf(list: readonly MappedPlace[] | null | undefined): MarkerPoint[] {
@@ -59,12 +69,12 @@ export function markerPointsOf(list: readonly MappedPlace[] | null | undefined):
     const group = groups.get(key)!;
     if (group.length === 1) {
       const { place, lat, lon } = group[0];
-      points.push(point(String(place.id), lat, lon, markerIconOf(place)));
+      points.push(point(String(place.id), lat, lon, place));
       continue;
     }
     group.forEach(({ place, lat, lon }, i) => {
       const angle = (2 * Math.PI * i) / group.length;
-      points.push(point(`${place.id}_${i}`, lat + Math.cos(angle) * FAN_RADIUS, lon + Math.sin(angle) * FAN_RADIUS, markerIconOf(place)));
+      points.push(point(`${place.id}_${i}`, lat + Math.cos(angle) * FAN_RADIUS, lon + Math.sin(angle) * FAN_RADIUS, place));
     });
   }
   return points;

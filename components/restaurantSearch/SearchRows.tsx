@@ -36,7 +36,7 @@ export const RestaurantSearchItem = memo(function RestaurantSearchItem({ item, o
       style={styles.restaurantRow}
       onPress={() => onChooseRestaurant(item)}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      // Named by what it shows (the name and, under it, the address): no label of its own.
       testID={`search-restaurant-${String(item.id)}`}
     >
       <Image source={images.restaurantSearchIcon} style={styles.restaurantIcon} />

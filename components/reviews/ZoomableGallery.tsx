@@ -65,6 +65,8 @@ export function ZoomableGallery({
             <FlatList
               horizontal
               pagingEnabled
+              // A keyboard stop, so the arrow keys turn the pages in the browser.
+              focusable
               data={[...pics]}
               keyExtractor={(item, index) => `${slideUrlOf(item) ?? ''}-${index}`}
               renderItem={({ item, index }) => (
