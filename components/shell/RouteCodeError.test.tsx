@@ -37,6 +37,17 @@ beforeEach(() => {
 });
 
 describe('a screen whose code could not be loaded', () => {
+  it('goes without its picture when the picture cannot be loaded either', async () => {
+    await render(
+      <RouteCodeBoundary>
+        <Throws error={loadError} />
+      </RouteCodeBoundary>,
+    );
+    await fireEvent(screen.getByTestId('route-code-error-picture'), 'error');
+    expect(screen.queryByTestId('route-code-error-picture')).toBeNull();
+    expect(screen.getByText('Oopsie, Something Went Wrong...')).toBeOnTheScreen();
+  });
+
   it('shows the card in place of the screen; a failed retry says offline and can be pressed again', async () => {
     let answer!: (reopened: boolean) => void;
     retry.mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));

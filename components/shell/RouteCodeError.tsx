@@ -15,6 +15,8 @@ import { TextButtonNew } from '../ui/TextButtonNew';
 function RouteCodeCard({ error }: { error: unknown }) {
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
+  // Offline, the picture may never have been fetched: the card then goes without it.
+  const [pictureShown, setPictureShown] = useState(true);
   const retry = async () => {
     if (busy) return;
     setBusy(true);
@@ -28,7 +30,9 @@ function RouteCodeCard({ error }: { error: unknown }) {
   return (
     <View style={styles.screen} testID="route-code-error">
       <View style={styles.card}>
-        <Image source={images.errorDuck} style={styles.picture} resizeMode="contain" />
+        {pictureShown ? (
+          <Image source={images.errorDuck} style={styles.picture} resizeMode="contain" onError={() => setPictureShown(false)} testID="route-code-error-picture" />
+        ) : null}
         <CustomText style={styles.title} accessibilityRole="header">
           {failed ? strings('offlineMode.modals.youOffline') : strings('genericError.title')}
         </CustomText>
