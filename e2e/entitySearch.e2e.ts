@@ -32,6 +32,8 @@ async function openSearch(app: ReturnType<typeof useAppUnderTest>, place: keyof 
   await shown(page, `tab-${tab}`).click({ timeout: 30000 });
   await shown(page, tab === 'businesses' ? 'business-list' : 'company-list').waitFor({ timeout: 30000 });
   await (tab === 'businesses' ? businessCards(page) : companyCards(page)).first().waitFor({ timeout: 30000 });
+  // The catalogue's tiles drawn: the type-ahead searches the sub-categories held as a text is typed.
+  await page.locator('[data-testid^="category-tile-"]:visible').first().waitFor({ timeout: 30000 });
   await shown(page, 'header-search').click();
   await shown(page, tab === 'businesses' ? 'business-search' : 'company-search').waitFor();
   return opened;
