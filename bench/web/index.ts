@@ -20,6 +20,9 @@ const LIST_PATH = 'get-app-list-restaurants';
 const FRAME_MS = 1000 / 60;
 const ROUNDS = 5;
 const TYPED = 'green';
+// BENCH_ONLY: a comma list of the parts to measure (cards, fling, keys, map); all when unset.
+const only = new Set((process.env.BENCH_ONLY ?? '').split(',').map((part) => part.trim()).filter(Boolean));
+const wants = (part: 'cards' | 'fling' | 'keys' | 'map') => only.size === 0 || only.has(part);
 
 const london = CITIES.find((city) => city.key === 'london');
 if (!london) throw new Error('The sample cities have no London');
@@ -244,7 +247,8 @@ async function filterRounds(page: Page, markers: number): Promise<Row[]> {
 // The map: drags at the start zoom and at the zoom that draws the most markers, and quick
 // filter presses there.
 async function mapFigures(page: Page): Promise<Row[]> {
-  await shown(page, 'search-back').click();
+  // The search is open when the keystrokes ran before.
+  if (await shown(page, 'search-back').count()) await shown(page, 'search-back').click();
   await shown(page, 'header-map').click();
   await page.locator('[data-testid^="map-marker-"]:visible, [data-testid^="map-cluster-"]:visible').first().waitFor({ timeout: 60000 });
   await page.waitForTimeout(1000);
@@ -296,6 +300,7 @@ async function measure(dist: string): Promise<{ rows: Row[]; notes: string[] }> 
     const opened = await firstRun();
     const { page } = opened;
 
+    if (wants('cards')) {
     progress('list answer → first card, each round a first run in a page of its own');
     const cards: { shown: number; road: number; scripts: string[] }[] = [];
     cards.push(await firstCard(opened));
@@ -314,7 +319,9 @@ async function measure(dist: string): Promise<{ rows: Row[]; notes: string[] }> 
       target: `≤ 1.5×${mark(spreadOf(cardRatios).median <= 1.5)}`,
     });
     firstScripts = cards[0].scripts;
+    }
 
+    if (wants('fling')) {
     progress('a fling through the list');
     const list = shown(page, 'restaurants-list');
     const box = await list.boundingBox();
@@ -353,7 +360,9 @@ async function measure(dist: string): Promise<{ rows: Row[]; notes: string[] }> 
       ratio: '',
       target: `≤ 5%${mark(longShare <= 0.05)}`,
     });
+    }
 
+    if (wants('keys')) {
     progress('keystrokes of the restaurant search');
     try {
       await shown(page, 'header-search').click();
@@ -420,12 +429,15 @@ async function measure(dist: string): Promise<{ rows: Row[]; notes: string[] }> 
         .catch(() => null);
       notes.push(`The keystrokes could not be measured: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}; page: ${JSON.stringify(state)}`);
     }
+    }
 
+    if (wants('map')) {
     progress('the map');
     try {
       rows.push(...(await mapFigures(page)));
     } catch (error) {
       notes.push(`The map could not be measured: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+    }
     }
 
     const errors = opened.errors.filter((error) => !/status of (401|500)/.test(error));
