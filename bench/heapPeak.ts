@@ -60,7 +60,7 @@ async function main() {
     const loaded = await settled();
     store.dispatch({ type: RESTAURANTS_UPDATE_STORAGE, payload: { fullList: [] } });
     store.dispatch({ type: RESTAURANTS_UPDATE_CACHE, payload: { list: [] } });
-    store.dispatch({ type: SET_RESTAURANT_FILTER_ITEMS, payload: { filterItems: [] } });
+    store.dispatch({ type: SET_RESTAURANT_FILTER_ITEMS, payload: { records: [], country: null } });
     const emptied = await settled();
     process.stdout.write(`${JSON.stringify({ peak, retained: loaded - emptied, collected })}\n`);
     await load();

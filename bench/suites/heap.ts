@@ -60,7 +60,7 @@ export async function heap(fixture: Fixture, catalogue: Catalogue): Promise<Heap
     check(storedRecords(made) > HEAP_RECORDS * 0.9, 'the load stored too few records');
     made.store.dispatch({ type: RESTAURANTS_UPDATE_STORAGE, payload: { fullList: [] } });
     made.store.dispatch({ type: RESTAURANTS_UPDATE_CACHE, payload: { list: [] } });
-    made.store.dispatch({ type: SET_RESTAURANT_FILTER_ITEMS, payload: { filterItems: [] } });
+    made.store.dispatch({ type: SET_RESTAURANT_FILTER_ITEMS, payload: { records: [], country: null } });
     const emptied = await settled();
     sliceRounds.push(loaded - emptied);
     growthRounds.push(loaded - before);

@@ -48,7 +48,7 @@ export async function listRoad(fixture: Fixture, catalogue: Catalogue): Promise<
     await road();
     const slice: RestaurantsState = store.getState().uk.restaurants;
     check(slice.fullList.length > count * 0.9, `the road stored ${slice.fullList.length} of ${count} records`);
-    check(slice.list.length > 0 && slice.filterItems.some((item) => item.value > 0), 'the road stored no shown list or no counts');
+    check(slice.list.length > 0 && slice.filterCounts?.records === slice.fullList, 'the road stored no shown list or no list to count');
     results.push(
       await measure({
         section: 'List road',

@@ -8,6 +8,7 @@ import { strings } from '../../core/i18n';
 import { logEvent } from '../../core/logEvent';
 import { mStoreSelector } from '../../core/selectors';
 import { images, KL_Colors } from '../../core/theme';
+import { restaurantFilterItems } from '../../data/restaurants/filterCounts';
 import type { RootState } from '../../data/store/rootReducer';
 import { CustomText } from '../ui/CustomText';
 import { Touchable } from '../ui/Touchable';
@@ -56,6 +57,17 @@ function selectSlice(state: RootState, type: string) {
   return type === 'business' ? merged.businesses : merged.restaurants;
 }
 
+// The restaurants' chips are counted here, once per counted list; the businesses' come counted.
+function selectChips(state: RootState, type: string): FilterItem[] {
+  if (type === 'business') {
+    const items: unknown = mStoreSelector(state).businesses?.filterItems;
+    return Array.isArray(items) ? (items as FilterItem[]) : NO_CHIPS;
+  }
+  return restaurantFilterItems(mStoreSelector(state).restaurants?.filterCounts);
+}
+
+const NO_CHIPS: FilterItem[] = [];
+
 interface ChipProps {
   item: FilterItem;
   state: ChipState;
@@ -93,7 +105,7 @@ function Chip({ item, state, group, onPress }: ChipProps) {
 /** The quick-filter chips under a list header or over the map. */
 export function FiltersBar({ setFilter, type, top = false, isMap = false, scrollToTopOfList, isLoading = false }: FiltersBarProps) {
   const slice = useSelector((state: RootState) => selectSlice(state, type));
-  const filterItems: FilterItem[] = Array.isArray(slice?.filterItems) ? slice.filterItems : [];
+  const filterItems = useSelector((state: RootState) => selectChips(state, type));
   const options = (slice?.options ?? {}) as unknown as Record<string, unknown>;
   const group = labelGroup(type);
   const scrolled = useRef(false);

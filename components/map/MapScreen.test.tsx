@@ -291,16 +291,16 @@ describe('opening a place from its card', () => {
 
 describe('filters and search mode', () => {
   it.each([
-    ['restaurant', 'restaurants', 'vegan', { vegan: true }],
-    ['business', 'businesses', 'delivery', { has_delivery: true }],
-  ] as const)('a quick filter on the %s map toggles the option and filters the full list again', async (entityType, slice, key, flag) => {
+    ['restaurant', 'restaurants', 'vegan', { vegan: true }, { filterCounts: { records: [{ id: 1, vegan: true }], country: 'GB' } }],
+    ['business', 'businesses', 'delivery', { has_delivery: true }, { filterItems: [{ name: 'delivery', value: 1 }] }],
+  ] as const)('a quick filter on the %s map toggles the option and filters the full list again', async (entityType, slice, key, flag, chips) => {
     const list = spread(3, (i) => (i === 0 ? flag : {}));
     const businesses = list.map((r) => ({ ...r, name: r.restaurant_name, geo_type: 'A' })) as unknown as BusinessBranchItem[];
     const { store } = await open({
       list,
       businesses,
       params: { entityType },
-      state: { uk: { [slice]: { filterItems: [{ name: key, value: 1 }] } } } as never,
+      state: { uk: { [slice]: chips } } as never,
     });
     await fireEvent.press(await screen.findByTestId(`filter-chip-${key}`));
     await waitFor(() => expect(store.getState().uk[slice].list.map((r) => r.id)).toEqual([1]));

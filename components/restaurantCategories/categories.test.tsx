@@ -31,7 +31,8 @@ function state(fields: { restCategories?: unknown[]; options?: Record<string, un
       restaurants: {
         fullList: PLACES,
         list: PLACES,
-        filterItems: [{ name: 'vegan' as const, value: 2 }],
+        // Two vegan places counted: the vegan chip can be pressed.
+        filterCounts: { records: [{ id: 8, vegan: true }, { id: 9, vegan: true }], country: 'IL' },
         loading: fields.loading ?? false,
         restaurant: (fields.restaurant ?? null) as never,
         options: { search: '', categorySearch: '', showListResults: true, ...fields.options } as never,

@@ -41,7 +41,7 @@ async function open(fields: { options?: Record<string, unknown>; restCategories?
         restaurants: {
           fullList: ALL,
           list: ALL,
-          filterItems: [{ name: 'vegan' as const, value: 2 }],
+          filterCounts: { records: ALL, country: 'IL' },
           options: { search: '', categorySearch: null, showListResults: false, ...fields.options } as never,
         },
       },

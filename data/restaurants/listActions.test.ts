@@ -1,3 +1,4 @@
+import { restaurantFilterItems } from './filterCounts';
 import {
   changeFilterDeep,
   changeFilters,
@@ -45,6 +46,8 @@ const requests = (path: string) => backend.current.state.log.list({ path });
 
 type Store = ReturnType<typeof createTestStore>['store'];
 const restaurantsOf = (store: Store): RestaurantsState => store.getState().uk.restaurants;
+// The chips as the filter bar shows them.
+const chipsOf = (slice: RestaurantsState) => restaurantFilterItems(slice.filterCounts);
 
 // The loads resolve their shown list; a test that gets none fails here.
 async function listOf(result: Promise<RestaurantListItem[] | undefined>): Promise<RestaurantListItem[]> {
@@ -98,8 +101,8 @@ describe('the nearby list, server only', () => {
     expect(slice.loading).toBe(false);
     // The counts of the United Kingdom's chips, over the whole list.
     const vegan = slice.fullList.filter((r) => (r as { vegan?: boolean }).vegan).length;
-    expect(slice.filterItems.map((item) => item.name)).toEqual(['certified', 'vegan', 'open', 'delivery', 'gfOptions']);
-    expect(slice.filterItems.find((item) => item.name === 'vegan')?.value).toBe(vegan);
+    expect(chipsOf(slice).map((item) => item.name)).toEqual(['certified', 'vegan', 'open', 'delivery', 'gfOptions']);
+    expect(chipsOf(slice).find((item) => item.name === 'vegan')?.value).toBe(vegan);
     expect(vegan).toBeGreaterThan(0);
     expect(dispatched()).toEqual([
       types.RESTAURANTS_UPDATE_STORAGE,
@@ -170,7 +173,7 @@ describe('an empty answer', () => {
     expect(slice.fullList).toEqual([]);
     expect(slice.list).toEqual([]);
     expect(slice.loading).toBe(false);
-    expect(slice.filterItems.map((item) => item.value)).toEqual([0, 0, 0, 0, 0]);
+    expect(chipsOf(slice).map((item) => item.value)).toEqual([0, 0, 0, 0, 0]);
     expect(reports).toEqual([
       expect.objectContaining({
         error: expect.objectContaining({ message: EMPTY_LIST_MESSAGE }),
@@ -351,7 +354,7 @@ describe('re-sorting for a new position', () => {
     expect(idsOf(after.list)).toEqual(idsOf(before.list));
     expect(after.list.every((r) => (r as { vegan?: boolean }).vegan)).toBe(true);
     expect(ascending(distances(after.list))).toBe(true);
-    expect(after.filterItems).toBe(before.filterItems);
+    expect(after.filterCounts).toBe(before.filterCounts);
     // The records of the previous position are not changed.
     expect(distances(before.fullList)).toEqual(londonDistances);
   });
@@ -377,12 +380,12 @@ describe('re-filtering', () => {
     const after = restaurantsOf(store);
     expect(after.list).toEqual(shown);
     expect(shown.every((r) => (r as { vegan?: boolean }).vegan)).toBe(true);
-    const count = (items: typeof after.filterItems, name: string) => items.find((item) => item.name === name)?.value;
-    expect(count(after.filterItems, 'vegan')).toBe(shown.length);
-    expect(count(loaded.filterItems, 'vegan')).toBe(shown.length);
+    const count = (slice: typeof after, name: string) => chipsOf(slice).find((item) => item.name === name)?.value;
+    expect(count(after, 'vegan')).toBe(shown.length);
+    expect(count(loaded, 'vegan')).toBe(shown.length);
     const delivering = (list: typeof shown) => list.filter((r) => (r as { has_delivery?: boolean }).has_delivery).length;
-    expect(count(after.filterItems, 'delivery')).toBe(delivering(shown));
-    expect(count(loaded.filterItems, 'delivery')).toBe(delivering(loaded.fullList));
+    expect(count(after, 'delivery')).toBe(delivering(shown));
+    expect(count(loaded, 'delivery')).toBe(delivering(loaded.fullList));
     expect(delivering(loaded.fullList)).toBeGreaterThan(delivering(shown));
     expect(loaders[0]).toBe(true);
     expect(after.listLoader).toBe(false);

@@ -1,7 +1,6 @@
 import { prepareNameSearch, restaurantsFilter } from './filter';
-import type { RestaurantOptions } from './restaurantsSlice';
+import type { FilterCounts, RestaurantOptions } from './restaurantsSlice';
 import type { Task } from './types';
-import { getFilterItems, getReleventFilterItems, type FilterItem } from '../../core/filterItems';
 import { distance } from '../../core/geo';
 import { buildRestaurantList, restaurantMapper, type RestaurantListItem } from '../../core/restaurantMapper';
 import { crashReports } from '../../platform/crashReports';
@@ -44,7 +43,7 @@ const LIST_PATH = 'get-app-list-restaurants';
 export type ListAction =
   | { type: typeof RESTAURANTS_UPDATE_STORAGE; payload: { fullList: RestaurantListItem[] } }
   | { type: typeof RESTAURANTS_LOADING; payload: { loading: boolean } }
-  | { type: typeof SET_RESTAURANT_FILTER_ITEMS; payload: { filterItems: FilterItem[] } }
+  | { type: typeof SET_RESTAURANT_FILTER_ITEMS; payload: FilterCounts }
   | { type: typeof RESTAURANTS_UPDATE_CACHE; payload: { list: RestaurantListItem[] } }
   | { type: typeof LIST_LOADER; payload: { listLoader: boolean } }
   | { type: typeof RESTAURANT_GET_CUSTOM_LIST; customList: RestaurantListItem[] }
@@ -59,8 +58,11 @@ const isRecord = (value: unknown): value is ServerRecord =>
 
 const hasLocation = (record: RestaurantListItem) => Boolean((record as ServerRecord).location);
 
-const filterItemsOf = (country: string | null | undefined, records: RestaurantListItem[]) =>
-  getFilterItems(getReleventFilterItems(country, {}, 'restaurant'), records, 'restaurant', country);
+// The records the chips count; the bar that shows them counts them.
+const filterCountsOf = (country: string | null | undefined, records: RestaurantListItem[]): FilterCounts => ({
+  records,
+  country: country ?? null,
+});
 
 const customListAction = (customList: RestaurantListItem[]) =>
   ({ type: RESTAURANT_GET_CUSTOM_LIST, customList }) satisfies ListAction;
@@ -92,12 +94,12 @@ async function fetchNearbyList(country: string, location: Location, zone: Zone):
 function storeNearbyList(
   dispatch: AppDispatch,
   fullList: RestaurantListItem[],
-  filterItems: FilterItem[],
+  counted: FilterCounts,
   list: RestaurantListItem[],
 ): RestaurantListItem[] {
   dispatch({ type: RESTAURANTS_UPDATE_STORAGE, payload: { fullList } } satisfies ListAction);
   dispatch({ type: RESTAURANTS_LOADING, payload: { loading: false } } satisfies ListAction);
-  dispatch({ type: SET_RESTAURANT_FILTER_ITEMS, payload: { filterItems } } satisfies ListAction);
+  dispatch({ type: SET_RESTAURANT_FILTER_ITEMS, payload: counted } satisfies ListAction);
   dispatch({ type: RESTAURANTS_UPDATE_CACHE, payload: { list } } satisfies ListAction);
   return list;
 }
@@ -118,7 +120,7 @@ export const getNearbyRestaurantsPreOfflineMode =
       const mapped = buildRestaurantList(fullList, location ?? undefined, tags, country).filter(hasLocation);
       prepareNameSearch(mapped);
       const shown = restaurantsFilter(mapped, options, restCategories) ?? [];
-      return storeNearbyList(dispatch, mapped, filterItemsOf(country, mapped), shown);
+      return storeNearbyList(dispatch, mapped, filterCountsOf(country, mapped), shown);
     } catch (error) {
       console.error('error getNearbyRestaurants!: ', error);
       throw error;
@@ -145,7 +147,7 @@ export const handleRestaurantList = (
   );
   prepareNameSearch(mapped);
   const shown = (restaurantsFilter(mapped, options, restCategories) ?? []).slice(0, OFFLINE_LIST_LIMIT);
-  return storeNearbyList(dispatch, mapped, filterItemsOf(country, mapped), shown);
+  return storeNearbyList(dispatch, mapped, filterCountsOf(country, mapped), shown);
 };
 
 // Resolves the shown list; with offline mode on it holds one country and at most 2000 records.
@@ -278,7 +280,7 @@ export const sortRestaurantsList =
     }
   };
 
-// After every change of the options; the counts are taken over the filtered list.
+// After every change of the options; the chips count the filtered list.
 export const filterRestaurants =
   (
     list: RestaurantListItem[] | null | undefined,
@@ -293,7 +295,7 @@ export const filterRestaurants =
       dispatch({ type: RESTAURANTS_UPDATE_CACHE, payload: { list: filtered } } satisfies ListAction);
       dispatch({
         type: SET_RESTAURANT_FILTER_ITEMS,
-        payload: { filterItems: filterItemsOf(location?.country, filtered) },
+        payload: filterCountsOf(location?.country, filtered),
       } satisfies ListAction);
       return filtered;
     } finally {

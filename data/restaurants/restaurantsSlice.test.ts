@@ -48,7 +48,7 @@ describe('a fresh store', () => {
     expect(restaurants).toEqual({
       fullList: [],
       list: [],
-      filterItems: [],
+      filterCounts: null,
       options: {
         search: '',
         categorySearch: '',
@@ -128,7 +128,8 @@ describe('list and page fields', () => {
     [types.RESTAURANTS_UPDATE_STORAGE, { payload: { fullList: [{ id: 1 }] } }, 'fullList', [{ id: 1 }]],
     [types.RESTAURANTS_LOADING, { payload: { loading: true } }, 'loading', true],
     [types.LIST_LOADER, { payload: { listLoader: true } }, 'listLoader', true],
-    [types.SET_RESTAURANT_FILTER_ITEMS, { payload: { filterItems: [{ name: 'vegan', value: 2 }] } }, 'filterItems', [{ name: 'vegan', value: 2 }]],
+    [types.SET_RESTAURANT_FILTER_ITEMS, { payload: { records: [{ id: 1 }], country: 'GB' } }, 'filterCounts', { records: [{ id: 1 }], country: 'GB' }],
+    [types.SET_RESTAURANT_FILTER_ITEMS, { payload: { records: 'none', country: 7 } }, 'filterCounts', { records: [], country: null }],
     [types.RESTAURANT_GET_MENU, { menuCategories: null }, 'menu', null],
     [types.RESTAURANT_GET_CUSTOM_LIST, { customList: [{ id: 3 }] }, 'customList', [{ id: 3 }]],
     [types.RESTAURANT_SET_CUSTOM_LIST_TITLE, { customListTitle: 'Brunch' }, 'customListTitle', 'Brunch'],

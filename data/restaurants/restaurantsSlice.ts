@@ -1,7 +1,6 @@
 import type { UnknownAction } from 'redux';
 
 import type { Id, MenuSection, RestaurantDetail, Review } from './types';
-import type { FilterItem } from '../../core/filterItems';
 import type { RestaurantListItem } from '../../core/restaurantMapper';
 import { voteOnGrouped, voteOnListed, withOption, withOptions } from '../common/entityChanges';
 import {
@@ -29,8 +28,8 @@ import {
 } from '../store/actionTypes';
 
 // What the restaurant screens show (`uk.restaurants`): the loaded list, the shown list,
-// the quick-filter counts, the filter options, the banner list and the current page.
-// Not persisted.
+// the records the quick-filter chips count, the filter options, the banner list and the
+// current page. Not persisted.
 
 export interface RestaurantOptions {
   search: string;
@@ -59,13 +58,22 @@ export interface RestaurantOptions {
   [key: string]: unknown;
 }
 
+// The records the quick-filter chips count and the country that picks the chips. The counts
+// themselves are made by the bar that shows them (`restaurantFilterItems`), so a search that
+// shows no bar counts nothing.
+export interface FilterCounts {
+  records: RestaurantListItem[];
+  country: string | null;
+}
+
 // The current page: a preselected list record or the loaded page record.
 export type CurrentRestaurant = RestaurantDetail | (RestaurantListItem & { preselect: true; imgUrls: unknown[] });
 
 export interface RestaurantsState {
   fullList: RestaurantListItem[];
   list: RestaurantListItem[];
-  filterItems: FilterItem[];
+  // Null before the first list: the bar shows no chips.
+  filterCounts: FilterCounts | null;
   options: RestaurantOptions;
   loading: boolean;
   listLoader: boolean;
@@ -107,7 +115,7 @@ export const defaultOptions = (): RestaurantOptions => ({
 export const defaultState = (): RestaurantsState => ({
   fullList: [],
   list: [],
-  filterItems: [],
+  filterCounts: null,
   options: defaultOptions(),
   loading: false,
   listLoader: false,
@@ -146,6 +154,11 @@ const recordOf = (value: unknown): Record<string, unknown> =>
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
+function filterCountsOf(payload: unknown): FilterCounts {
+  const { records, country } = recordOf(payload);
+  return { records: listOf(records), country: typeof country === 'string' ? country : null };
+}
+
 export default function restaurantsSlice(
   state: RestaurantsState = defaultState(),
   incoming: UnknownAction,
@@ -159,7 +172,7 @@ export default function restaurantsSlice(
     case LIST_LOADER:
       return { ...state, listLoader: Boolean(recordOf(action.payload).listLoader) };
     case SET_RESTAURANT_FILTER_ITEMS:
-      return { ...state, filterItems: listOf(recordOf(action.payload).filterItems) };
+      return { ...state, filterCounts: filterCountsOf(action.payload) };
     case RESTAURANTS_UPDATE_CACHE:
       return { ...state, ...recordOf(action.payload) };
     case RESTAURANT_GET_MENU:
