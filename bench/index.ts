@@ -31,6 +31,10 @@ function machine(): string {
   ].join(', ');
 }
 
+// BENCH_SUITES (a comma list of suite names, e.g. "list road,heap") measures only those.
+const only = (process.env.BENCH_SUITES ?? '').split(',').map((name) => name.trim()).filter(Boolean);
+const chosen = (name: string) => only.length === 0 || only.includes(name);
+
 async function main() {
   const started = performance.now();
   progress('starting the sample back end in its large mode');
@@ -45,11 +49,12 @@ async function main() {
   ];
   const results: Result[] = [];
   for (const [name, suite] of suites) {
+    if (!chosen(name)) continue;
     progress(name);
     results.push(...(await suite()));
   }
   progress('heap of the restaurant slice');
-  const heapFigures = await heap(fixture, catalogue);
+  const heapFigures = chosen('heap') ? await heap(fixture, catalogue) : [];
   check(reported.length === 0, `the measured code sent ${reported.length} crash reports, the first: ${String(reported[0])}`);
 
   const lines = [

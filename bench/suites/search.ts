@@ -75,7 +75,13 @@ export async function search(fixture: Fixture, catalogue: Catalogue): Promise<Re
         section: 'Search',
         name: `restaurants list search "${QUERY}" (restaurantsFilter)`,
         records: count,
-        subject: { label: 'restaurantsFilter', fn: () => restaurantsFilter(list, options, catalogue.restCategories) },
+        // A search without text first, so that each call tests the whole list (the call
+        // after a shorter text tests only that text's matches).
+        subject: {
+          label: 'restaurantsFilter',
+          fn: () => restaurantsFilter(list, options, catalogue.restCategories),
+          hooks: { beforeEach: () => void restaurantsFilter(list, defaultOptions(), catalogue.restCategories) },
+        },
         baseline: { label: 'substring scan', fn: bare },
         target: { kind: 'ms', max: KEYSTROKE_BUDGET_MS },
       }),
@@ -104,10 +110,13 @@ export async function search(fixture: Fixture, catalogue: Catalogue): Promise<Re
 }
 
 // Keystrokes of the restaurant search as the screen sends them: the whole filterRestaurants
-// action over the stored list, with its counts and dispatches. The first keystroke after a
-// list load meets records no search has seen; a later one meets them again.
+// action over the stored list, with its dispatches. The first keystroke after a list load
+// meets records no search has seen; a later one meets them again, after a text it does not
+// lengthen (so it tests the whole list); the next letter tests the last text's matches.
 const KEYSTROKE_SIZE = 6000;
 const TYPED = ['g', 'gre', 'green'];
+// A text that none of the typed ones lengthens.
+const OTHER = 'x';
 
 async function keystrokes(fixture: Fixture, catalogue: Catalogue): Promise<Result[]> {
   const { location } = fixture;
@@ -128,21 +137,24 @@ async function keystrokes(fixture: Fixture, catalogue: Catalogue): Promise<Resul
     const shown = slice().list.length;
     check(shown > 0 && shown < slice().fullList.length, `the keystroke "${typed}" showed ${shown} of ${slice().fullList.length}`);
     const bare = { label: 'substring scan', fn: () => names.filter((name) => name.includes(typed)) };
-    for (const [when, beforeEach] of [
+    const shorter = typed.slice(0, -1);
+    const cases: [string, () => unknown][] = [
       ['first after a load', load],
-      ['later', undefined],
-    ] as const) {
+      ['later', keystroke(OTHER)],
+    ];
+    if (shorter !== '') cases.push([`after "${shorter}"`, keystroke(shorter)]);
+    for (const [when, beforeEach] of cases) {
       results.push(
         await measure({
           section: 'Search',
           name: `restaurant keystroke "${typed}", ${when} (filterRestaurants)`,
           records: KEYSTROKE_SIZE,
-          subject: { label: 'filterRestaurants', fn: keystroke(typed), hooks: beforeEach ? { beforeEach } : undefined },
+          subject: { label: 'filterRestaurants', fn: keystroke(typed), hooks: { beforeEach } },
           baseline: bare,
           target: { kind: 'p99', max: KEYSTROKE_BUDGET_MS },
           unbatched: true,
-          minSamples: beforeEach ? 30 : 100,
-          timeMs: beforeEach ? 100 : 300,
+          minSamples: when === 'first after a load' ? 30 : 100,
+          timeMs: when === 'first after a load' ? 100 : 300,
         }),
       );
     }

@@ -167,6 +167,72 @@ describe('restaurantsFilter', () => {
     });
   });
 
+  describe('a text that lengthens the last one', () => {
+    // Each step of a typed sequence over one list, beside the same step over a fresh copy of
+    // the list (which no earlier call has seen).
+    const typedOver = (list: RestaurantListItem[], steps: RestaurantFilterOptions[], categories: FilterCategory[]) => {
+      const fresh = steps.map((options) => restaurantsFilter([...list], options, categories));
+      return steps.map((options, step) => ({ typed: restaurantsFilter(list, options, categories), fresh: fresh[step] }));
+    };
+
+    const PITA: FilterCategory[] = [
+      { id: 1, search_names: 'pizza' },
+      { id: 2, search_names: 'pita' },
+    ];
+    const list = [
+      place({ restaurant_name: 'Pizza Roma', rest_categories: [], distance: 5 }),
+      place({ restaurant_name: 'Corner', rest_categories: [1], distance: 1 }),
+      place({ restaurant_name: 'Falafel', rest_categories: [2], distance: 2 }),
+      place({ restaurant_name: 'Unrelated', search_names: ['bxl'], distance: 3 }),
+      place({ restaurant_name: 'Burger Barn', rest_categories: [5], vegan: true, distance: 4 }),
+      place({ restaurant_name: 'Piano Bar', search_names: ['pizzeria'], distance: 6 }),
+    ];
+    const names = (records: RestaurantListItem[] | undefined) => (records ?? []).map((record) => record.restaurant_name);
+
+    it.each<[string, RestaurantFilterOptions[], FilterCategory[], (string | undefined)[]]>([
+      ['names and search words', [{ search: 'p' }, { search: 'pi' }, { search: 'pia' }], [], ['Piano Bar']],
+      ['the same text again', [{ search: 'bur' }, { search: 'bur' }], [], ['Burger Barn']],
+      // "pi" finds the pita category (the last that holds it), "piz" the pizza one: the
+      // pizza places of no pizza name were not among the "pi" matches.
+      ['another category found by the longer text', [{ search: 'pi' }, { search: 'piz' }], PITA, ['Corner', 'Pizza Roma']],
+      // "b" finds the burger category and tests no search words; "bx" finds none and does.
+      ['no category found by the longer text', [{ search: 'b' }, { search: 'bx' }], CATEGORIES, ['Unrelated']],
+      ['a quick filter switched off meanwhile', [{ search: 'b', vegan: true }, { search: 'ba' }], [], ['Burger Barn', 'Piano Bar']],
+      ['a shorter text', [{ search: 'piz' }, { search: 'p' }], [], ['Pizza Roma', 'Piano Bar']],
+      ['the text cleared', [{ search: 'piz' }, { search: '' }], [], names([...list].sort((a, b) => Number(a.distance) - Number(b.distance)))],
+    ])('%s: each step finds what the whole list would', (_name, steps, categories, last) => {
+      const results = typedOver(list, steps, categories);
+      for (const { typed, fresh } of results) expect(typed).toEqual(fresh);
+      expect(names(results[results.length - 1].typed)).toEqual(last);
+    });
+
+    it.each<[string, boolean, number | undefined, string[]]>([
+      ['after the whole list was shown', true, 3, ['pb', 'pd', 'pc', 'pa']],
+      ['as the first call over the list', false, 3, ['pb', 'pd', 'pc', 'pa']],
+      // A record without a distance keeps its place among the matches.
+      ['with a match of no distance', true, undefined, ['pb', 'pd', 'pc', 'pa']],
+      ['with a match of no distance, first', false, Number.NaN, ['pb', 'pd', 'pc', 'pa']],
+      ['with the same distance twice', true, 2, ['pb', 'pc', 'pd', 'pa']],
+    ])('gives a search nearest first %s', (_name, shownFirst, third, order) => {
+      const records = [
+        place({ restaurant_name: 'pa', distance: 5 }),
+        place({ restaurant_name: 'pb', distance: 1 }),
+        place({ restaurant_name: 'pc', distance: third }),
+        place({ restaurant_name: 'pd', distance: 2 }),
+        place({ restaurant_name: 'x', distance: 0.5 }),
+      ];
+      if (shownFirst) expect(names(restaurantsFilter(records, {}))[0]).toBe('x');
+      expect(names(restaurantsFilter(records, { search: 'p' }))).toEqual(order);
+      expect(names(restaurantsFilter(records, { search: 'p', vegan: false, reduceChains: true }))).toEqual(order);
+    });
+
+    it('tests the whole list again once the list is another', () => {
+      expect(names(restaurantsFilter(list, { search: 'p' }))).toEqual(['Pizza Roma', 'Piano Bar']);
+      const more = [...list, place({ restaurant_name: 'Pizza Two', distance: 0 })];
+      expect(names(restaurantsFilter(more, { search: 'pizza' }))).toEqual(['Pizza Two', 'Pizza Roma']);
+    });
+  });
+
   describe('category', () => {
     const pizza = place({ rest_categories: [1], distance: 1 });
     const burger = place({ rest_categories: [2], distance: 2 });

@@ -67,15 +67,39 @@ export function normalizedTextOf(owner: object, text: string): string {
   return normal;
 }
 
+// The normal names of a list's records, by position, with the record each was made for: a
+// search tests every record of the same list again at each keystroke, and one array read is
+// cheaper than a lookup by record. A position whose record or name has changed since is
+// looked up by record instead.
+interface NameIndex {
+  records: RestaurantListItem[];
+  names: unknown[];
+  normal: (string | undefined)[];
+}
+
+const nameIndexes = new WeakMap<readonly RestaurantListItem[], NameIndex>();
+
+function nameIndexOf(list: readonly RestaurantListItem[]): NameIndex {
+  const known = nameIndexes.get(list);
+  if (known !== undefined && known.records.length === list.length) return known;
+  const index: NameIndex = { records: new Array(list.length), names: new Array(list.length), normal: new Array(list.length) };
+  for (let position = 0; position < list.length; position += 1) {
+    const record = list[position];
+    const name: unknown = record?.restaurant_name;
+    index.records[position] = record;
+    index.names[position] = name;
+    index.normal[position] = typeof name === 'string' ? normalizedTextOf(record, name) : undefined;
+  }
+  nameIndexes.set(list, index);
+  return index;
+}
+
 /**
  * Makes the normal names of a loaded list's records now, so that the first keystroke of a
  * search after the load finds them made.
  */
 export function prepareNameSearch(records: readonly RestaurantListItem[]): void {
-  for (const record of records) {
-    const name: unknown = record.restaurant_name;
-    if (typeof name === 'string') normalizedTextOf(record, name);
-  }
+  nameIndexOf(records);
 }
 
 // The open-now option of the previous call: open states are recomputed only in the call
@@ -120,6 +144,11 @@ export function compareByDistance(a: RestaurantListItem, b: RestaurantListItem):
 // others stay where they were. The distances are read out once for the sort, which then
 // compares them as compareByDistance would.
 function orderByDistance(records: RestaurantListItem[]): RestaurantListItem[] {
+  return ordering(records).ordered;
+}
+
+// The ordered records, and the order of the measured ones as indices of `records`.
+function ordering(records: readonly RestaurantListItem[]): { ordered: RestaurantListItem[]; order: Uint32Array } {
   const distances = new Float64Array(records.length);
   const measured = new Uint32Array(records.length);
   let count = 0;
@@ -137,7 +166,55 @@ function orderByDistance(records: RestaurantListItem[]): RestaurantListItem[] {
   for (let index = 0; index < records.length; index += 1) {
     ordered[index] = hasDistance(records[index]) ? records[order[next++]] : records[index];
   }
-  return ordered;
+  return { ordered, order };
+}
+
+// The positions of a list's records nearest first, made once per list when every record
+// has a distance: a search then reads its matches in that order instead of sorting them.
+// The records of a list keep their distances (a new position makes new records).
+const distanceOrders = new WeakMap<readonly RestaurantListItem[], Uint32Array>();
+
+function distanceOrderOf(list: readonly RestaurantListItem[]): Uint32Array | null {
+  const known = distanceOrders.get(list);
+  if (known !== undefined) return known;
+  for (let position = 0; position < list.length; position += 1) {
+    const record = list[position];
+    if (typeof record !== 'object' || record === null || !hasDistance(record)) return null;
+  }
+  const { order } = ordering(list);
+  distanceOrders.set(list, order);
+  return order;
+}
+
+// The kept records (each with a distance) in the list's distance order; null where that
+// order does not hold them all.
+function keptInOrder(list: readonly RestaurantListItem[], order: Uint32Array, keptAt: readonly number[]): RestaurantListItem[] | null {
+  const isKept = new Uint8Array(list.length);
+  for (let index = 0; index < keptAt.length; index += 1) isKept[keptAt[index]] = 1;
+  const ordered = new Array<RestaurantListItem>(keptAt.length);
+  let next = 0;
+  for (let index = 0; index < order.length && next < keptAt.length; index += 1) {
+    const position = order[index];
+    if (isKept[position] === 1) ordered[next++] = list[position];
+  }
+  return next === keptAt.length ? ordered : null;
+}
+
+// The kept records nearest first. A whole list kept in list order leaves its distance order
+// for the searches that follow.
+function orderKept(list: readonly RestaurantListItem[], kept: RestaurantListItem[], keptAt: number[], measured: boolean, searched: boolean) {
+  if (measured && kept.length === list.length && !distanceOrders.has(list)) {
+    const { ordered, order } = ordering(kept);
+    distanceOrders.set(list, order);
+    return ordered;
+  }
+  // Few matches sort faster than a walk through the whole list.
+  if (measured && searched && kept.length * 8 >= list.length) {
+    const order = distanceOrderOf(list);
+    const ordered = order === null ? null : keptInOrder(list, order, keptAt);
+    if (ordered !== null) return ordered;
+  }
+  return orderByDistance(kept);
 }
 
 /** Keeps every certified or chainless record and the first three others of each chain. */
@@ -153,8 +230,6 @@ export function reduceChains(records: readonly RestaurantListItem[]): Restaurant
 
 interface Plan {
   term: string | null;
-  // Whether a search name begins with the term; made once for the whole list.
-  beginsWithTerm: (name: unknown) => boolean;
   recomputeOpen: boolean;
   // The instant of the open states recomputed by this call.
   at: number;
@@ -181,7 +256,6 @@ function planOf(options: RestaurantFilterOptions, restCategories: readonly Filte
   }
   return {
     term,
-    beginsWithTerm: (name) => typeof name === 'string' && term !== null && name.startsWith(term),
     recomputeOpen: !lastOpenOption && Boolean(options.open),
     at: Date.now(),
     categoryChosen,
@@ -193,15 +267,24 @@ function planOf(options: RestaurantFilterOptions, restCategories: readonly Filte
   };
 }
 
-function matchesSearch(record: RestaurantListItem, plan: Plan): boolean {
+// `normal` is the record's normal name where the list's name index holds it.
+function matchesSearch(record: RestaurantListItem, plan: Plan, normal: string | undefined): boolean {
   const { term, searchCategory } = plan;
   if (term === null) return true;
-  const name: unknown = record.restaurant_name;
-  const normalName = typeof name === 'string' ? normalizedTextOf(record, name) : normalizeString(name as string);
+  let normalName = normal;
+  if (normalName === undefined) {
+    const name: unknown = record.restaurant_name;
+    normalName = typeof name === 'string' ? normalizedTextOf(record, name) : normalizeString(name as string);
+  }
   if (normalName.includes(term)) return true;
   if (searchCategory) return plan.holdsSearchCategory(record.rest_categories as Id[]);
   const names = record.search_names;
-  return Array.isArray(names) && names.some(plan.beginsWithTerm);
+  if (!Array.isArray(names)) return false;
+  for (let index = 0; index < names.length; index += 1) {
+    const name: unknown = names[index];
+    if (typeof name === 'string' && name.startsWith(term)) return true;
+  }
+  return false;
 }
 
 function matchesCategory(record: RestaurantListItem, plan: Plan): boolean {
@@ -210,13 +293,44 @@ function matchesCategory(record: RestaurantListItem, plan: Plan): boolean {
   return plan.holdsChosenCategory(record.rest_categories as Id[]);
 }
 
-function keeps(record: RestaurantListItem, plan: Plan): boolean {
+function keeps(record: RestaurantListItem, plan: Plan, normal: string | undefined): boolean {
   if (plan.recomputeOpen && record.schedule) {
     record.isOpen = openStateAt(record.schedule, record.timezone_offset, plan.at).open;
   }
-  if (!matchesSearch(record, plan) || !matchesCategory(record, plan)) return false;
-  for (const flag of plan.flags) if (!record[flag]) return false;
+  if (!matchesSearch(record, plan, normal) || !matchesCategory(record, plan)) return false;
+  const { flags } = plan;
+  for (let index = 0; index < flags.length; index += 1) if (!record[flags[index]]) return false;
   return true;
+}
+
+// The last call that searched a text, for the next call over the same list and options.
+interface LastSearch {
+  list: readonly RestaurantListItem[];
+  restCategories: unknown;
+  plan: Plan;
+  // The positions in the list of the records it kept, in list order.
+  keptAt: number[];
+}
+
+let lastSearch: LastSearch | null = null;
+
+// Every record a longer text keeps, the shorter one kept too, while the category that the
+// text finds stays the same one (or none): a record that matches by a search word is not
+// tested for it while a category is found, so the search category is not monotonic.
+function narrows(last: LastSearch | null, list: readonly RestaurantListItem[], restCategories: unknown, plan: Plan): last is LastSearch {
+  if (last === null || last.list !== list || last.restCategories !== restCategories) return false;
+  const before = last.plan;
+  return (
+    plan.term !== null &&
+    before.term !== null &&
+    plan.term.startsWith(before.term) &&
+    plan.searchCategory === before.searchCategory &&
+    !plan.recomputeOpen &&
+    plan.categoryChosen === before.categoryChosen &&
+    plan.chosenCategoryId === before.chosenCategoryId &&
+    plan.flags.length === before.flags.length &&
+    plan.flags.every((flag, at) => flag === before.flags[at])
+  );
 }
 
 function reportFailures(errors: unknown[]): void {
@@ -235,20 +349,37 @@ export function restaurantsFilter(
   restCategories: readonly FilterCategory[] = [],
 ): RestaurantListItem[] | undefined {
   if (!list) return undefined;
-  const plan = planOf(options ?? {}, Array.isArray(restCategories) ? restCategories : []);
+  const categories = Array.isArray(restCategories) ? restCategories : [];
+  const plan = planOf(options ?? {}, categories);
 
   const errors: unknown[] = [];
-  const kept = list.filter((record) => {
+  const kept: RestaurantListItem[] = [];
+  const keptAt: number[] = [];
+  // Whether every kept record has a distance.
+  let measured = true;
+  const index = plan.term === null ? null : nameIndexOf(list);
+  // A text that lengthens the last one tests only the last one's matches.
+  const narrowed = narrows(lastSearch, list, restCategories, plan) ? lastSearch : null;
+  const count = narrowed === null ? list.length : narrowed.keptAt.length;
+  for (let step = 0; step < count; step += 1) {
+    const position = narrowed === null ? step : narrowed.keptAt[step];
+    if (!(position in list)) continue;
+    const record = list[position];
     try {
-      return keeps(record, plan);
+      const indexed = index !== null && index.records[position] === record && index.names[position] === record.restaurant_name;
+      if (keeps(record, plan, indexed ? index.normal[position] : undefined)) {
+        kept.push(record);
+        keptAt.push(position);
+        if (!hasDistance(record)) measured = false;
+      }
     } catch (error) {
       console.error('restaurantsFilter failed filtering item', record, error);
       errors.push(error);
-      return false;
     }
-  });
+  }
+  lastSearch = plan.term !== null && errors.length === 0 ? { list, restCategories, plan, keptAt } : null;
 
-  const ordered = orderByDistance(kept);
+  const ordered = orderKept(list, kept, keptAt, measured, plan.term !== null);
   reportFailures(errors);
   lastOpenOption = Boolean(options?.open);
   return options?.reduceChains ? reduceChains(ordered) : ordered;
