@@ -7,6 +7,8 @@ export class NoopCacheManager implements CacheManager {
 
   async setCacheItems(): Promise<void> {}
 
+  async setCacheItemsLater(): Promise<void> {}
+
   async getCacheItem<T = unknown>(): Promise<CacheEntry<T> | null> {
     return null;
   }

@@ -37,6 +37,82 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+describe('a batch written later', () => {
+  // The idle moments and the app's leaving, called by hand.
+  function laterControls() {
+    const idle: (() => void)[] = [];
+    const leaving = { listener: null as (() => void) | null, stopped: 0 };
+    const later = new RealmCacheManager(database, 0.05, {
+      soon: (start) => idle.push(start),
+      leaving: (listener) => {
+        leaving.listener = listener;
+        return () => {
+          leaving.stopped += 1;
+        };
+      },
+    });
+    return { later, idle: () => idle.splice(0).forEach((start) => start()), leaving };
+  }
+  // A content whose text is made when it is serialised, counted.
+  const counted = (name: string) => {
+    const toJSON = jest.fn(() => ({ id: 1, name }));
+    return { content: { toJSON }, toJSON };
+  };
+
+  it('makes its texts in the idle moment and is read back after it', async () => {
+    const { later, idle } = laterControls();
+    const { content, toJSON } = counted('list');
+    let written = false;
+    const write = later.setCacheItemsLater(CacheName.Restaurants, [['GB_1', content]]).then(() => {
+      written = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(toJSON).not.toHaveBeenCalled();
+    expect(written).toBe(false);
+    idle();
+    await write;
+    expect(toJSON).toHaveBeenCalledTimes(1);
+    expect((await later.getCacheItem(CacheName.Restaurants, 'GB_1'))?.content).toEqual({ id: 1, name: 'list' });
+  });
+
+  it.each<[string, (manager: RealmCacheManager) => Promise<unknown>, unknown]>([
+    ['a read of the cache', (m) => m.getCacheItems(CacheName.Restaurants), { id: 1, name: 'list' }],
+    ['a write of the same key', (m) => m.setCacheItem(CacheName.Restaurants, 'GB_1', { id: 1, name: 'page' }), { id: 1, name: 'page' }],
+    ['a clear of the cache', (m) => m.clearCache(CacheName.Restaurants), undefined],
+    ['a clear of every cache', (m) => m.clearAllCache(), undefined],
+  ])('runs before %s asked for after it, which then finds it done', async (_name, next, stored) => {
+    const { later } = laterControls();
+    const { content, toJSON } = counted('list');
+    const write = later.setCacheItemsLater(CacheName.Restaurants, [['GB_1', content]]);
+    await next(later);
+    expect(toJSON).toHaveBeenCalledTimes(1);
+    await write;
+    expect((await later.getCacheItem(CacheName.Restaurants, 'GB_1'))?.content).toEqual(stored);
+  });
+
+  it('starts when the app leaves the foreground, and stops listening then', async () => {
+    const { later, leaving } = laterControls();
+    const { content, toJSON } = counted('list');
+    const write = later.setCacheItemsLater(CacheName.Restaurants, [['GB_1', content]]);
+    const second = later.setCacheItemsLater(CacheName.Restaurants, [['GB_2', counted('second').content]]);
+    leaving.listener?.();
+    expect(toJSON).toHaveBeenCalledTimes(1);
+    await Promise.all([write, second]);
+    expect(leaving.stopped).toBe(1);
+    expect([...(await storedIds(CacheName.Restaurants))].sort()).toEqual(['GB_1', 'GB_2']);
+  });
+
+  it('fails alone: a content that is no JSON rejects its write and stores nothing of it', async () => {
+    const { later, idle } = laterControls();
+    const failing = later.setCacheItemsLater(CacheName.Restaurants, [['GB_1', { id: 1 }], ['GB_2', { n: BigInt(2) }]]);
+    const next = later.setCacheItemsLater(CacheName.Restaurants, [['GB_3', { id: 3 }]]);
+    idle();
+    await expect(failing).rejects.toThrow();
+    await next;
+    expect([...(await storedIds(CacheName.Restaurants))]).toEqual(['GB_3']);
+  });
+});
+
 describe('reading and writing', () => {
   it('stores an item and reads it back with its write time', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);

@@ -31,14 +31,46 @@ function reportUnreadableRow(cacheName: CacheName, id: string, error: unknown): 
   });
 }
 
+// When the writes asked for later are started: `soon` calls back in an idle moment, and
+// `leaving` calls its listener when the app leaves the foreground (returning the unsubscribe).
+export interface LaterWrites {
+  soon: (start: () => void) => void;
+  leaving: (listener: () => void) => () => void;
+}
+
 // The cache manager over the SQLite database. Each operation runs in a tracing span named
 // after it and its cache.
 export class RealmCacheManager implements CacheManager {
+  // The batch writes asked for later, in call order, each ready to start.
+  private later: (() => void)[] = [];
+  private stopWatching: (() => void) | null = null;
+
   constructor(
     readonly realm: OfflineDatabase,
     // Share of a cache's limit freed below the limit at each eviction.
     readonly evictFactor: number,
+    readonly laterWrites: LaterWrites = { soon: (start) => setTimeout(start, 0), leaving: () => () => undefined },
   ) {}
+
+  setCacheItemsLater(cacheName: CacheName, pairs: readonly CachePair[]): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      this.later.push(() => {
+        this.setCacheItems(cacheName, pairs).then(resolve, reject);
+      });
+      if (this.stopWatching === null) this.stopWatching = this.laterWrites.leaving(() => this.startLaterWrites());
+      this.laterWrites.soon(() => this.startLaterWrites());
+    });
+  }
+
+  // Starts the writes asked for later, in order: each makes its texts now and joins the
+  // database's queue ahead of whatever the caller does next.
+  private startLaterWrites(): void {
+    if (this.later.length === 0) return;
+    const waiting = this.later.splice(0);
+    this.stopWatching?.();
+    this.stopWatching = null;
+    for (const start of waiting) start();
+  }
 
   private traced<T>(operation: string, cacheName: CacheName | null, work: () => Promise<T>): Promise<T> {
     return crashReports.startSpan(
@@ -52,6 +84,7 @@ export class RealmCacheManager implements CacheManager {
   }
 
   async setCacheItem(cacheName: CacheName, id: string, content: unknown): Promise<void> {
+    this.startLaterWrites();
     const value = serialise(id, content);
     const updatedAt = Date.now();
     await this.traced('setCacheItem', cacheName, async () => {
@@ -62,6 +95,7 @@ export class RealmCacheManager implements CacheManager {
   }
 
   async setCacheItems(cacheName: CacheName, pairs: readonly CachePair[]): Promise<void> {
+    this.startLaterWrites();
     const updatedAt = Date.now();
     const rows = pairs.map(([id, content]) => [id, serialise(id, content)] as const);
     await this.traced('setCacheItems', cacheName, async () => {
@@ -82,6 +116,7 @@ export class RealmCacheManager implements CacheManager {
   }
 
   getCacheItem<T = unknown>(cacheName: CacheName, id: string): Promise<CacheEntry<T> | null> {
+    this.startLaterWrites();
     return this.traced('getCacheItem', cacheName, async () => {
       const { selectOne } = this.realm.statementsFor(cacheName);
       const row = await this.realm.read((connection) => connection.getFirst<CacheRow>(selectOne, [id]));
@@ -90,6 +125,7 @@ export class RealmCacheManager implements CacheManager {
   }
 
   getCacheItems<T = unknown>(cacheName: CacheName): Promise<CacheEntry<T>[]> {
+    this.startLaterWrites();
     return this.traced('getCacheItems', cacheName, async () => {
       const { selectAll } = this.realm.statementsFor(cacheName);
       const started = Date.now();
@@ -110,6 +146,7 @@ export class RealmCacheManager implements CacheManager {
   }
 
   removeCacheItem(cacheName: CacheName, id: string): Promise<void> {
+    this.startLaterWrites();
     return this.traced('removeCacheItem', cacheName, async () => {
       const { deleteOne } = this.realm.statementsFor(cacheName);
       await this.realm.write((connection) => connection.run(deleteOne, [id]));
@@ -117,6 +154,7 @@ export class RealmCacheManager implements CacheManager {
   }
 
   clearCache(cacheName: CacheName): Promise<void> {
+    this.startLaterWrites();
     return this.traced('clearCache', cacheName, async () => {
       const { deleteAll } = this.realm.statementsFor(cacheName);
       const started = Date.now();
@@ -128,6 +166,7 @@ export class RealmCacheManager implements CacheManager {
   // Cuts a cache over its limit to the limit less the margin (limit × evictFactor, rounded
   // up), removing the least recently written items: the newest are what the user saw last.
   evictOldItemsIfNeeded(cacheName: CacheName): Promise<void> {
+    this.startLaterWrites();
     return this.traced('evictOldItemsIfNeeded', cacheName, async () => {
       const limit = cacheLimit(cacheName);
       if (limit < 0) return;
@@ -154,6 +193,7 @@ export class RealmCacheManager implements CacheManager {
   }
 
   getCacheSize(cacheName: CacheName): Promise<number> {
+    this.startLaterWrites();
     return this.traced('getCacheSize', cacheName, async () => {
       const { selectValues } = this.realm.statementsFor(cacheName);
       const rows = await this.realm.read((connection) => connection.getAll<{ value: string }>(selectValues));
@@ -162,6 +202,7 @@ export class RealmCacheManager implements CacheManager {
   }
 
   getCacheItemCount(cacheName: CacheName): Promise<number> {
+    this.startLaterWrites();
     return this.traced('getCacheItemCount', cacheName, async () => {
       const { count } = this.realm.statementsFor(cacheName);
       const row = await this.realm.read((connection) => connection.getFirst<{ count: number }>(count));
@@ -170,6 +211,7 @@ export class RealmCacheManager implements CacheManager {
   }
 
   clearAllCache(): Promise<void> {
+    this.startLaterWrites();
     return this.traced('clearAllCache', null, async () => {
       await this.realm.write(async (connection) => {
         for (const cacheName of this.realm.cacheNames) {

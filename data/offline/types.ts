@@ -13,6 +13,10 @@ export type CachePair = readonly [id: string, content: unknown];
 export interface CacheManager {
   setCacheItem(cacheName: CacheName, id: string, content: unknown): Promise<void>;
   setCacheItems(cacheName: CacheName, pairs: readonly CachePair[]): Promise<void>;
+  // The same batch, its texts made later: in an idle moment, when the app leaves the
+  // foreground, or before any other operation of the manager, whichever comes first, so the
+  // operations keep their order. The caller leaves the contents as they are until then.
+  setCacheItemsLater(cacheName: CacheName, pairs: readonly CachePair[]): Promise<void>;
   getCacheItem<T = unknown>(cacheName: CacheName, id: string): Promise<CacheEntry<T> | null>;
   getCacheItems<T = unknown>(cacheName: CacheName): Promise<CacheEntry<T>[]>;
   removeCacheItem(cacheName: CacheName, id: string): Promise<void>;

@@ -242,6 +242,29 @@ describe('offlineFetchManyAction', () => {
     ]);
   });
 
+  it('online, written after the result: the handler has the records before the cache makes their texts, which follow', async () => {
+    const stringify = jest.spyOn(JSON, 'stringify');
+    let textsBeforeHandler = -1;
+    const opts = {
+      ...options(async () => [place(1), place(2)]),
+      writeAfterResult: true,
+      handleResult: jest.fn((_dispatch: unknown, records: CacheRecord<{ id: number; name: string }>[]) => {
+        textsBeforeHandler = stringify.mock.calls.length;
+        return records.map((record) => ({ ...record.content, name: record.content.name.toUpperCase() }));
+      }),
+    };
+
+    const result = await makeStore().dispatch(offlineFetchManyAction(opts));
+
+    expect(result).toEqual([place(1, 'PLACE 1'), place(2, 'PLACE 2')]);
+    expect(textsBeforeHandler).toBe(0);
+    const cached = await offlineCacheManager.getCacheItems(CacheName.Businesses);
+    expect(cached.map((item) => [item.id, item.content])).toEqual([
+      ['IL_1', place(1)],
+      ['IL_2', place(2)],
+    ]);
+  });
+
   it('offline: hands over every cached record, of every country, without isFresh', async () => {
     setDevice(OFFLINE);
     await offlineCacheManager.setCacheItems(CacheName.Businesses, [

@@ -32,6 +32,9 @@ export interface ManyOptions<T, R, D> extends CommonOptions<D> {
   // The list; throws (or answers no list) when there is no usable answer.
   query: () => Promise<T[]>;
   getId: (record: T) => string;
+  // The handler leaves the fetched records as they came: the cache makes their texts after
+  // it, in an idle moment, instead of before it.
+  writeAfterResult?: boolean;
   handleResult: (dispatch: D, records: CacheRecord<T>[]) => R;
 }
 
@@ -155,7 +158,7 @@ export function offlineFetchSingleAction<T, R, D extends OfflineDispatch = Offli
 export function offlineFetchManyAction<T, R, D extends OfflineDispatch = OfflineDispatch>(
   options: ManyOptions<T, R, D>,
 ): OfflineFetchAction<R, D> {
-  const { cacheName, query, getId, before, onError, handleResult } = options;
+  const { cacheName, query, getId, before, onError, handleResult, writeAfterResult = false } = options;
   return offlineRoad<CacheRecord<T>[], R, D>({
     before,
     onError,
@@ -169,7 +172,8 @@ export function offlineFetchManyAction<T, R, D extends OfflineDispatch = Offline
       const pairs = result.map((item) => [String(getId(item)), item] as const);
       logInfo(`persisting ${pairs.length} items of ${cacheName} without waiting`);
       const updatedAt = new Date();
-      persistInBackground(offlineCacheManager.setCacheItems(cacheName, pairs), cacheName);
+      const manager = offlineCacheManager;
+      persistInBackground(writeAfterResult ? manager.setCacheItemsLater(cacheName, pairs) : manager.setCacheItems(cacheName, pairs), cacheName);
       return pairs.map(([id, content]) => ({ id, isFresh: true as const, updatedAt, content }));
     },
     fromCache: async () => {

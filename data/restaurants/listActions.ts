@@ -170,6 +170,8 @@ export const getNearbyRestaurants = (
     },
     // Every fetched record is cached under its own country, whatever was asked for.
     getId: (record) => `${String(record.country)}_${String(record.id)}`,
+    // The list's records are built anew, the fetched ones left as they came.
+    writeAfterResult: true,
     handleResult: (dispatch, records) =>
       handleRestaurantList(dispatch, records, country, tags, location, options, restCategories),
   });
