@@ -1,9 +1,8 @@
 import { setPlaceClock } from './openingHours/testClock';
-import { buildRestaurantList, restaurantMapper, type TagLike } from './restaurantMapper';
+import { buildRestaurantList, type TagLike } from './restaurantMapper';
 import { crashReports } from '../platform/crashReports';
 
-// The built records must read exactly as the in-place mapper's: both run over copies of the
-// same server records (JSON, as they arrive) at the same instant.
+// Server records as they arrive (JSON), whole, partial and malformed.
 
 const APP_TAGS: TagLike[] = [
   { id: 11, name: 'Vegan' },
@@ -66,30 +65,39 @@ afterEach(() => {
 });
 
 describe('buildRestaurantList', () => {
+  // The fields of every built record, in the order each holds them.
+  const LIST_KEYS = [
+    'id', 'country', 'restaurant_name', 'address', 'description', 'chainId', 'chainName', 'logo',
+    'logo_is_illustration', 'cover_photo', 'rating', 'num_of_reviews', 'rest_categories', 'tags',
+    'has_delivery', 'has_discount', 'schedule', 'timezone_offset', 'location', 'search_names',
+    'clean_item_name', 'clean_address', 'cover_photo_url', 'cover_photo_source', 'cover_photo_blurhash',
+    'isOpen', 'openingTime', 'closingTime', 'alwaysOpen', 'vegan', 'gluten_free', 'kosher',
+    'label_approved', 'distance', 'chainCount',
+  ];
+
   it.each([
     ['a user in London, a country given', LONDON, APP_TAGS, 'GB'],
     ['no country given', LONDON, APP_TAGS, undefined],
     ['no user location and no app tags', undefined, [], undefined],
-  ])('gives the records of the in-place mapper with %s', (_label, location, tags, country) => {
+  ])('gives one plain record per server record, in one field order, with %s', (_label, location, tags, country) => {
     const reports = jest.spyOn(crashReports, 'captureException').mockImplementation(() => undefined);
-    const expected = restaurantMapper(fresh(), location, tags, country);
-    const mapperReports = reports.mock.calls.length;
-    reports.mockClear();
 
     const built = buildRestaurantList(fresh(), location, tags, country);
 
-    expect(built).toEqual(expected);
+    expect(built.map((record) => record.id)).toEqual(SERVER_RECORDS.map((record) => record.id));
     built.forEach((record, index) => {
-      // A field is there when it was there before, e.g. a record's own "is_online".
-      for (const key of Object.keys(expected[index])) expect(Object.hasOwn(record, key)).toBe(true);
       expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+      // Record 7 cannot be built: it keeps the steps before its failure, on a copy.
+      if (index !== 6) expect(Object.keys(record).slice(0, LIST_KEYS.length)).toEqual(LIST_KEYS);
     });
+    // Fields the list does not know are kept as they came, e.g. a record's own "is_online".
     expect(built[5]).toHaveProperty('is_online', true);
+    expect(built[0]).toHaveProperty('has_menu', true);
     expect(built[0]).not.toHaveProperty('is_online');
     expect(Object.getOwnPropertyDescriptor(built[5], '__proto__')?.value).toEqual({ polluted: true });
-    // Record 7's name is no text: it fails to map in both, and is reported once each.
-    expect(reports).toHaveBeenCalledTimes(mapperReports);
-    expect(mapperReports).toBe(1);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    // Record 7's name is no text: it fails, and is reported once.
+    expect(reports).toHaveBeenCalledTimes(1);
   });
 
   it('reads the chains, the flags and the open state from the server records', () => {

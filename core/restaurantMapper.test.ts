@@ -1,7 +1,7 @@
 import { BLURHASHES } from './blurhashes';
 import { setPlaceClock } from './openingHours/testClock';
 import type { ScheduleRow } from './openingHours/types';
-import { restaurantMapper, type RestaurantListItem, type TagLike } from './restaurantMapper';
+import { buildRestaurantList, type RestaurantListItem, type TagLike } from './restaurantMapper';
 import { settings } from './settings';
 import { crashReports } from '../platform/crashReports';
 
@@ -28,7 +28,7 @@ const record = (fields: Partial<RestaurantListItem> = {}): RestaurantListItem =>
 });
 
 const mapOne = (fields: Partial<RestaurantListItem>, location: object = LONDON, tags = APP_TAGS, country?: string) =>
-  restaurantMapper([record(fields)], location, tags, country)[0];
+  buildRestaurantList([record(fields)], location, tags, country)[0];
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -47,7 +47,7 @@ describe('pictures', () => {
     ['a location without a country', { lat: 1, lon: 1 }, UK_HOST],
     ['no location at all', undefined, UK_HOST],
   ])('%s takes its picture host for logo and cover', (_label, location, host) => {
-    const mapped = restaurantMapper(
+    const mapped = buildRestaurantList(
       [record({ logo: 'logos/7.png', cover_photo: { url: 'covers/7.jpg', source: 'photo', blurhash: 'KOWN' } })],
       location,
       APP_TAGS,
@@ -82,9 +82,7 @@ describe('pictures', () => {
   ])('sets cover_photo to null for %s, with no derived fields', (_label, cover) => {
     const mapped = mapOne({ cover_photo: cover });
     expect(mapped.cover_photo).toBeNull();
-    expect(mapped).not.toHaveProperty('cover_photo_url');
-    expect(mapped).not.toHaveProperty('cover_photo_source');
-    expect(mapped).not.toHaveProperty('cover_photo_blurhash');
+    expect([mapped.cover_photo_url, mapped.cover_photo_source, mapped.cover_photo_blurhash]).toEqual([undefined, undefined, undefined]);
   });
 });
 
@@ -114,7 +112,7 @@ describe('open state', () => {
   it('leaves the four open-state fields unset without a schedule', () => {
     const mapped = mapOne({ schedule: null });
     for (const field of ['isOpen', 'openingTime', 'closingTime', 'alwaysOpen']) {
-      expect(mapped).not.toHaveProperty(field);
+      expect(mapped[field]).toBeUndefined();
     }
   });
 });
@@ -174,7 +172,7 @@ describe('country and distance', () => {
   });
 
   it('sets no distance on a record without a location', () => {
-    expect(mapOne({ location: null })).not.toHaveProperty('distance');
+    expect(mapOne({ location: null }).distance).toBeUndefined();
   });
 });
 
@@ -214,10 +212,10 @@ describe('search keys', () => {
 
 describe('chains and the returned records', () => {
   it('gives an empty list for an empty list', () => {
-    expect(restaurantMapper([], LONDON, APP_TAGS)).toEqual([]);
+    expect(buildRestaurantList([], LONDON, APP_TAGS)).toEqual([]);
   });
 
-  it('counts the branches of each chain over the whole list and copies only chain records', () => {
+  it('counts the branches of each chain over the whole list, on new records', () => {
     const list = [
       record({ chainId: 'A' }),
       record({ chainId: 7 }),
@@ -228,26 +226,22 @@ describe('chains and the returned records', () => {
       record({ chainId: '' }),
     ];
     const given = [...list];
-    const mapped = restaurantMapper(list, LONDON, APP_TAGS);
+    const mapped = buildRestaurantList(list, LONDON, APP_TAGS);
 
     expect(mapped.map((item) => item.id)).toEqual(given.map((item) => item.id));
     expect(mapped.map((item) => item.chainCount)).toEqual([3, 1, undefined, 3, undefined, 3, undefined]);
     mapped.forEach((item, index) => {
-      if (item.chainId) {
-        expect(item).not.toBe(given[index]);
-        expect(given[index]).not.toHaveProperty('chainCount');
-      } else {
-        expect(item).toBe(given[index]);
-        expect(item).not.toHaveProperty('chainCount');
-      }
+      expect(item).not.toBe(given[index]);
+      expect(given[index]).not.toHaveProperty('chainCount');
     });
   });
 
-  it('maps the given records in place', () => {
+  it('leaves the given records as they came', () => {
     const given = record({ logo: 'l.png', tags: [11] });
-    const [mapped] = restaurantMapper([given], LONDON, APP_TAGS);
-    expect(mapped).toBe(given);
-    expect(given).toMatchObject({ logo: `${UK_HOST}l.png`, vegan: true, clean_item_name: 'green leaf' });
+    const before = { ...given };
+    const [mapped] = buildRestaurantList([given], LONDON, APP_TAGS);
+    expect(mapped).toMatchObject({ logo: `${UK_HOST}l.png`, vegan: true, clean_item_name: 'green leaf' });
+    expect(given).toEqual(before);
   });
 });
 
@@ -271,7 +265,7 @@ describe('a record that fails to map', () => {
       });
     };
     const healthy = record({ tags: [11], location: PARIS });
-    const mapped = restaurantMapper([broken(), healthy, broken()], LONDON, APP_TAGS, 'GB');
+    const mapped = buildRestaurantList([broken(), healthy, broken()], LONDON, APP_TAGS, 'GB');
 
     expect(mapped).toHaveLength(3);
     expect(mapped[0]).toMatchObject({ logo: `${UK_HOST}l.png`, cover_photo_url: `${UK_HOST}c.jpg`, chainCount: 2 });

@@ -7,8 +7,8 @@ import { crashReports } from '../platform/crashReports';
 export { distance, getBannersByDistance } from './geo';
 
 // The restaurant list record: a server record completed for the lists, the map, the
-// quick-filter counts and the restaurant filter. Records are mapped on every read, fresh
-// from the data server or from the offline cache alike.
+// quick-filter counts and the restaurant filter, built anew on every read, fresh from the
+// data server or from the offline cache alike.
 
 type Id = number | string;
 
@@ -126,6 +126,8 @@ function listContext(location: MapperLocation | null | undefined, tags: unknown,
   };
 }
 
+// The steps of a record one by one, completing it in place: the way a record that cannot be
+// built keeps what was done before its failure.
 function mapRecord(record: RestaurantListItem, context: ListContext): void {
   const { host, user, at, country } = context;
 
@@ -163,43 +165,10 @@ function mapRecord(record: RestaurantListItem, context: ListContext): void {
   if (isEmptyText(record.clean_address)) record.clean_address = cleanAddressText(record.address ?? '');
 }
 
-/**
- * Maps a server list for the restaurant screens. The records are completed in place;
- * records of a chain come back as copies that also carry their chain's branch count in
- * the whole list. A record whose mapping fails keeps what was done before the failure.
- */
-export function restaurantMapper(
-  list: readonly Record<string, unknown>[],
-  location: MapperLocation = {},
-  tags: readonly TagLike[] = [],
-  country?: string,
-): RestaurantListItem[] {
-  const context = listContext(location, tags, country);
-  // One pass maps the records and counts the chains; only chain records are visited again.
-  const mapped = new Array<RestaurantListItem>(list.length);
-  const chainCounts = new Map<Id, number>();
-  let chained = false;
-  for (let index = 0; index < list.length; index += 1) {
-    const record = list[index] as RestaurantListItem;
-    mapGuarded(record, context);
-    mapped[index] = record;
-    const { chainId } = record;
-    if (chainId) {
-      chainCounts.set(chainId, (chainCounts.get(chainId) ?? 0) + 1);
-      chained = true;
-    }
-  }
-  if (!chained) return mapped;
-  for (let index = 0; index < mapped.length; index += 1) {
-    const record = mapped[index];
-    if (record.chainId) mapped[index] = { ...record, chainCount: chainCounts.get(record.chainId) };
-  }
-  return mapped;
-}
-
 // The fields of a list record in the order every built record holds them. A record made
 // with all of them at once keeps its properties in the object itself; completing a parsed
-// server record adds about fifteen, which moves its properties to a separate, growing store.
+// server record would add about fifteen, which moves its properties to a separate, growing
+// store.
 const LIST_FIELDS: ReadonlySet<string> = new Set([
   'id', 'country', 'restaurant_name', 'address', 'description', 'chainId', 'chainName', 'logo',
   'logo_is_illustration', 'cover_photo', 'rating', 'num_of_reviews', 'rest_categories', 'tags',
@@ -212,8 +181,8 @@ const LIST_FIELDS: ReadonlySet<string> = new Set([
 const hasTag = (tags: Id[] | null, tag: TagLike | undefined) => tag !== undefined && tags !== null && tags.includes(tag.id as Id);
 
 // The list record of a server record, made in one piece; the server record is left as it
-// came. Fields the in-place mapping leaves out of a record are undefined here. Throws where
-// the in-place mapping would fail.
+// came. A field a record has no value for (a cover's url without a usable cover, a distance
+// without a location) is there, undefined. Throws where a step fails.
 function buildRecord(record: RestaurantListItem, context: ListContext, chainCount: number | undefined): RestaurantListItem {
   const { host, user, at, country } = context;
   const cover = record.cover_photo;
@@ -272,9 +241,9 @@ function buildRecord(record: RestaurantListItem, context: ListContext, chainCoun
 
 /**
  * Maps a server list for the restaurant screens into new records, each made once with all
- * its fields; the server records are left as they came. The records read as
- * `restaurantMapper`'s do, field by field. A record whose mapping fails keeps what was done
- * before the failure, as with `restaurantMapper`.
+ * its fields; the server records are left as they came. Records of a chain carry their
+ * chain's branch count in the whole list. A record whose mapping fails keeps what was done
+ * before the failure (the steps run one by one on a copy), reported once.
  */
 export function buildRestaurantList(
   list: readonly Record<string, unknown>[],
@@ -295,7 +264,7 @@ export function buildRestaurantList(
     try {
       built[index] = buildRecord(record, context, chainCount);
     } catch {
-      // The in-place steps on a copy, up to the failure, which they report.
+      // The steps one by one on a copy, up to the failure, which they report.
       const copy: RestaurantListItem = { ...record };
       mapGuarded(copy, context);
       if (copy.chainId) copy.chainCount = chainCount;

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { getFilterItems, getReleventFilterItems } from '../../core/filterItems';
-import { buildRestaurantList, restaurantMapper, type RestaurantListItem } from '../../core/restaurantMapper';
+import { buildRestaurantList, type RestaurantListItem } from '../../core/restaurantMapper';
 import api from '../../data/api/Api';
 import { restaurantsFilter } from '../../data/restaurants/filter';
 import { getNearbyRestaurantsPreOfflineMode } from '../../data/restaurants/listActions';
@@ -25,7 +25,7 @@ const fullListOf = (text: string): ServerRecord[] => (JSON.parse(text) as { full
 
 export function mappedList(fixture: Fixture, catalogue: Catalogue, count: number): RestaurantListItem[] {
   const { location } = fixture;
-  return restaurantMapper(fullListOf(fixture.restaurantsAnswer(count)), location, catalogue.tags, 'GB').filter((r) => Boolean(r.location));
+  return buildRestaurantList(fullListOf(fixture.restaurantsAnswer(count)), location, catalogue.tags, 'GB').filter((r) => Boolean(r.location));
 }
 
 export async function listRoad(fixture: Fixture, catalogue: Catalogue): Promise<Result[]> {
@@ -74,26 +74,12 @@ export async function listRoad(fixture: Fixture, catalogue: Catalogue): Promise<
   const count = ROAD_SIZES[ROAD_SIZES.length - 1];
   const text = fixture.restaurantsAnswer(count);
   const parse = { label: 'JSON.parse', fn: () => JSON.parse(text) };
-  // The in-place mapper completes records: every run of it gets freshly parsed ones.
-  let fresh = fullListOf(text);
   const parsed = fullListOf(text);
   const mapped = mappedList(fixture, catalogue, count);
   const keys = getReleventFilterItems('GB', {}, 'restaurant');
   check(getFilterItems(keys, mapped, 'restaurant', 'GB').some((item) => item.value > 0), 'the quick filters count nothing');
   check((restaurantsFilter(mapped, options, catalogue.restCategories) ?? []).length === mapped.length, 'the default options dropped records');
   const steps = [
-    {
-      name: 'step: restaurantMapper',
-      subject: {
-        label: 'restaurantMapper',
-        fn: () => restaurantMapper(fresh, location, catalogue.tags, 'GB'),
-        hooks: {
-          beforeEach: () => {
-            fresh = fullListOf(text);
-          },
-        },
-      },
-    },
     {
       // What the list roads run: new records, the parsed ones left as they came.
       name: 'step: buildRestaurantList',

@@ -1,5 +1,5 @@
 import { getFilterItems, getReleventFilterItems } from '../../core/filterItems';
-import { restaurantMapper, type MapperLocation } from '../../core/restaurantMapper';
+import { buildRestaurantList, type MapperLocation } from '../../core/restaurantMapper';
 import { filterBySearchQuery } from '../../data/businesses/search';
 import { prepareNameSearch, restaurantsFilter, type FilterCategory } from '../../data/restaurants/filter';
 import { store } from '../../data/store/store';
@@ -29,7 +29,7 @@ export const benchmarkTools: BenchmarkTools = {
     const { tags, restCategories } = catalogue();
     const started = performance.now();
     const answer = JSON.parse(text) as { fullList: Record<string, unknown>[] };
-    const mapped = restaurantMapper(answer.fullList, location, tags, location.country ?? undefined).filter((record) => Boolean(record.location));
+    const mapped = buildRestaurantList(answer.fullList, location, tags, location.country ?? undefined).filter((record) => Boolean(record.location));
     prepareNameSearch(mapped);
     const shown = restaurantsFilter(mapped, {}, restCategories) ?? [];
     getFilterItems(getReleventFilterItems(location.country, {}, 'restaurant'), mapped, 'restaurant', location.country);

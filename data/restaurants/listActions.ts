@@ -2,7 +2,7 @@ import { prepareNameSearch, restaurantsFilter } from './filter';
 import type { FilterCounts, RestaurantOptions } from './restaurantsSlice';
 import type { Task } from './types';
 import { distance } from '../../core/geo';
-import { buildRestaurantList, restaurantMapper, type RestaurantListItem } from '../../core/restaurantMapper';
+import { buildRestaurantList, type RestaurantListItem } from '../../core/restaurantMapper';
 import { crashReports } from '../../platform/crashReports';
 import api, { listIn } from '../api/Api';
 import type { LocationRecord } from '../common/commonSlice';
@@ -28,7 +28,7 @@ import type { AppDispatch, GetState } from '../store/types';
 // road through the offline cache.
 
 type ServerRecord = Record<string, unknown>;
-export type AppTags = Parameters<typeof restaurantMapper>[2];
+export type AppTags = Parameters<typeof buildRestaurantList>[2];
 export type RestaurantCategories = Parameters<typeof restaurantsFilter>[2];
 export type FilterOptions = Partial<RestaurantOptions>;
 type Location = LocationRecord | null | undefined;
@@ -183,7 +183,7 @@ const bannerRecords = (
   tags: AppTags,
   restCategories: RestaurantCategories,
 ): RestaurantListItem[] => {
-  const mapped = restaurantMapper(contents.filter(isRecord), location ?? undefined, tags, location?.country ?? undefined);
+  const mapped = buildRestaurantList(contents.filter(isRecord), location ?? undefined, tags, location?.country ?? undefined);
   const located = mapped.filter((record) => Boolean((record as ServerRecord).distance) && hasLocation(record));
   return restaurantsFilter(located, {}, restCategories) ?? [];
 };
