@@ -206,6 +206,22 @@ describe('the nearby list through the offline cache', () => {
     expect(logoOf(offline)).toEqual(logoOf(online));
   });
 
+  it('stores the list before the cache makes the texts of its records, which it makes after', async () => {
+    const stringify = jest.spyOn(JSON, 'stringify');
+    const recordTexts = () => stringify.mock.calls.filter(([value]) => typeof value === 'object' && value !== null && 'restaurant_name' in value).length;
+    const { store } = createTestStore();
+    let textsWhenStored = -1;
+    const unsubscribe = store.subscribe(() => {
+      if (textsWhenStored === -1 && restaurantsOf(store).list.length > 0) textsWhenStored = recordTexts();
+    });
+    await loadNearby(store, true);
+    unsubscribe();
+    const gb = world().restaurants.filter((r) => r.country === 'GB');
+    expect(textsWhenStored).toBe(0);
+    await cacheHolds(CacheName.Restaurants, gb.length);
+    expect(recordTexts()).toBeGreaterThanOrEqual(gb.length);
+  });
+
   it('lists only the records whose key names the requested country', async () => {
     await offlineCacheManager.setCacheItems(CacheName.Restaurants, [
       ['GB_1', rawRecord(1, 'GB', 1)],
