@@ -88,7 +88,7 @@ function nameIndexOf(list: readonly RestaurantListItem[]): NameIndex {
     const name: unknown = record?.restaurant_name;
     index.records[position] = record;
     index.names[position] = name;
-    index.normal[position] = typeof name === 'string' ? normalizedTextOf(record, name) : undefined;
+    index.normal[position] = typeof name === 'string' ? normalizeString(name) : undefined;
   }
   nameIndexes.set(list, index);
   return index;
