@@ -188,7 +188,7 @@ function distanceOrderOf(list: readonly RestaurantListItem[]): Uint32Array | nul
 
 // The kept records (each with a distance) in the list's distance order; null where that
 // order does not hold them all.
-function keptInOrder(list: readonly RestaurantListItem[], order: Uint32Array, keptAt: readonly number[]): RestaurantListItem[] | null {
+function keptInOrder(list: readonly RestaurantListItem[], order: Uint32Array, keptAt: Uint32Array): RestaurantListItem[] | null {
   const isKept = new Uint8Array(list.length);
   for (let index = 0; index < keptAt.length; index += 1) isKept[keptAt[index]] = 1;
   const ordered = new Array<RestaurantListItem>(keptAt.length);
@@ -200,21 +200,27 @@ function keptInOrder(list: readonly RestaurantListItem[], order: Uint32Array, ke
   return next === keptAt.length ? ordered : null;
 }
 
+const recordsAt = (list: readonly RestaurantListItem[], positions: Uint32Array): RestaurantListItem[] => {
+  const records = new Array<RestaurantListItem>(positions.length);
+  for (let index = 0; index < positions.length; index += 1) records[index] = list[positions[index]];
+  return records;
+};
+
 // The kept records nearest first. A whole list kept in list order leaves its distance order
 // for the searches that follow.
-function orderKept(list: readonly RestaurantListItem[], kept: RestaurantListItem[], keptAt: number[], measured: boolean, searched: boolean) {
-  if (measured && kept.length === list.length && !distanceOrders.has(list)) {
-    const { ordered, order } = ordering(kept);
+function orderKept(list: readonly RestaurantListItem[], keptAt: Uint32Array, measured: boolean, searched: boolean): RestaurantListItem[] {
+  if (measured && keptAt.length === list.length && !distanceOrders.has(list)) {
+    const { ordered, order } = ordering(recordsAt(list, keptAt));
     distanceOrders.set(list, order);
     return ordered;
   }
   // Few matches sort faster than a walk through the whole list.
-  if (measured && searched && kept.length * 8 >= list.length) {
+  if (measured && searched && keptAt.length * 8 >= list.length) {
     const order = distanceOrderOf(list);
     const ordered = order === null ? null : keptInOrder(list, order, keptAt);
     if (ordered !== null) return ordered;
   }
-  return orderByDistance(kept);
+  return orderByDistance(recordsAt(list, keptAt));
 }
 
 /** Keeps every certified or chainless record and the first three others of each chain. */
@@ -309,7 +315,7 @@ interface LastSearch {
   restCategories: unknown;
   plan: Plan;
   // The positions in the list of the records it kept, in list order.
-  keptAt: number[];
+  keptAt: Uint32Array;
 }
 
 let lastSearch: LastSearch | null = null;
@@ -353,14 +359,15 @@ export function restaurantsFilter(
   const plan = planOf(options ?? {}, categories);
 
   const errors: unknown[] = [];
-  const kept: RestaurantListItem[] = [];
-  const keptAt: number[] = [];
   // Whether every kept record has a distance.
   let measured = true;
   const index = plan.term === null ? null : nameIndexOf(list);
   // A text that lengthens the last one tests only the last one's matches.
   const narrowed = narrows(lastSearch, list, restCategories, plan) ? lastSearch : null;
   const count = narrowed === null ? list.length : narrowed.keptAt.length;
+  // The positions of the kept records, in list order: one array made once, not grown.
+  const keptAt = new Uint32Array(count);
+  let keptCount = 0;
   for (let step = 0; step < count; step += 1) {
     const position = narrowed === null ? step : narrowed.keptAt[step];
     if (!(position in list)) continue;
@@ -368,8 +375,8 @@ export function restaurantsFilter(
     try {
       const indexed = index !== null && index.records[position] === record && index.names[position] === record.restaurant_name;
       if (keeps(record, plan, indexed ? index.normal[position] : undefined)) {
-        kept.push(record);
-        keptAt.push(position);
+        keptAt[keptCount] = position;
+        keptCount += 1;
         if (!hasDistance(record)) measured = false;
       }
     } catch (error) {
@@ -377,9 +384,10 @@ export function restaurantsFilter(
       errors.push(error);
     }
   }
-  lastSearch = plan.term !== null && errors.length === 0 ? { list, restCategories, plan, keptAt } : null;
+  const keptPositions = keptAt.subarray(0, keptCount);
+  lastSearch = plan.term !== null && errors.length === 0 ? { list, restCategories, plan, keptAt: keptPositions } : null;
 
-  const ordered = orderKept(list, kept, keptAt, measured, plan.term !== null);
+  const ordered = orderKept(list, keptPositions, measured, plan.term !== null);
   reportFailures(errors);
   lastOpenOption = Boolean(options?.open);
   return options?.reduceChains ? reduceChains(ordered) : ordered;
