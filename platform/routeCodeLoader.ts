@@ -12,6 +12,8 @@ export interface RouteContext {
 
 export interface RouteCodeHost {
   context: RouteContext;
+  // Code that screens fetch apart from their own (a text table of another language), loaded in the same round.
+  more?: (() => Promise<unknown>)[];
   // Runs a step at an idle moment.
   idle(run: () => void): void;
   // Whether a script address answers now.
@@ -32,10 +34,11 @@ export function makeRouteCode(host: RouteCodeHost): RouteCode {
   let running: Promise<boolean> | null = null;
   const loadAll = async () => {
     let every = true;
-    for (const key of host.context.keys()) {
+    const loads = [...host.context.keys().map((key) => () => host.context(key)), ...(host.more ?? [])];
+    for (const load of loads) {
       await new Promise<void>((resolve) => host.idle(resolve));
       try {
-        await host.context(key);
+        await load();
       } catch {
         every = false;
       }
