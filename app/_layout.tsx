@@ -16,6 +16,7 @@ import { RouteCodeError } from '../components/shell/RouteCodeError';
 import { SafeArea } from '../components/shell/SafeArea';
 import { startForegroundLocationUpdate } from '../components/shell/startForegroundLocationUpdate';
 import { toastConfig } from '../components/shell/toastConfig';
+import { useFirstScreenDrawn } from '../components/shell/useFirstScreenDrawn';
 import { usePathAnalytics } from '../components/shell/usePathAnalytics';
 import { useRouteCodeInBackground } from '../components/shell/useRouteCodeInBackground';
 import { appConfig } from '../core/appConfig';
@@ -124,7 +125,8 @@ function StackNav() {
   usePathAnalytics(store.dispatch, navigatorReady, pathname);
   const [fontsLoaded] = useFonts(fonts);
   const textsLoaded = useTexts();
-  useRouteCodeInBackground(navigatorReady);
+  // Other screens' code once the first screen is up, not in competition with it.
+  useRouteCodeInBackground(useFirstScreenDrawn(store, navigatorReady));
 
   if (!fontsLoaded || !textsLoaded) {
     return (
