@@ -44,6 +44,17 @@ describe('route code in the browser', () => {
     expect(loaded).toHaveLength(firstRound.length + 4);
   });
 
+  it('fetches code registered before the round with the routes', async () => {
+    const { host, loaded } = hostOf(new Set());
+    const code = makeRouteCode(host);
+    code.fetchWithRoutes(() => {
+      loaded.push('banners');
+      return Promise.resolve({});
+    });
+    await expect(code.loadAllInBackground()).resolves.toBe(true);
+    expect(loaded).toEqual(['./_layout.tsx', './(tabs)/about/index.tsx', './restaurant/[id].tsx', 'he-table', 'banners']);
+  });
+
   it('runs one round at a time', async () => {
     const { host, loaded } = hostOf(new Set());
     const code = makeRouteCode(host);

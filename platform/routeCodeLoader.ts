@@ -32,9 +32,10 @@ const scriptOf = (error: unknown): string | null => {
 
 export function makeRouteCode(host: RouteCodeHost): RouteCode {
   let running: Promise<boolean> | null = null;
+  const more = [...(host.more ?? [])];
   const loadAll = async () => {
     let every = true;
-    const loads = [...host.context.keys().map((key) => () => host.context(key)), ...(host.more ?? [])];
+    const loads = [...host.context.keys().map((key) => () => host.context(key)), ...more];
     for (const load of loads) {
       await new Promise<void>((resolve) => host.idle(resolve));
       try {
@@ -53,6 +54,9 @@ export function makeRouteCode(host: RouteCodeHost): RouteCode {
         return every;
       });
       return running;
+    },
+    fetchWithRoutes(load) {
+      more.push(load);
     },
     isLoadFailure: (error) => scriptOf(error) !== null,
     async retry(error) {
