@@ -5,9 +5,9 @@ import type { Page, Route } from 'playwright-core';
 
 import { useAppUnderTest } from './harness';
 
-// The first screen's cards do not wait for the banner carousel's script: until it comes
-// the carousel's place holds an empty slide, and a script that cannot be loaded leaves the
-// carousel out while the rest of the tab works.
+// The first screen's cards do not wait for the banner carousel's script, fetched once they
+// are drawn: until it comes the carousel's place holds an empty slide, and a script that
+// cannot be loaded leaves the carousel out while the rest of the tab works.
 
 const LONDON = { latitude: 51.5074, longitude: -0.1278 };
 const ENGLISH = { locale: 'en-GB', timezoneId: 'Europe/London', geolocation: LONDON, permissions: ['geolocation'], viewport: { width: 400, height: 820 } };
@@ -29,6 +29,9 @@ describe('the banner carousel loaded apart', () => {
     await firstCard(page).waitFor({ timeout: 60000 });
     await shown(page, 'banners-loading').waitFor();
     assert.equal(await page.locator('[data-testid="banners-carousel"]').count(), 0);
+    // Asked for once the first screen is drawn.
+    const end = Date.now() + 20000;
+    while (held.length === 0 && Date.now() < end) await page.waitForTimeout(100);
     assert.ok(held.length > 0, 'the carousel’s script was asked for');
     holding = false;
     for (const route of held) await route.continue();

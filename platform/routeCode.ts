@@ -6,6 +6,7 @@ export type { RouteCode } from './routeCode.types';
 export const routeCode: RouteCode = {
   loadAllInBackground: () => Promise.resolve(true),
   fetchWithRoutes: () => undefined,
+  roundStarted: () => Promise.resolve(),
   isLoadFailure: () => false,
   retry: () => Promise.resolve(false),
 };

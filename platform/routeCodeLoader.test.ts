@@ -55,6 +55,21 @@ describe('route code in the browser', () => {
     expect(loaded).toEqual(['./_layout.tsx', './(tabs)/about/index.tsx', './restaurant/[id].tsx', 'he-table', 'banners']);
   });
 
+  it('tells when the first round has begun', async () => {
+    const { host } = hostOf(new Set());
+    const code = makeRouteCode(host);
+    let begun = false;
+    void code.roundStarted().then(() => {
+      begun = true;
+    });
+    await Promise.resolve();
+    expect(begun).toBe(false);
+    const round = code.loadAllInBackground();
+    await code.roundStarted();
+    expect(begun).toBe(true);
+    await round;
+  });
+
   it('runs one round at a time', async () => {
     const { host, loaded } = hostOf(new Set());
     const code = makeRouteCode(host);

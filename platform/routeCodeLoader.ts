@@ -33,6 +33,10 @@ const scriptOf = (error: unknown): string | null => {
 export function makeRouteCode(host: RouteCodeHost): RouteCode {
   let running: Promise<boolean> | null = null;
   const more = [...(host.more ?? [])];
+  let markStarted: () => void = () => undefined;
+  const started = new Promise<void>((resolve) => {
+    markStarted = resolve;
+  });
   const loadAll = async () => {
     let every = true;
     const loads = [...host.context.keys().map((key) => () => host.context(key)), ...more];
@@ -48,6 +52,7 @@ export function makeRouteCode(host: RouteCodeHost): RouteCode {
   };
   return {
     loadAllInBackground() {
+      markStarted();
       // Once at a time; a later call after a failed round tries the missing ones again.
       running ??= loadAll().then((every) => {
         if (!every) running = null;
@@ -58,6 +63,7 @@ export function makeRouteCode(host: RouteCodeHost): RouteCode {
     fetchWithRoutes(load) {
       more.push(load);
     },
+    roundStarted: () => started,
     isLoadFailure: (error) => scriptOf(error) !== null,
     async retry(error) {
       const script = scriptOf(error);

@@ -5,13 +5,18 @@ import type { BannersProps } from './Banners';
 import { bannerStyles as styles } from './banners.styles';
 import { routeCode } from '../../platform/routeCode';
 
-// In the browser the carousel and its gesture libraries are a script of their own: the
-// first screen's cards do not wait for them, and until they come the carousel's place
-// holds an empty slide of its size. The background round fetches the script too, so the
-// carousel is there offline.
+// In the browser the carousel and its gesture libraries are a script of their own, fetched
+// once the first screen is drawn: the first cards do not share the connection and the page
+// with them, and until they come the carousel's place holds an empty slide of its size. The
+// background round fetches the script too, so the carousel is there offline.
 const load = () => import('./Banners');
 routeCode.fetchWithRoutes(load);
-const Carousel = lazy(() => load().then((module) => ({ default: module.Banners })));
+const Carousel = lazy(() =>
+  routeCode
+    .roundStarted()
+    .then(load)
+    .then((module) => ({ default: module.Banners })),
+);
 
 // A carousel whose script cannot be loaded leaves its place out; the screen around it stays.
 class WithoutCarouselOnFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
