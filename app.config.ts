@@ -36,6 +36,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...manifest,
     userInterfaceStyle: 'light',
     web: { bundler: 'metro', output: 'single' },
+    // The browser build's libraries are grouped by the screens that use them, so the first
+    // page does not load those of later screens (one shared chunk would hold every library
+    // that two screens use).
+    experiments: { chunking: { mode: 'granular' } },
     plugins: (plugins as Plugin[]).filter(isInstalled),
   } as ExpoConfig;
 };

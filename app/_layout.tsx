@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 import { Stack, useNavigationContainerRef, usePathname, useRootNavigationState } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
@@ -16,11 +16,12 @@ import { RouteCodeError } from '../components/shell/RouteCodeError';
 import { SafeArea } from '../components/shell/SafeArea';
 import { startForegroundLocationUpdate } from '../components/shell/startForegroundLocationUpdate';
 import { toastConfig } from '../components/shell/toastConfig';
+import { useFirstScreenDrawn } from '../components/shell/useFirstScreenDrawn';
 import { usePathAnalytics } from '../components/shell/usePathAnalytics';
 import { useRouteCodeInBackground } from '../components/shell/useRouteCodeInBackground';
 import { appConfig } from '../core/appConfig';
 import { isTestingEnvironment } from '../core/constants';
-import { isRTL, strings } from '../core/i18n';
+import { isRTL, loadTexts, strings, textsReady } from '../core/i18n';
 import { isOfflineModeEnabledSelector } from '../core/selectors';
 import { images, is, KL_Colors, KL_Fonts, KL_FontSizes, vh } from '../core/theme';
 import api from '../data/api/Api';
@@ -89,6 +90,21 @@ function RootStack() {
   );
 }
 
+// The browser fetches a language's texts apart from the start-up code: the logo stays until
+// they are there, so no screen shows the English ones first. When they cannot be loaded
+// the screens show the English texts, which every language falls back to.
+function useTexts(): boolean {
+  const [ready, setReady] = useState(textsReady);
+  useEffect(() => {
+    if (ready) return;
+    void loadTexts().then((loaded) => {
+      if (!loaded) crashReports.captureMessage('The texts of the language could not be loaded', 'warning');
+      setReady(true);
+    });
+  }, [ready]);
+  return ready;
+}
+
 function StackNav() {
   useEventLogger();
   const pathname = usePathname();
@@ -108,9 +124,11 @@ function StackNav() {
   useEffect(() => enableScreens(false), []);
   usePathAnalytics(store.dispatch, navigatorReady, pathname);
   const [fontsLoaded] = useFonts(fonts);
-  useRouteCodeInBackground(navigatorReady);
+  const textsLoaded = useTexts();
+  // Other screens' code once the first screen is up, not in competition with it.
+  useRouteCodeInBackground(useFirstScreenDrawn(store, navigatorReady));
 
-  if (!fontsLoaded) {
+  if (!fontsLoaded || !textsLoaded) {
     return (
       <View style={styles.splash} testID="layout-splash">
         <Image source={images.kllogo} style={styles.logo} resizeMode="contain" />

@@ -200,6 +200,11 @@ describe('currentLocationIsSetToNearby', () => {
     i18n.locale = 'he-IL';
     expect(currentLocationIsSetToNearby({ name: 'Nearby' })).toBe(true);
   });
+
+  it.each(['en', 'he'] as const)('knows the "Nearby" text of the %s table as it stands', (language) => {
+    const table = jest.requireActual<{ filter: { nearby: string } }>(`./i18n/${language}.json`);
+    expect(currentLocationIsSetToNearby({ name: table.filter.nearby })).toBe(true);
+  });
 });
 
 describe('openDeviceSettings', () => {

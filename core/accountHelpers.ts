@@ -4,7 +4,6 @@
 import { ISRAEL, UNITED_KINGDOM, UNITED_STATES, USER_ANONYMOUS, USER_REGULAR, USER_SUBSCRIBER } from './constants';
 import { strings } from './i18n';
 import en from './i18n/en.json';
-import he from './i18n/he.json';
 import { deviceSettings } from '../platform/deviceSettings';
 
 const KM_PER_MILE_FACTOR = 0.621371;
@@ -133,8 +132,9 @@ export function openDeviceSettings(): void {
   deviceSettings.openAppDetails();
 }
 
-// The device's own position is stored under the "Nearby" text of either language.
-const NEARBY_NAMES: readonly string[] = [en.filter.nearby, he.filter.nearby];
+// The device's own position is stored under the "Nearby" text of either language. The
+// Hebrew one is written out: the browser's start-up code holds no Hebrew table.
+const NEARBY_NAMES: readonly string[] = [en.filter.nearby, 'לידי'];
 
 export function currentLocationIsSetToNearby(location: { name?: unknown } | null | undefined): boolean {
   return typeof location?.name === 'string' && NEARBY_NAMES.includes(location.name);

@@ -1,6 +1,7 @@
 import { ctx } from 'expo-router/_ctx';
 
 import { makeRouteCode, type RouteContext } from './routeCodeLoader';
+import { textTables } from './textTables';
 
 export type { RouteCode } from './routeCode.types';
 
@@ -11,6 +12,7 @@ const idle = (run: () => void) => {
 
 export const routeCode = makeRouteCode({
   context: ctx as unknown as RouteContext,
+  more: textTables.languages.map((language) => () => textTables.load(language)),
   idle,
   reachable: (address) =>
     fetch(address, { cache: 'no-store' }).then(

@@ -3,6 +3,11 @@ import { makeRouteCode, type RouteCodeHost, type RouteContext } from './routeCod
 // A router context whose entries load, or fail, as the test says; idle moments run at once.
 function hostOf(failing: Set<string>, reachable = true) {
   const loaded: string[] = [];
+  const more = (name: string) => () => {
+    if (failing.has(name)) return Promise.reject(new Error(`Loading module /_expo/${name}.js failed.`));
+    loaded.push(name);
+    return Promise.resolve({});
+  };
   const context = Object.assign(
     (key: string) => {
       if (failing.has(key)) return Promise.reject(Object.assign(new Error(`Loading module /_expo/${key}.js failed.`), { request: `/_expo/${key}.js` }));
@@ -13,6 +18,7 @@ function hostOf(failing: Set<string>, reachable = true) {
   ) as RouteContext;
   const host: RouteCodeHost = {
     context,
+    more: [more('he-table')],
     idle: (run) => run(),
     reachable: jest.fn(() => Promise.resolve(reachable)),
     reopen: jest.fn(),
@@ -21,18 +27,47 @@ function hostOf(failing: Set<string>, reachable = true) {
 }
 
 describe('route code in the browser', () => {
-  it('loads every route once, and again only after a round that missed some', async () => {
-    const failing = new Set(['./(tabs)/about/index.tsx']);
+  it.each([
+    ['a route', './(tabs)/about/index.tsx', ['./_layout.tsx', './restaurant/[id].tsx', 'he-table']],
+    ['the code screens fetch apart', 'he-table', ['./_layout.tsx', './(tabs)/about/index.tsx', './restaurant/[id].tsx']],
+  ])('loads everything once, and again only after a round that missed %s', async (_case, missing, firstRound) => {
+    const failing = new Set([missing]);
     const { host, loaded } = hostOf(failing);
     const code = makeRouteCode(host);
     await expect(code.loadAllInBackground()).resolves.toBe(false);
-    expect(loaded).toEqual(['./_layout.tsx', './restaurant/[id].tsx']);
+    expect(loaded).toEqual(firstRound);
     failing.clear();
     await expect(code.loadAllInBackground()).resolves.toBe(true);
-    expect(loaded).toEqual(['./_layout.tsx', './restaurant/[id].tsx', './_layout.tsx', './(tabs)/about/index.tsx', './restaurant/[id].tsx']);
+    expect(loaded.slice(firstRound.length)).toEqual(['./_layout.tsx', './(tabs)/about/index.tsx', './restaurant/[id].tsx', 'he-table']);
     // A complete round is not run again.
     await expect(code.loadAllInBackground()).resolves.toBe(true);
-    expect(loaded).toHaveLength(5);
+    expect(loaded).toHaveLength(firstRound.length + 4);
+  });
+
+  it('fetches code registered before the round with the routes', async () => {
+    const { host, loaded } = hostOf(new Set());
+    const code = makeRouteCode(host);
+    code.fetchWithRoutes(() => {
+      loaded.push('banners');
+      return Promise.resolve({});
+    });
+    await expect(code.loadAllInBackground()).resolves.toBe(true);
+    expect(loaded).toEqual(['./_layout.tsx', './(tabs)/about/index.tsx', './restaurant/[id].tsx', 'he-table', 'banners']);
+  });
+
+  it('tells when the first round has begun', async () => {
+    const { host } = hostOf(new Set());
+    const code = makeRouteCode(host);
+    let begun = false;
+    void code.roundStarted().then(() => {
+      begun = true;
+    });
+    await Promise.resolve();
+    expect(begun).toBe(false);
+    const round = code.loadAllInBackground();
+    await code.roundStarted();
+    expect(begun).toBe(true);
+    await round;
   });
 
   it('runs one round at a time', async () => {
@@ -41,7 +76,7 @@ describe('route code in the browser', () => {
     const [first, second] = [code.loadAllInBackground(), code.loadAllInBackground()];
     expect(first).toBe(second);
     await first;
-    expect(loaded).toHaveLength(3);
+    expect(loaded).toHaveLength(4);
   });
 
   it.each([

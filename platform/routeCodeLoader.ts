@@ -12,6 +12,8 @@ export interface RouteContext {
 
 export interface RouteCodeHost {
   context: RouteContext;
+  // Code that screens fetch apart from their own (a text table of another language), loaded in the same round.
+  more?: (() => Promise<unknown>)[];
   // Runs a step at an idle moment.
   idle(run: () => void): void;
   // Whether a script address answers now.
@@ -30,12 +32,18 @@ const scriptOf = (error: unknown): string | null => {
 
 export function makeRouteCode(host: RouteCodeHost): RouteCode {
   let running: Promise<boolean> | null = null;
+  const more = [...(host.more ?? [])];
+  let markStarted: () => void = () => undefined;
+  const started = new Promise<void>((resolve) => {
+    markStarted = resolve;
+  });
   const loadAll = async () => {
     let every = true;
-    for (const key of host.context.keys()) {
+    const loads = [...host.context.keys().map((key) => () => host.context(key)), ...more];
+    for (const load of loads) {
       await new Promise<void>((resolve) => host.idle(resolve));
       try {
-        await host.context(key);
+        await load();
       } catch {
         every = false;
       }
@@ -44,6 +52,7 @@ export function makeRouteCode(host: RouteCodeHost): RouteCode {
   };
   return {
     loadAllInBackground() {
+      markStarted();
       // Once at a time; a later call after a failed round tries the missing ones again.
       running ??= loadAll().then((every) => {
         if (!every) running = null;
@@ -51,6 +60,10 @@ export function makeRouteCode(host: RouteCodeHost): RouteCode {
       });
       return running;
     },
+    fetchWithRoutes(load) {
+      more.push(load);
+    },
+    roundStarted: () => started,
     isLoadFailure: (error) => scriptOf(error) !== null,
     async retry(error) {
       const script = scriptOf(error);

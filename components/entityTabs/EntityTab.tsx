@@ -13,7 +13,7 @@ import type { BusinessBranchItem } from '../../data/businesses/types';
 import type { CatalogueRecord } from '../../data/common/catalogueSlice';
 import type { CompanyListItem } from '../../data/companies/types';
 import type { RootState } from '../../data/store/types';
-import { Banners } from '../banners/Banners';
+import { Banners } from '../banners/BannersLater';
 import { ListItem as BusinessCard } from '../businesses/ListItem';
 import { ListItem as CompanyCard } from '../companies/ListItem';
 import { FiltersBar } from '../filtersBar/FiltersBar';

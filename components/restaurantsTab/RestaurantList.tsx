@@ -7,7 +7,7 @@ import { isBannerRow, isCategoriesRow, isPromptRow, offeredCategories, rowKey, t
 import type { RestaurantListItem } from '../../core/restaurantMapper';
 import { KL_Gaps, vh } from '../../core/theme';
 import type { CatalogueCategory, CatalogueRecord } from '../../data/common/catalogueSlice';
-import { Banners } from '../banners/Banners';
+import { Banners } from '../banners/BannersLater';
 import { CategoriesContainer } from '../restaurantCategories/CategoriesContainer';
 import { _ListItem } from '../restaurants/_ListItem';
 import { SuggestEntityPrompt } from '../suggest/SuggestEntityPrompt';

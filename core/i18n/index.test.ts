@@ -229,3 +229,58 @@ describe('missing keys', () => {
     expect(strings('days.mon', null as unknown as Record<string, string>)).toBe('שני');
   });
 });
+
+// The browser's case: the Hebrew table is not in the start-up code and arrives as the
+// stand-in below says (each entry: the table, or a failed script load).
+function onBrowser(locales: DeviceLocale[], answers: ('table' | 'fails')[]) {
+  const he = jest.requireActual<Record<string, unknown>>('./he.json');
+  let held: Record<string, unknown> | null = null;
+  const load = jest.fn(async () => {
+    if (answers.shift() === 'table') return (held = he);
+    throw new Error('Loading module /_expo/static/js/web/he-1.js failed.');
+  });
+  let loaded: I18nModule | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('expo-localization', () => ({ getLocales: () => locales }));
+    jest.doMock('../../platform/textTables', () => ({ textTables: { languages: ['he'], held: () => held, load } }));
+    loaded = require('./index') as I18nModule;
+  });
+  return { i18n: loaded as I18nModule, load };
+}
+
+describe('a table fetched apart', () => {
+  const noWait = () => Promise.resolve();
+  afterEach(() => jest.dontMock('../../platform/textTables'));
+
+  it('a Hebrew page waits for its table, fetched once, then reads Hebrew', async () => {
+    const { i18n, load } = onBrowser(hebrew, ['table']);
+    expect(i18n.textsReady()).toBe(false);
+    await expect(i18n.loadTexts(noWait)).resolves.toBe(true);
+    expect(i18n.textsReady()).toBe(true);
+    expect(i18n.strings('restaurants.statusClose')).toBe('סגור');
+    expect(i18n.strings('miles')).toBe('mi');
+    await expect(i18n.loadTexts(noWait)).resolves.toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('an English page has its texts at once and fetches nothing', async () => {
+    const { i18n, load } = onBrowser(english, []);
+    expect(i18n.textsReady()).toBe(true);
+    await expect(i18n.loadTexts(noWait)).resolves.toBe(true);
+    expect(load).not.toHaveBeenCalled();
+    expect(i18n.strings('restaurants.statusClose')).toBe('Closed');
+  });
+
+  it.each([
+    ['fails twice, then loads', ['fails', 'fails', 'table'] as const, true, 3, 'סגור'],
+    ['fails every time', ['fails', 'fails', 'fails', 'table'] as const, false, 3, 'Closed'],
+  ])('a table whose script %s', async (_case, answers, result, calls, closed) => {
+    const { i18n, load } = onBrowser(hebrew, [...answers]);
+    const waits: number[] = [];
+    await expect(i18n.loadTexts(async (ms) => void waits.push(ms))).resolves.toBe(result);
+    expect(load).toHaveBeenCalledTimes(calls);
+    expect(waits).toEqual([500, 1000]);
+    // Never a key on screen: the English text when Hebrew could not come.
+    expect(i18n.strings('restaurants.statusClose')).toBe(closed);
+  });
+});

@@ -2,7 +2,7 @@ import { getLocales } from 'expo-localization';
 import { I18n } from 'i18n-js';
 
 import en from './en.json';
-import he from './he.json';
+import { textTables } from '../../platform/textTables';
 
 /** Values for the "%{name}" placeholders of a text, by placeholder name. */
 export type TextParams = Record<string, string | number>;
@@ -39,8 +39,12 @@ let translator: I18n | undefined;
 /** The app's one translator; the first call fixes its locale from the device for the life of the process. */
 export function getOrSetI18n(): I18n {
   if (!translator) {
+    const held = Object.fromEntries(textTables.languages.flatMap((language) => {
+      const table = textTables.held(language);
+      return table ? [[language, table]] : [];
+    }));
     const i18n = new I18n(
-      { en, he },
+      { en, ...held },
       {
         defaultLocale: DEFAULT_LOCALE,
         enableFallback: true,
@@ -52,6 +56,48 @@ export function getOrSetI18n(): I18n {
     translator = i18n;
   }
   return translator;
+}
+
+// The language besides English whose table the current locale reads, if any.
+function tableLanguage(): string | null {
+  const language = getOrSetI18n().locale.split('-')[0];
+  return textTables.languages.includes(language) ? language : null;
+}
+
+/** Whether the texts of the current language are there (on the phone always). */
+export function textsReady(): boolean {
+  const language = tableLanguage();
+  return language === null || getOrSetI18n().translations[language] !== undefined;
+}
+
+const LOAD_ATTEMPTS = 3;
+const RETRY_MS = 500;
+
+async function addTable(language: string) {
+  const i18n = getOrSetI18n();
+  if (i18n.translations[language] === undefined) i18n.translations[language] = await textTables.load(language);
+}
+
+/**
+ * Fetches the current language's table, trying again after a failure. Resolves with false
+ * when it could not be loaded: the texts then stay English, which the translator falls back to.
+ */
+export async function loadTexts(wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))): Promise<boolean> {
+  const language = tableLanguage();
+  for (let attempt = 1; language !== null && !textsReady(); attempt += 1) {
+    try {
+      await addTable(language);
+    } catch {
+      if (attempt >= LOAD_ATTEMPTS) return false;
+      await wait(RETRY_MS * attempt);
+    }
+  }
+  return true;
+}
+
+/** Every language's table, so that a later start offline finds them in the browser's cache. */
+export function loadAllTexts(): Promise<unknown> {
+  return Promise.all(textTables.languages.map((language) => textTables.load(language)));
 }
 
 // Walks own properties only, so a key assembled from outside data ("restaurants.constructor",
