@@ -110,6 +110,8 @@ describe('offline and back', () => {
     });
     const { page, context, control, errors } = opened;
     await atTheTabs(opened);
+    // The connection drops once the tab is drawn: its code is in by then.
+    await page.locator('[data-testid^="restaurant-card-"]:visible').first().waitFor({ timeout: 30000 });
     // The sample server's offline-mode flag is on, so the layout draws the toast host.
 
     await context.setOffline(true);
