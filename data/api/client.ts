@@ -75,6 +75,25 @@ const shared: {
   _dispatch: Dispatch | null;
 } = { userServer: null, dataServer: null, userToken: null, dataToken: null, _dispatch: null };
 
+// A successful answer whose body has been read: its text, kept once.
+export class ReadAnswer extends Response {
+  private readonly kept: string | null;
+
+  constructor(text: string | null, answer: Response) {
+    super(null, { status: answer.status, statusText: answer.statusText, headers: answer.headers });
+    this.kept = text;
+  }
+
+  override async text(): Promise<string> {
+    return this.kept ?? '';
+  }
+
+  // As Response's own: an empty or malformed body rejects with a SyntaxError.
+  override async json(): Promise<unknown> {
+    return JSON.parse(this.kept ?? '');
+  }
+}
+
 // The request pipeline, the service-account login, the choice of servers, connectivity and
 // the test mode. Servers and tokens are class-wide: one copy for every caller.
 export class ApiClient {
@@ -206,7 +225,8 @@ export class ApiClient {
 
   // The limit covers the whole answer: a successful answer's body is read before the timer
   // is cleared, so a body that stalls after the headers is aborted too. The answer comes
-  // back with that body in memory.
+  // back with that body in memory, as text parsed once when asked (a list answer is
+  // megabytes: a new Response over the text would encode and decode it again).
   async fetchWithTimeout(url: string, options: RequestInit, ms: number): Promise<Response> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), ms);
@@ -214,7 +234,7 @@ export class ApiClient {
       const answer = await fetch(url, { ...options, signal: controller.signal });
       if (!answer.ok) return answer;
       const body = answer.status === 204 || answer.status === 205 ? null : await answer.text();
-      return new Response(body, { status: answer.status, statusText: answer.statusText, headers: answer.headers });
+      return new ReadAnswer(body, answer);
     } finally {
       clearTimeout(timer);
     }

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import NetInfo from '@react-native-community/netinfo';
 
 import api, { Api } from './Api';
-import { ApiClient } from './client';
+import { ApiClient, ReadAnswer } from './client';
 import { DATA, USER, type FailureRecord } from './failures';
 import { clearClassState, messageOf, quietConsole, recordCrashReports } from './testing';
 import { analyticsClient } from '../../core/analyticsClient';
@@ -211,6 +211,33 @@ describe('a request and its recovery', () => {
     } finally {
       await stalled.close();
     }
+  });
+
+  it('hands back a read answer whose text and JSON are the body as sent, each readable again', async () => {
+    const sent = JSON.stringify({ name: 'Café «Green»', list: [1, 2, 3] });
+    const server = createServer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      response.end(sent);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const answer = await api.fetchWithTimeout(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`, {}, REQUEST_TIMEOUT);
+
+      expect([answer.ok, answer.status, answer.headers.get('content-type')]).toEqual([true, 200, 'application/json; charset=utf-8']);
+      await expect(answer.json()).resolves.toEqual(JSON.parse(sent));
+      await expect(answer.text()).resolves.toBe(sent);
+      await expect(answer.json()).resolves.toEqual(JSON.parse(sent));
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['a cut-off body', '{"list": [1, 2'],
+  ])('rejects the JSON of %s as a parse error', async (_name, text) => {
+    const answer = new ReadAnswer(text, new Response(null, { status: 200 }));
+    await expect(answer.json()).rejects.toBeInstanceOf(SyntaxError);
   });
 
   it('repeats after a token renewal with the full limit, not the shorter one of a connection repeat', async () => {
