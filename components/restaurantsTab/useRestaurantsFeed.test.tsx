@@ -242,6 +242,23 @@ describe('the recovery', () => {
   });
 });
 
+describe('overlapping asks', () => {
+  // The start, the entities' arrival and the device position each ask for the list.
+  it.each([
+    ['the device position replacing the stored one', { permission: 'granted', position: LEEDS }, NEARBY_LONDON, {}],
+    ['a chosen place kept', { permission: 'granted', position: LEEDS }, MANCHESTER, {}],
+    ['just after the first-run location screen', { permission: 'granted', position: LEEDS }, NEARBY_LONDON, { fromLocationInit: true }],
+  ] as const)('asks for the list of one place once, however many ask at once: %s', async (_name, device, stored, options) => {
+    deviceLocation(device);
+    const tab = await mountTab(await tabStore(stored, { network: { isConnected: true } }), options);
+    await waitFor(() => expect(tab.result.current.feed.shown.length).toBeGreaterThan(0));
+    await settle(800);
+    expect(listRequests()).toHaveLength(1);
+    expect(tab.result.current.feed).toMatchObject({ loader: false, exceptionShown: false });
+    expect(tab.result.current.feed.shown).toHaveLength(tab.store.getState().uk.restaurants.list.length);
+  });
+});
+
 describe('a first start', () => {
   type Certified = { label_approved?: boolean };
   it('maps its first list with the app tags, so the certified places are marked', async () => {
