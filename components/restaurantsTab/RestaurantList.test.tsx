@@ -75,7 +75,7 @@ describe('a long list', () => {
     const first = drawnIds();
     expect(first.length).toBeGreaterThan(0);
     expect(first.length).toBeLessThan(places.length);
-    expect(first).toEqual(places.slice(0, first.length).map((record) => record.id));
+    expect(first).toEqual(places.slice(0, first.length).map((record) => Number(record.id)));
     expect(screen.getAllByLabelText('Place 0, photo').length).toBeGreaterThan(0);
 
     const list = screen.getByTestId('restaurants-list');
@@ -93,7 +93,7 @@ describe('a long list', () => {
     const later = drawnIds();
     expect(Math.max(...later)).toBeGreaterThan(Math.max(...first));
     // Still in the list order, none twice.
-    expect(later).toEqual(places.map((record) => record.id).filter((id) => later.includes(id)));
+    expect(later).toEqual(places.map((record) => Number(record.id)).filter((id) => later.includes(id)));
     expect(later).toEqual([...later].sort((a, b) => a - b));
     const last = later[later.length - 1] - 100;
     expect(screen.getAllByLabelText(`Place ${last}, photo`).length).toBeGreaterThan(0);

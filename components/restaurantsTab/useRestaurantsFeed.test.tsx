@@ -260,6 +260,20 @@ describe('overlapping asks', () => {
 });
 
 describe('a first start', () => {
+  it('ends the placeholders in the render that shows the stored list', async () => {
+    deviceLocation({ permission: 'undetermined' });
+    // Each render: whether the placeholders are on, the store still loading, how many shown.
+    const renders: [boolean, boolean, number][] = [];
+    const tab = await mountTab(await tabStore(MANCHESTER, { network: { isConnected: true } }), {}, (feed, state) => {
+      renders.push([feed.loader, state.uk.restaurants.loading, feed.shown.length]);
+    });
+    await waitFor(() => expect(tab.result.current.feed.shown.length).toBeGreaterThan(0));
+    await settle();
+    const firstShown = renders.findIndex(([, , shown]) => shown > 0);
+    expect(renders[firstShown]).toEqual([false, false, tab.store.getState().uk.restaurants.list.length]);
+    expect(tab.result.current.feed).toMatchObject({ loader: false, exceptionShown: false });
+  });
+
   type Certified = { label_approved?: boolean };
   it('maps its first list with the app tags, so the certified places are marked', async () => {
     deviceLocation({ permission: 'undetermined' });

@@ -324,11 +324,18 @@ export function useRestaurantsFeed({ fromLocationInit, focused }: FeedOptions) {
     if (focused && offlineMode && connected === false && fullListLength === 0) send({ type: 'failed', kind: 'NO_RESULTS' });
   }, [focused, connected, offlineMode, fullListLength]);
 
-  // Filter runs of the search, the categories and the quick filters reach the list here.
-  const [followedList, setFollowedList] = useState(storeList);
-  if (followedList !== storeList) {
-    setFollowedList(storeList);
-    send({ type: 'shown', list: storeList });
+  // Filter runs of the search, the categories and the quick filters reach the list here. A
+  // list action that ends the store's loading with a list has stored its answer: the cards
+  // take the placeholders' place in the same render, not after the rest of the load (the
+  // offline cache's write), which would draw the tab twice.
+  const storeLoading = useSelector((state: RootState) => state.uk.restaurants.loading);
+  const [followed, setFollowed] = useState({ list: storeList, loading: storeLoading });
+  if (followed.list !== storeList || followed.loading !== storeLoading) {
+    setFollowed({ list: storeList, loading: storeLoading });
+    if (followed.list !== storeList) {
+      const landed = followed.loading && !storeLoading && storeList.length > 0;
+      send(landed ? { type: 'loaded', list: storeList } : { type: 'shown', list: storeList });
+    }
   }
 
   const retryLocation = useCallback(() => {
