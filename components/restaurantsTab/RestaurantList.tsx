@@ -45,8 +45,16 @@ const CategoriesRow = memo(function CategoriesRow({ restCategories }: { restCate
 const ESTIMATED_ROW = 360;
 
 // The tab's one scrolling list: the banner carousel (row 0), the categories row (row 1, not
-// while loading), then the cards.
-export function RestaurantList({ listRef, rows, loader, onSelectRestaurant, country, restCategories, onBannerClick }: RestaurantListProps) {
+// while loading), then the cards. Drawn again only when one of its props changes.
+export const RestaurantList = memo(function RestaurantList({
+  listRef,
+  rows,
+  loader,
+  onSelectRestaurant,
+  country,
+  restCategories,
+  onBannerClick,
+}: RestaurantListProps) {
   // One function for every card, so a card drawn again gets the same one.
   const openCard = useCallback(
     (record: RestaurantListItem, source?: string) => onSelectRestaurant(record, source ?? 'listing'),
@@ -89,7 +97,7 @@ export function RestaurantList({ listRef, rows, loader, onSelectRestaurant, coun
       testID="restaurants-list"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 200 },

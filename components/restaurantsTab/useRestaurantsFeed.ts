@@ -90,6 +90,8 @@ function feedReducer(state: FeedState, event: FeedEvent): FeedState {
     case 'loadStarted':
       return { ...state, exceptionShown: keepsLocationFailure(state), loader: true };
     case 'loaded':
+      // The end of a load whose stored answer is already shown changes nothing.
+      if (state.shown === event.list && !state.loader && state.exceptionShown === keepsLocationFailure(state)) return state;
       // Overlapping loads: a list that arrives takes away the failure of an earlier one.
       return {
         ...state,
