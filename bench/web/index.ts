@@ -58,19 +58,28 @@ const ratioText = (ratios: number[]) => {
 };
 
 // The list answer's arrival (its last byte, from the resource timing) to the first card painted.
-async function firstCard(opened: PageUnderTest): Promise<{ shown: number; road: number; scripts: string[] }> {
+// When a start asks for the list more than once, the first answer is the one the first card is
+// drawn from (the tab shows the first list it maps); the later ones only hold the page up.
+async function firstCard(opened: PageUnderTest): Promise<{ shown: number; road: number; scripts: string[]; answers: number }> {
   const { page } = opened;
   await shown(page, 'restaurants-tab').waitFor({ timeout: 60000 });
   await page.waitForFunction(() => ((globalThis as unknown as { kelvaraBench: Marks }).kelvaraBench.firstCardPainted ?? -1) > 0, null, {
     timeout: 60000,
   });
-  const arrival = await page.evaluate((listPath) => {
-    const entries = performance.getEntriesByType('resource').filter((entry) => entry.name.includes(listPath));
-    const last = entries[entries.length - 1] as PerformanceResourceTiming | undefined;
-    return last ? { end: last.responseEnd, url: last.name } : null;
-  }, LIST_PATH);
-  if (!arrival) throw new Error('the page asked for no restaurant list');
   const painted = (await marksOf(page)).firstCardPainted as number;
+  const arrival = await page.evaluate(
+    ({ listPath, at }) => {
+      const entries = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes(listPath) && (entry as PerformanceResourceTiming).responseEnd <= at)
+        .map((entry) => entry as PerformanceResourceTiming)
+        .sort((a, b) => a.responseEnd - b.responseEnd);
+      const first = entries[0];
+      return first ? { end: first.responseEnd, url: first.name, answers: entries.length } : null;
+    },
+    { listPath: LIST_PATH, at: painted },
+  );
+  if (!arrival) throw new Error('the page had no restaurant list answer when its first card was painted');
   // The scripts the page had loaded by then (the entry's own among them).
   const scripts = await page.evaluate(
     (at) =>
@@ -88,7 +97,7 @@ async function firstCard(opened: PageUnderTest): Promise<{ shown: number; road: 
     },
     { url: arrival.url, location: LOCATION },
   );
-  return { shown: painted - arrival.end, road, scripts };
+  return { shown: painted - arrival.end, road, scripts, answers: arrival.answers };
 }
 
 // Resolves, in the page, with the time from the next mouse release to the paint after the
@@ -302,7 +311,7 @@ async function measure(dist: string): Promise<{ rows: Row[]; notes: string[] }> 
 
     if (wants('cards')) {
     progress('list answer → first card, each round a first run in a page of its own');
-    const cards: { shown: number; road: number; scripts: string[] }[] = [];
+    const cards: Awaited<ReturnType<typeof firstCard>>[] = [];
     cards.push(await firstCard(opened));
     for (let round = 1; round < ROUNDS; round += 1) {
       const fresh = await firstRun(opened);
@@ -311,7 +320,7 @@ async function measure(dist: string): Promise<{ rows: Row[]; notes: string[] }> 
     }
     const cardRatios = cards.map((round) => round.shown / round.road);
     rows.push({
-      measure: 'list answer arrived → first restaurant card painted (6000 places; each round a first run, nothing stored)',
+      measure: `first list answer arrived → first restaurant card painted (6000 places; each round a first run, nothing stored; list answers before the paint: ${cards.map((round) => round.answers).join(', ')})`,
       median: formatDuration(quantile(cards.map((round) => round.shown), 0.5)),
       baseline: 'the data road alone in the page',
       baselineMedian: formatDuration(quantile(cards.map((round) => round.road), 0.5)),

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Image } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -53,6 +53,7 @@ function RestaurantCard({ item, onSelectRestaurant, restCategories, source, coun
   );
 }
 
-// The lists know the card by this name.
-export const _ListItem = RestaurantCard;
+// The lists know the card by this name. A cell drawn again with the same record (a new batch
+// of the list, a new render function) leaves its card as it was.
+export const _ListItem = memo(RestaurantCard);
 export default _ListItem;

@@ -1,4 +1,4 @@
-import { useCallback, type RefObject } from 'react';
+import { memo, useCallback, useMemo, type RefObject } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import type { OpenRestaurant } from './bannerClick';
@@ -24,13 +24,37 @@ export interface RestaurantListProps {
 }
 
 const ignoreBanner = () => undefined;
+const NO_CATEGORIES: CatalogueCategory[] = [];
+
+// The rows above the cards, drawn again only when their own data changes: the list's
+// arrival and every batch of cards leave the carousels as they were.
+const BannerRow = memo(function BannerRow({ banners, onPress }: { banners: CatalogueRecord[]; onPress: (banner: CatalogueRecord) => void }) {
+  return (
+    <View style={styles.bannerRow}>
+      <Banners imageObjects={banners} onPress={onPress} hasPics height={vh(20)} entityType="restaurant" />
+    </View>
+  );
+});
+
+const CategoriesRow = memo(function CategoriesRow({ restCategories }: { restCategories: CatalogueCategory[] }) {
+  const offered = useMemo(() => offeredCategories(restCategories), [restCategories]);
+  return <CategoriesContainer categories={offered} />;
+});
 
 // Rows are about a card high; the list draws a few screens of them around what is shown.
 const ESTIMATED_ROW = 360;
 
 // The tab's one scrolling list: the banner carousel (row 0), the categories row (row 1, not
-// while loading), then the cards.
-export function RestaurantList({ listRef, rows, loader, onSelectRestaurant, country, restCategories, onBannerClick }: RestaurantListProps) {
+// while loading), then the cards. Drawn again only when one of its props changes.
+export const RestaurantList = memo(function RestaurantList({
+  listRef,
+  rows,
+  loader,
+  onSelectRestaurant,
+  country,
+  restCategories,
+  onBannerClick,
+}: RestaurantListProps) {
   // One function for every card, so a card drawn again gets the same one.
   const openCard = useCallback(
     (record: RestaurantListItem, source?: string) => onSelectRestaurant(record, source ?? 'listing'),
@@ -39,14 +63,8 @@ export function RestaurantList({ listRef, rows, loader, onSelectRestaurant, coun
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<ListRow>) => {
       if (isPromptRow(item)) return <SuggestEntityPrompt />;
-      if (isBannerRow(item)) {
-        return (
-          <View style={styles.bannerRow}>
-            <Banners imageObjects={item.banners} onPress={onBannerClick ?? ignoreBanner} hasPics height={vh(20)} entityType="restaurant" />
-          </View>
-        );
-      }
-      if (isCategoriesRow(item)) return loader ? null : <CategoriesContainer categories={offeredCategories(item.restCategories ?? [])} />;
+      if (isBannerRow(item)) return <BannerRow banners={item.banners} onPress={onBannerClick ?? ignoreBanner} />;
+      if (isCategoriesRow(item)) return loader ? null : <CategoriesRow restCategories={item.restCategories ?? NO_CATEGORIES} />;
       if ('loader' in item && index === 2) return loader ? <RestaurantPlaceholders /> : null;
       if (loader) return null;
       return (
@@ -79,7 +97,7 @@ export function RestaurantList({ listRef, rows, loader, onSelectRestaurant, coun
       testID="restaurants-list"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 200 },

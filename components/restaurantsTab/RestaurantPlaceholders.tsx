@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Shimmering } from '../ui/Shimmering';
@@ -5,8 +6,9 @@ import { Shimmering } from '../ui/Shimmering';
 const COUNT = 10;
 const card = { marginHorizontal: 10, height: 200, minHeight: 120, borderRadius: 15 };
 
-// Ten card-sized placeholders while a list loads.
-export function RestaurantPlaceholders() {
+// Ten card-sized placeholders while a list loads. They take no props: the list's steps while
+// loading leave them as they are.
+export const RestaurantPlaceholders = memo(function RestaurantPlaceholders() {
   return (
     <View testID="restaurant-placeholders">
       {Array.from({ length: COUNT }, (_, index) => (
@@ -14,7 +16,7 @@ export function RestaurantPlaceholders() {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   gap: { marginVertical: 10 },

@@ -47,6 +47,34 @@ export function RestaurantsTab() {
     [banners, restCategories, feed.loader, feed.shown],
   );
 
+  // Made again only when what it shows changes: the list's arrival and its steps (stored,
+  // then shown) leave header and quick filters as they were.
+  const chipsLoading = feed.entitiesLoading || feed.loader || feed.pendingForLocation;
+  const { selectTab, showLocationSetter, _setSearchMode, setFilter, scrollToTopOfList } = handlers;
+  const header = useMemo(
+    () => (
+      <View style={styles.header}>
+        <NavigationHeader
+          selectedTab={1}
+          location={location}
+          selectTab={selectTab}
+          source="restaurants"
+          showLocationSetter={showLocationSetter}
+          updateListByFilters={_setSearchMode}
+        />
+        <FiltersBar
+          type="restaurants"
+          isMap={false}
+          top={false}
+          setFilter={setFilter}
+          scrollToTopOfList={scrollToTopOfList}
+          isLoading={chipsLoading}
+        />
+      </View>
+    ),
+    [location, selectTab, showLocationSetter, _setSearchMode, setFilter, scrollToTopOfList, chipsLoading],
+  );
+
   // The search screen takes the place of header and list.
   let content = null;
   if (handlers.searchMode) {
@@ -66,24 +94,7 @@ export function RestaurantsTab() {
   } else if (!handlers.chooserOpen) {
     content = (
       <>
-        <View style={styles.header}>
-          <NavigationHeader
-            selectedTab={1}
-            location={location}
-            selectTab={handlers.selectTab}
-            source="restaurants"
-            showLocationSetter={handlers.showLocationSetter}
-            updateListByFilters={handlers._setSearchMode}
-          />
-          <FiltersBar
-            type="restaurants"
-            isMap={false}
-            top={false}
-            setFilter={handlers.setFilter}
-            scrollToTopOfList={handlers.scrollToTopOfList}
-            isLoading={feed.entitiesLoading || feed.loader || feed.pendingForLocation}
-          />
-        </View>
+        {header}
         <RestaurantList
           listRef={listRef}
           rows={rows}

@@ -5,7 +5,7 @@ import { createRef, type ReactNode } from 'react';
 import type { FlatList } from 'react-native';
 
 import type { ListRow } from './rows';
-import { useRestaurantsFeed, type FeedOptions } from './useRestaurantsFeed';
+import { useRestaurantsFeed, type FeedOptions, type RestaurantsFeed } from './useRestaurantsFeed';
 import { useTabHandlers } from './useTabHandlers';
 import api from '../../data/api/Api';
 import { ukState, useLocationBackend } from '../../data/location/testSupport';
@@ -93,7 +93,8 @@ export async function tabStore(location: AppLocation | null, more: TestState = {
   } as TestState);
 }
 
-export async function mountTab(app: TestStore, options: Partial<FeedOptions> = {}) {
+// `watch` sees every render's feed beside the store's state.
+export async function mountTab(app: TestStore, options: Partial<FeedOptions> = {}, watch?: (feed: RestaurantsFeed, state: RootState) => void) {
   const listRef = createRef<FlatList<ListRow>>();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <StoreProvider store={app.store} persistor={app.persistor}>
@@ -103,6 +104,7 @@ export async function mountTab(app: TestStore, options: Partial<FeedOptions> = {
   const hook = await renderHook(
     () => {
       const feed = useRestaurantsFeed({ fromLocationInit: false, focused: true, ...options });
+      watch?.(feed, app.store.getState());
       const handlers = useTabHandlers({ listRef, setShown: feed.setShown, setLoader: feed.setLoader });
       return { feed, handlers };
     },

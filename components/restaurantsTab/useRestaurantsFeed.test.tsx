@@ -242,7 +242,38 @@ describe('the recovery', () => {
   });
 });
 
+describe('overlapping asks', () => {
+  // The start, the entities' arrival and the device position each ask for the list.
+  it.each([
+    ['the device position replacing the stored one', { permission: 'granted', position: LEEDS }, NEARBY_LONDON, {}],
+    ['a chosen place kept', { permission: 'granted', position: LEEDS }, MANCHESTER, {}],
+    ['just after the first-run location screen', { permission: 'granted', position: LEEDS }, NEARBY_LONDON, { fromLocationInit: true }],
+  ] as const)('asks for the list of one place once, however many ask at once: %s', async (_name, device, stored, options) => {
+    deviceLocation(device);
+    const tab = await mountTab(await tabStore(stored, { network: { isConnected: true } }), options);
+    await waitFor(() => expect(tab.result.current.feed.shown.length).toBeGreaterThan(0));
+    await settle(800);
+    expect(listRequests()).toHaveLength(1);
+    expect(tab.result.current.feed).toMatchObject({ loader: false, exceptionShown: false });
+    expect(tab.result.current.feed.shown).toHaveLength(tab.store.getState().uk.restaurants.list.length);
+  });
+});
+
 describe('a first start', () => {
+  it('ends the placeholders in the render that shows the stored list', async () => {
+    deviceLocation({ permission: 'undetermined' });
+    // Each render: whether the placeholders are on, the store still loading, how many shown.
+    const renders: [boolean, boolean, number][] = [];
+    const tab = await mountTab(await tabStore(MANCHESTER, { network: { isConnected: true } }), {}, (feed, state) => {
+      renders.push([feed.loader, state.uk.restaurants.loading, feed.shown.length]);
+    });
+    await waitFor(() => expect(tab.result.current.feed.shown.length).toBeGreaterThan(0));
+    await settle();
+    const firstShown = renders.findIndex(([, , shown]) => shown > 0);
+    expect(renders[firstShown]).toEqual([false, false, tab.store.getState().uk.restaurants.list.length]);
+    expect(tab.result.current.feed).toMatchObject({ loader: false, exceptionShown: false });
+  });
+
   type Certified = { label_approved?: boolean };
   it('maps its first list with the app tags, so the certified places are marked', async () => {
     deviceLocation({ permission: 'undetermined' });

@@ -90,6 +90,8 @@ function feedReducer(state: FeedState, event: FeedEvent): FeedState {
     case 'loadStarted':
       return { ...state, exceptionShown: keepsLocationFailure(state), loader: true };
     case 'loaded':
+      // The end of a load whose stored answer is already shown changes nothing.
+      if (state.shown === event.list && !state.loader && state.exceptionShown === keepsLocationFailure(state)) return state;
       // Overlapping loads: a list that arrives takes away the failure of an earlier one.
       return {
         ...state,
@@ -117,6 +119,18 @@ function feedReducer(state: FeedState, event: FeedEvent): FeedState {
     case 'entitiesLoading':
       return { ...state, entitiesLoading: event.on };
   }
+}
+
+// What a list load is asked with, read from the store when it is asked for.
+interface ListAsk {
+  stored: AppLocation;
+  country: string;
+  zone: RootState['storage']['common']['zone'];
+  offline: boolean;
+  fullList: RootState['uk']['restaurants']['fullList'];
+  options: RootState['uk']['restaurants']['options'];
+  tags: RootState['storage']['uk']['tags'];
+  restCategories: RootState['storage']['uk']['restCategories'];
 }
 
 export interface FeedOptions {
@@ -196,6 +210,51 @@ export function useRestaurantsFeed({ fromLocationInit, focused }: FeedOptions) {
     return run;
   }, [dispatch, store, sendLive]);
 
+  const requestList = useCallback(
+    async ({ stored, country, zone, offline, fullList, options, tags, restCategories }: ListAsk) => {
+      send({ type: 'loadStarted' });
+      let result: RestaurantListItem[] | undefined;
+      try {
+        // The mark is stored with the location, but the list is not: after a new start there
+        // is nothing to re-sort, and the list is asked for.
+        if ((stored as AppLocation).refresh && fullList.length > 0) {
+          result = await dispatch(sortRestaurantsList(fullList, stored));
+        } else if (country !== UNITED_STATES || zone) {
+          result = await dispatch(
+            getNearbyRestaurants(
+              country,
+              tags as AppTags,
+              stored,
+              zone,
+              options,
+              restCategories as RestaurantCategories,
+              offline,
+            ),
+          );
+        }
+      } catch (error) {
+        console.warn('The restaurant list could not be loaded', error);
+        result = undefined;
+      }
+      if (!alive.current) return;
+      if (!result || result.length === 0) {
+        send({ type: 'failed', kind: offline && isOffline(store.getState()) ? 'NO_RESULTS' : 'GENERIC_ERROR' });
+        // A rejected, skipped or failed load ends no list action: header and list come back
+        // in place of the placeholders.
+        dispatch(setRestaurantsLoading(false));
+      } else {
+        send({ type: 'loaded', list: result });
+        if (isOffline(store.getState())) toastOffline('cache');
+      }
+    },
+    [dispatch, store],
+  );
+
+  // The list load under way and what it was asked with. A start asks for the list up to
+  // three times at once (the recovery, the entities' arrival, the device's position): a
+  // load asked with the same place, mode, filters and catalogue joins the one on its way
+  // instead of fetching, mapping and drawing the same answer again.
+  const listRun = useRef<{ key: string; inputs: readonly unknown[]; run: Promise<void> } | null>(null);
   const fetchNearbyOrSort = useCallback(async () => {
     // The list is mapped with the tags the store holds when it is asked for: a load of the
     // entities under way (the recovery starts both at once) brings the tags first, or a
@@ -212,41 +271,22 @@ export function useRestaurantsFeed({ fromLocationInit, focused }: FeedOptions) {
     const offline = isOfflineModeEnabledSelector(state);
     const { fullList, options } = state.uk.restaurants;
     const { tags, restCategories } = state.storage.uk;
-    send({ type: 'loadStarted' });
-    let result: RestaurantListItem[] | undefined;
-    try {
-      // The mark is stored with the location, but the list is not: after a new start there
-      // is nothing to re-sort, and the list is asked for.
-      if ((stored as AppLocation).refresh && fullList.length > 0) {
-        result = await dispatch(sortRestaurantsList(fullList, stored));
-      } else if (stored.country !== UNITED_STATES || zone) {
-        result = await dispatch(
-          getNearbyRestaurants(
-            stored.country,
-            tags as AppTags,
-            stored,
-            zone,
-            options,
-            restCategories as RestaurantCategories,
-            offline,
-          ),
-        );
-      }
-    } catch (error) {
-      console.warn('The restaurant list could not be loaded', error);
-      result = undefined;
+    // The place by value (setting the same position again makes a new record), the rest by
+    // identity (the store replaces what changes).
+    const key = JSON.stringify([stored, zone ?? null, offline]);
+    const inputs = [options, tags, restCategories, fullList.length > 0];
+    const running = listRun.current;
+    if (running && running.key === key && running.inputs.every((input, index) => input === inputs[index])) {
+      return running.run;
     }
-    if (!alive.current) return;
-    if (!result || result.length === 0) {
-      send({ type: 'failed', kind: offline && isOffline(store.getState()) ? 'NO_RESULTS' : 'GENERIC_ERROR' });
-      // A rejected, skipped or failed load ends no list action: header and list come back
-      // in place of the placeholders.
-      dispatch(setRestaurantsLoading(false));
-    } else {
-      send({ type: 'loaded', list: result });
-      if (isOffline(store.getState())) toastOffline('cache');
-    }
-  }, [dispatch, store]);
+    const run = requestList({ stored, country: stored.country, zone, offline, fullList, options, tags, restCategories });
+    listRun.current = { key, inputs, run };
+    const done = () => {
+      if (listRun.current?.run === run) listRun.current = null;
+    };
+    run.then(done, done);
+    return run;
+  }, [store, requestList]);
 
   // Once per mount: every return to the tab builds the screen again.
   const start = useRef(runLocationStart);
@@ -286,11 +326,18 @@ export function useRestaurantsFeed({ fromLocationInit, focused }: FeedOptions) {
     if (focused && offlineMode && connected === false && fullListLength === 0) send({ type: 'failed', kind: 'NO_RESULTS' });
   }, [focused, connected, offlineMode, fullListLength]);
 
-  // Filter runs of the search, the categories and the quick filters reach the list here.
-  const [followedList, setFollowedList] = useState(storeList);
-  if (followedList !== storeList) {
-    setFollowedList(storeList);
-    send({ type: 'shown', list: storeList });
+  // Filter runs of the search, the categories and the quick filters reach the list here. A
+  // list action that ends the store's loading with a list has stored its answer: the cards
+  // take the placeholders' place in the same render, not after the rest of the load (the
+  // offline cache's write), which would draw the tab twice.
+  const storeLoading = useSelector((state: RootState) => state.uk.restaurants.loading);
+  const [followed, setFollowed] = useState({ list: storeList, loading: storeLoading });
+  if (followed.list !== storeList || followed.loading !== storeLoading) {
+    setFollowed({ list: storeList, loading: storeLoading });
+    if (followed.list !== storeList) {
+      const landed = followed.loading && !storeLoading && storeList.length > 0;
+      send(landed ? { type: 'loaded', list: storeList } : { type: 'shown', list: storeList });
+    }
   }
 
   const retryLocation = useCallback(() => {
