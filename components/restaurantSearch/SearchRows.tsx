@@ -41,11 +41,11 @@ export const RestaurantSearchItem = memo(function RestaurantSearchItem({ item, o
     >
       <Image source={images.restaurantSearchIcon} style={styles.restaurantIcon} />
       <View style={styles.rowTexts}>
-        <CustomText style={styles.rowText} numberOfLines={2}>
+        <CustomText style={styles.rowText} numberOfLines={1}>
           {name}
         </CustomText>
         {address ? (
-          <CustomText style={styles.address} numberOfLines={2}>
+          <CustomText style={styles.address} numberOfLines={1}>
             {address}
           </CustomText>
         ) : null}
