@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   {
     // tsconfig.web.json matches the config's "*.web.*" pattern but is no script.
-    ignores: ['dist/*', 'dist-e2e/*', 'dist-prod/*', 'node_modules/*', '.expo/*', 'assets/**', 'e2e/artifacts/**', '**/*.json'],
+    ignores: ['dist/*', 'dist-e2e/*', 'dist-prod/*', 'node_modules/*', '.expo/*', 'assets/**', 'e2e/artifacts/**', '.tmp/**', '**/*.json'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
