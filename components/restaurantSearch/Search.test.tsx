@@ -142,6 +142,24 @@ describe('type-ahead box', () => {
     if (!submit) expect(sent.at(-1)?.query).toBe(query);
   });
 
+  // Texts typed faster than the box draws: all in one turn, the box drawn once after them.
+  it.each([
+    ['lengthening', ['pi', 'piz', 'pizz', 'pizza 3'], 11, [39, 38, 37, 36, 35, 34, 33, 32, 31, 30, 3]],
+    ['shortening after a longer text', ['pi', 'pizza 3', 'pizza 2', 'pizza'], 40, [39, 38, 37, 36, 35, 34, 33, 32, 31, 30]],
+    ['changing the last letter', ['pizza 3', 'pizza 2'], 11, [29, 28, 27, 26, 25, 24, 23, 22, 21, 20, 2]],
+  ])('typed quickly (%s), shows the rows of the last text', async (_name, texts, matching, nearestShown) => {
+    await open();
+    await act(async () => {
+      for (const text of texts) fireEvent.changeText(screen.getByTestId('search-input'), text);
+    });
+    const box = within(screen.getByTestId('search-box-results'));
+    for (const i of nearestShown) expect(box.getByText(`Pizza ${i}`)).toBeTruthy();
+    const last = texts[texts.length - 1];
+    const places = boxRows().filter((row) => row.kind === 'restaurant') as unknown as { restaurant: { restaurant_name: string } }[];
+    expect(places).toHaveLength(matching);
+    expect(places.filter((row) => !row.restaurant.restaurant_name.toLowerCase().startsWith(last))).toEqual([]);
+  });
+
   it('opens a chosen place through the tab with the source "search"', async () => {
     const { props } = await open();
     await type('burger 3');

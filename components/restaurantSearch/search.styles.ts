@@ -24,6 +24,10 @@ export const BOX_ROW_HEIGHTS = {
   restaurant: Math.max(40, 2 * RESTAURANT_ROW_PADDING + NAME_LINE + ADDRESS_LINE),
 } as const;
 
+// The rows' icons: a category's and a place's (a step down, level with the name's first line).
+export const CATEGORY_ICON = { width: 20, height: 20 };
+export const RESTAURANT_ICON = { width: 15, height: 15, marginTop: 5 };
+
 export const searchStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KL_Colors.white },
   bar: {
@@ -95,8 +99,6 @@ export const searchStyles = StyleSheet.create({
     paddingVertical: RESTAURANT_ROW_PADDING,
     overflow: 'hidden',
   },
-  categoryIcon: { width: 20, height: 20, resizeMode: 'contain' },
-  restaurantIcon: { width: 15, height: 15, marginTop: 5, resizeMode: 'contain' },
   rowText: { fontSize: KL_FontSizes.small.size, lineHeight: KL_FontSizes.small.lineHeight, color: KL_Colors.black, fontFamily: KL_Fonts.regular, textAlign: textAlignment.start, writingDirection },
   rowTexts: { flex: 1 },
   address: {
