@@ -80,7 +80,9 @@ function narrowingSearch() {
 }
 
 export function SearchBoxResults({ restaurantList, restCategories, searchQuery, onChooseCategory, onChooseRestaurant, hasSearchResults }: SearchBoxResultsProps) {
-  // The letter paints with the field at once; the box follows with the newest text.
+  // The letter paints with the field at once; the box follows with the newest text. Drawn in
+  // the letter's own pass instead, the box still misses the letter's frame in a browser (the
+  // pass outlasts what is left of it), and on a slow device it would hold the letter back.
   const query = useDeferredValue(searchQuery);
   const categories = useMemo(() => filterCategories(restCategories as Filterable, query) as CatalogueCategory[], [restCategories, query]);
   const [search] = useState(narrowingSearch);
