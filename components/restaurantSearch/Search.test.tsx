@@ -142,23 +142,35 @@ describe('type-ahead box', () => {
     if (!submit) expect(sent.at(-1)?.query).toBe(query);
   });
 
-  // Texts typed faster than the box draws: all in one turn, the box drawn once after them.
-  it.each([
+  // Texts typed quickly: one after another (the box drawn for each), or all in one turn
+  // (faster than the box draws: it is drawn once, for the last).
+  const SEQUENCES = [
     ['lengthening', ['pi', 'piz', 'pizz', 'pizza 3'], 11, [39, 38, 37, 36, 35, 34, 33, 32, 31, 30, 3]],
     ['shortening after a longer text', ['pi', 'pizza 3', 'pizza 2', 'pizza'], 40, [39, 38, 37, 36, 35, 34, 33, 32, 31, 30]],
     ['changing the last letter', ['pizza 3', 'pizza 2'], 11, [29, 28, 27, 26, 25, 24, 23, 22, 21, 20, 2]],
-  ])('typed quickly (%s), shows the rows of the last text', async (_name, texts, matching, nearestShown) => {
-    await open();
-    await act(async () => {
-      for (const text of texts) fireEvent.changeText(screen.getByTestId('search-input'), text);
-    });
-    const box = within(screen.getByTestId('search-box-results'));
-    for (const i of nearestShown) expect(box.getByText(`Pizza ${i}`)).toBeTruthy();
-    const last = texts[texts.length - 1];
-    const places = boxRows().filter((row) => row.kind === 'restaurant') as unknown as { restaurant: { restaurant_name: string } }[];
-    expect(places).toHaveLength(matching);
-    expect(places.filter((row) => !row.restaurant.restaurant_name.toLowerCase().startsWith(last))).toEqual([]);
-  });
+  ] as const;
+  it.each(SEQUENCES.flatMap(([name, texts, matching, shown]) => (['one after another', 'in one turn'] as const).map((mode) => [name, mode, texts, matching, shown] as const)))(
+    'typed quickly (%s, %s), shows the rows of the last text',
+    async (_name, mode, texts, matching, nearestShown) => {
+      await open();
+      if (mode === 'in one turn') {
+        // The field's change handler called for each text before React draws (what
+        // fireEvent.changeText does, without its own act around each).
+        const input = screen.getByTestId('search-input');
+        await act(async () => {
+          for (const text of texts) (input.props.onChangeText as (text: string) => void)(text);
+        });
+      } else {
+        for (const text of texts) await type(text);
+      }
+      const box = within(screen.getByTestId('search-box-results'));
+      for (const i of nearestShown) expect(box.getByText(`Pizza ${i}`)).toBeTruthy();
+      const last = texts[texts.length - 1];
+      const places = boxRows().filter((row) => row.kind === 'restaurant') as unknown as { restaurant: { restaurant_name: string } }[];
+      expect(places).toHaveLength(matching);
+      expect(places.filter((row) => !row.restaurant.restaurant_name.toLowerCase().startsWith(last))).toEqual([]);
+    },
+  );
 
   it('opens a chosen place through the tab with the source "search"', async () => {
     const { props } = await open();
