@@ -36,7 +36,7 @@ interface DevToolsInPage {
   kelvaraDevTools: {
     benchmarks: {
       listRoad(text: string, location: typeof LOCATION): number;
-      filter(typed: string): number;
+      filter(typed: string, previous?: string): number;
       clusterIndex(): { took: number; points: number };
     };
   };
@@ -409,9 +409,11 @@ async function measure(dist: string): Promise<{ rows: Row[]; notes: string[] }> 
             continue;
           }
           const stroke = (await marksOf(page)).keystrokes[index];
+          // The box opens at the second letter, searching the whole list; from the third it
+          // searches the last letter's matches.
           const filter = await page.evaluate(
-            (text) => (globalThis as unknown as DevToolsInPage).kelvaraDevTools.benchmarks.filter(text),
-            TYPED.slice(0, index + 1),
+            ({ text, previous }) => (globalThis as unknown as DevToolsInPage).kelvaraDevTools.benchmarks.filter(text, previous ?? undefined),
+            { text: TYPED.slice(0, index + 1), previous: index >= 2 ? TYPED.slice(0, index) : null },
           );
           keystrokes.push({ shown: (stroke.painted as number) - stroke.down, filter });
           await page.waitForTimeout(150);
@@ -422,7 +424,7 @@ async function measure(dist: string): Promise<{ rows: Row[]; notes: string[] }> 
       rows.push({
         measure: `keystroke in the restaurant search → type-ahead box painted ("${TYPED}" typed 3×, its 2nd to 5th letters; ${keystrokes.length} changed the box, ${unchanged} did not)`,
         median: formatDuration(keyMedian),
-        baseline: 'filterBySearchQuery alone in the page',
+        baseline: "filterBySearchQuery alone in the page, as the box calls it (from the 3rd letter over the last letter's matches; mean of repeated calls)",
         baselineMedian: formatDuration(quantile(keystrokes.map((stroke) => stroke.filter), 0.5)),
         ratio: ratioText(keyRatios),
         target: `≤ 2×${mark(spreadOf(keyRatios).median <= 2)}; median ≤ ${FRAME_MS.toFixed(1)} ms${mark(keyMedian <= FRAME_MS)}`,

@@ -211,6 +211,32 @@ describe('what the box shows', () => {
   });
 });
 
+describe('typing on', () => {
+  it.each([
+    ['a text that lengthens the last', ['yo', 'yog', 'yoga', 'yoga t'], ['Quiet Room', 'Stretch Works', 'Calm Corner'], ['Yoga Teachers']],
+    ['a longer text naming another sub-category', ['yoga', 'yoga s'], [], ['Yoga Studios']],
+    ['a shorter text again', ['yoga', 'yoga h', 'yo'], ['Yoga Loft', 'Hot Yoga Hall', 'Yoga & Tea'], ['Yoga Studios', 'Yoga Mats']],
+    ['a new text', ['yoga', 'barb'], ['Barber Bros'], ['Barbers']],
+  ])('after %s shows what a box opened on the newest text shows', async (_name, texts, records, subCategories) => {
+    const view = await render(box({ searchQuery: texts[0] }));
+    for (const text of texts.slice(1)) await type(view, text);
+    expect(recordNames()).toEqual(records);
+    expect(subCategoryNames()).toEqual(subCategories);
+    await view.unmount();
+    await render(box({ searchQuery: texts.at(-1) }));
+    expect(recordNames()).toEqual(records);
+    expect(subCategoryNames()).toEqual(subCategories);
+  });
+
+  it('searches the whole of a new list once the text changes', async () => {
+    const view = await render(box({ searchQuery: 'yo' }));
+    await type(view, 'yoga', { list: [...PLACES, place(41, 'Yoga Barn')] });
+    expect(recordNames()).toEqual(['Yoga Loft', 'Hot Yoga Hall', 'Yoga & Tea']);
+    await userEvent.press(screen.getByRole('button', { name: 'Show more' }));
+    expect(recordNames()).toContain('Yoga Barn');
+  });
+});
+
 describe('the search event', () => {
   it('logs one event 1000 ms after the box showed, with the last of three quick characters', async () => {
     const view = await render(box({ searchQuery: 'yo' }));

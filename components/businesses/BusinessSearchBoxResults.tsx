@@ -1,12 +1,12 @@
 import { throttle } from 'es-toolkit';
-import { useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { FlatList, Image as NativeImage, Keyboard, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { BUSINESS, s3 } from '../../core/constants';
 import { strings } from '../../core/i18n';
 import { logEvent } from '../../core/logEvent';
 import { images, KL_Colors, KL_Fonts, KL_Gaps, vh, vw } from '../../core/theme';
-import { filterBusinesses, filterSubCategories } from '../../data/businesses/search';
+import { filterSubCategories, matchBusinesses, nameMatchesFirst, normalizeString, queryWords } from '../../data/businesses/search';
 import type { Id, SubCategoryLike } from '../../data/businesses/types';
 import { textAlignment } from '../../platform/textAlign';
 import { matchingCategoryNames, type NamedCategory } from '../restaurants/cardState';
@@ -137,7 +137,11 @@ export function BusinessSearchItem<R extends SearchRecord>({ item, categories, c
 interface Match<R> {
   query: string;
   subCategories: SubCategoryLike[];
+  // In list order, what a longer text is tested against; `records` in the order shown.
+  inListOrder: R[];
   records: R[];
+  list: readonly R[] | null | undefined;
+  searched: readonly SubCategoryLike[] | null | undefined;
 }
 
 type Row<R> =
@@ -145,6 +149,8 @@ type Row<R> =
   | { kind: 'subCategory'; key: string; subCategory: ShownSubCategory }
   | { kind: 'record'; key: string; record: R }
   | { kind: 'end'; key: string };
+
+const keyOfRow = (row: { key: string }) => row.key;
 
 export function SearchBoxResults<R extends SearchRecord>({
   list,
@@ -157,16 +163,26 @@ export function SearchBoxResults<R extends SearchRecord>({
   onSelectBusiness,
   hasSearchResults,
 }: SearchBoxResultsProps<R>) {
-  const matchOf = (query: string): Match<R> => ({
-    query,
-    subCategories: filterSubCategories(subCategories, query),
-    records: filterBusinesses(list, query, subCategories, entityType),
-  });
+  const matchOf = (query: string, before: Match<R> | null): Match<R> => {
+    // The last matches, while they were found in these same lists.
+    const earlier = before && before.list === list && before.searched === subCategories ? { query: before.query, matches: before.inListOrder } : null;
+    const inListOrder = matchBusinesses(list, query, subCategories, entityType, earlier);
+    return {
+      query,
+      subCategories: filterSubCategories(subCategories, query),
+      inListOrder,
+      records: nameMatchesFirst(inListOrder, queryWords(normalizeString(query)), (record) => record.name),
+      list,
+      searched: subCategories,
+    };
+  };
+  // The letter paints with the field at once; the box follows with the newest text.
+  const query = useDeferredValue(searchQuery);
   // Only a new query matches again; the lists of that moment are the ones searched.
-  const [match, setMatch] = useState(() => matchOf(searchQuery));
+  const [match, setMatch] = useState(() => matchOf(query, null));
   const [showMore, setShowMore] = useState(false);
-  if (match.query !== searchQuery) {
-    setMatch(matchOf(searchQuery));
+  if (match.query !== query) {
+    setMatch(matchOf(query, match));
     setShowMore(false);
   }
   const { subCategories: filteredSubCategories, records: filteredBusinesses } = match;
@@ -201,42 +217,45 @@ export function SearchBoxResults<R extends SearchRecord>({
     return out;
   }, [namedSubCategories, filteredBusinesses, showMore]);
 
-  const renderRow = ({ item: row }: { item: Row<R> }) => {
-    switch (row.kind) {
-      case 'title':
-        return <CustomText style={styles.title}>{row.text}</CustomText>;
-      case 'subCategory':
-        return (
-          <Touchable
-            onPress={() => onChooseSubCategory(row.subCategory)}
-            accessibilityRole="button"
-            accessibilityLabel={row.subCategory.name ?? ''}
-            testID={`search-subcategory-${row.subCategory.id}`}
-          >
-            <SubCategorySearchItem item={row.subCategory} />
-          </Touchable>
-        );
-      case 'record':
-        return (
-          <Touchable
-            onPress={() => onSelectBusiness(row.record)}
-            accessibilityRole="button"
-            accessibilityLabel={row.record.name ?? ''}
-            testID={`search-business-${row.record.id ?? row.key}`}
-          >
-            <BusinessSearchItem item={row.record} categories={categories} country={country} onSelectBusiness={onSelectBusiness} />
-          </Touchable>
-        );
-      default:
-        return <View style={styles.sectionEnd} />;
-    }
-  };
+  const renderRow = useCallback(
+    ({ item: row }: { item: Row<R> }) => {
+      switch (row.kind) {
+        case 'title':
+          return <CustomText style={styles.title}>{row.text}</CustomText>;
+        case 'subCategory':
+          return (
+            <Touchable
+              onPress={() => onChooseSubCategory(row.subCategory)}
+              accessibilityRole="button"
+              accessibilityLabel={row.subCategory.name ?? ''}
+              testID={`search-subcategory-${row.subCategory.id}`}
+            >
+              <SubCategorySearchItem item={row.subCategory} />
+            </Touchable>
+          );
+        case 'record':
+          return (
+            <Touchable
+              onPress={() => onSelectBusiness(row.record)}
+              accessibilityRole="button"
+              accessibilityLabel={row.record.name ?? ''}
+              testID={`search-business-${row.record.id ?? row.key}`}
+            >
+              <BusinessSearchItem item={row.record} categories={categories} country={country} onSelectBusiness={onSelectBusiness} />
+            </Touchable>
+          );
+        default:
+          return <View style={styles.sectionEnd} />;
+      }
+    },
+    [onChooseSubCategory, onSelectBusiness, categories, country],
+  );
 
   return (
     <View style={[styles.searchBoxContainer, { maxHeight: vh(showMore ? 70 : 45) }]} testID="business-search-box">
       <FlatList
         data={rows}
-        keyExtractor={(row) => row.key}
+        keyExtractor={keyOfRow}
         renderItem={renderRow}
         keyboardShouldPersistTaps="always"
         initialNumToRender={12}

@@ -1,6 +1,7 @@
 import { act } from 'react';
 
 import { Search } from './Search';
+import { boxRowLayout, type BoxRow } from './SearchBoxResults';
 import { tagCloudCategories, withPlainApostrophes } from './searchText';
 import * as events from '../../core/logEvent';
 import type { RootState } from '../../data/store/types';
@@ -141,11 +142,75 @@ describe('type-ahead box', () => {
     if (!submit) expect(sent.at(-1)?.query).toBe(query);
   });
 
+  // Texts typed quickly: one after another (the box drawn for each), or all in one turn
+  // (faster than the box draws: it is drawn once, for the last).
+  const SEQUENCES = [
+    ['lengthening', ['pi', 'piz', 'pizz', 'pizza 3'], 11, [39, 38, 37, 36, 35, 34, 33, 32, 31, 30, 3]],
+    ['shortening after a longer text', ['pi', 'pizza 3', 'pizza 2', 'pizza'], 40, [39, 38, 37, 36, 35, 34, 33, 32, 31, 30]],
+    ['changing the last letter', ['pizza 3', 'pizza 2'], 11, [29, 28, 27, 26, 25, 24, 23, 22, 21, 20, 2]],
+  ] as const;
+  it.each(SEQUENCES.flatMap(([name, texts, matching, shown]) => (['one after another', 'in one turn'] as const).map((mode) => [name, mode, texts, matching, shown] as const)))(
+    'typed quickly (%s, %s), shows the rows of the last text',
+    async (_name, mode, texts, matching, nearestShown) => {
+      await open();
+      if (mode === 'in one turn') {
+        // The field's change handler called for each text before React draws (what
+        // fireEvent.changeText does, without its own act around each).
+        const input = screen.getByTestId('search-input');
+        await act(async () => {
+          for (const text of texts) (input.props.onChangeText as (text: string) => void)(text);
+        });
+      } else {
+        for (const text of texts) await type(text);
+      }
+      const box = within(screen.getByTestId('search-box-results'));
+      for (const i of nearestShown) expect(box.getByText(`Pizza ${i}`)).toBeTruthy();
+      const last = texts[texts.length - 1];
+      const places = boxRows().filter((row) => row.kind === 'restaurant') as unknown as { restaurant: { restaurant_name: string } }[];
+      expect(places).toHaveLength(matching);
+      expect(places.filter((row) => !row.restaurant.restaurant_name.toLowerCase().startsWith(last))).toEqual([]);
+    },
+  );
+
   it('opens a chosen place through the tab with the source "search"', async () => {
     const { props } = await open();
     await type('burger 3');
     await userEvent.press(screen.getByTestId('search-restaurant-203'));
     expect(props.onSelectRestaurant).toHaveBeenCalledWith(expect.objectContaining({ id: 203 }), 'search');
+  });
+});
+
+describe("the box's row layout", () => {
+  const HEIGHTS = { title: 30, category: 40, restaurant: 56 };
+  const title = (key: string): BoxRow => ({ kind: 'title', key, text: key });
+  const cat = (id: number): BoxRow => ({ kind: 'category', key: `category-${id}`, category: category(id, 1) });
+  const place = (id: number): BoxRow => ({ kind: 'restaurant', key: `restaurant-${id}`, restaurant: restaurant(id) });
+
+  it.each([
+    ['categories, then places', [title('c'), cat(1), cat(2), title('r'), place(1), place(2), place(3)], [0, 30, 70, 110, 140, 196, 252]],
+    ['places only', [title('r'), place(1), place(2)], [0, 30, 86]],
+    ['categories only', [title('c'), cat(1)], [0, 30]],
+  ])('lays out %s end to end, each row at the height of its kind', (_name, rows, offsets) => {
+    const layoutOf = boxRowLayout(rows, HEIGHTS);
+    const layouts = rows.map((_row, index) => layoutOf(index));
+    expect(layouts.map((layout) => layout.offset)).toEqual(offsets);
+    expect(layouts.map((layout) => layout.length)).toEqual(rows.map((row) => HEIGHTS[row.kind]));
+    expect(layouts.map((layout) => layout.index)).toEqual(rows.map((_row, index) => index));
+  });
+
+  it('hands the list the layout of the rows it shows, for the newest text after quick typing', async () => {
+    await open();
+    for (const text of ['pi', 'piz', 'pizz', 'pizza 3']) await type(text);
+    const list = screen.getByTestId('search-box-list');
+    const rows = list.props.data as BoxRow[];
+    // "Pizza 3" and "Pizza 30" to "Pizza 39", nearest first; no category starts with the text.
+    expect(rows.map((row) => row.key)).toEqual(['title-restaurants', ...[39, 38, 37, 36, 35, 34, 33, 32, 31, 30, 3].map((i) => `restaurant-${100 + i}`)]);
+    const layouts = rows.map((_row, index) => list.props.getItemLayout(rows, index) as { offset: number; length: number });
+    // End to end: each row starts where the one before it ends.
+    layouts.slice(1).forEach((layout, index) => expect(layout.offset).toBe(layouts[index].offset + layouts[index].length));
+    expect(layouts[1].length).toBeGreaterThan(layouts[0].length);
+    expect(screen.getByText('Pizza 39')).toBeTruthy();
+    expect(screen.queryByText('Pizza 29')).toBeNull();
   });
 });
 

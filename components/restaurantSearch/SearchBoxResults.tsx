@@ -2,7 +2,7 @@ import { throttle } from 'es-toolkit';
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 
-import { BOX_HEIGHT, searchStyles as styles } from './search.styles';
+import { BOX_HEIGHT, BOX_ROW_HEIGHTS, searchStyles as styles } from './search.styles';
 import { CategorySearchItem, RestaurantSearchItem } from './SearchRows';
 import { strings } from '../../core/i18n';
 import { logEvent } from '../../core/logEvent';
@@ -25,18 +25,47 @@ const SHOWN_CATEGORIES = 2;
 // A query report goes at the end of each second in which the query changed.
 export const SEARCH_REPORT_MS = 1000;
 
-type BoxRow =
+export type BoxRow =
   | { kind: 'title'; key: string; text: string }
   | { kind: 'category'; key: string; category: CatalogueCategory }
   | { kind: 'restaurant'; key: string; restaurant: RestaurantListItem };
+
+export interface RowLayout {
+  length: number;
+  offset: number;
+  index: number;
+}
+
+/**
+ * Where each row of the box lies, from the heights of its kinds: the few rows before the
+ * first place are added up, the places after them all have one height. The list then places
+ * its rows without measuring them.
+ */
+export function boxRowLayout(rows: readonly BoxRow[], heights: Record<BoxRow['kind'], number> = BOX_ROW_HEIGHTS): (index: number) => RowLayout {
+  const offsets: number[] = [];
+  let offset = 0;
+  let head = 0;
+  while (head < rows.length && rows[head].kind !== 'restaurant') {
+    offsets.push(offset);
+    offset += heights[rows[head].kind];
+    head += 1;
+  }
+  // Places come last: after the first, every row is a place.
+  return (index) => {
+    if (index < head) return { length: heights[rows[index].kind], offset: offsets[index], index };
+    return { length: heights.restaurant, offset: offset + (index - head) * heights.restaurant, index };
+  };
+}
+
+const keyOfRow = (row: BoxRow) => row.key;
 
 type Filterable = Parameters<typeof filterCategories>[0];
 
 // The type-ahead box of the restaurant search: two matching categories, then every matching
 // restaurant, nearest first. A two-letter query can match thousands, so the rows are a
 // virtualised list.
-// The rows that fill the box at its tallest, each at least 40 points: the first batch.
-const ROWS_THAT_FIT = Math.ceil(BOX_HEIGHT / 40);
+// The rows that fill the box at its tallest: the first batch.
+const ROWS_THAT_FIT = Math.ceil(BOX_HEIGHT / BOX_ROW_HEIGHTS.category);
 
 // A search that remembers its last text, list and categories: a longer text over the same
 // list is tested against the last matches only.
@@ -51,7 +80,9 @@ function narrowingSearch() {
 }
 
 export function SearchBoxResults({ restaurantList, restCategories, searchQuery, onChooseCategory, onChooseRestaurant, hasSearchResults }: SearchBoxResultsProps) {
-  // The letter paints with the field at once; the box follows with the newest text.
+  // The letter paints with the field at once; the box follows with the newest text. Drawn in
+  // the letter's own pass instead, the box still misses the letter's frame in a browser (the
+  // pass outlasts what is left of it), and on a slow device it would hold the letter back.
   const query = useDeferredValue(searchQuery);
   const categories = useMemo(() => filterCategories(restCategories as Filterable, query) as CatalogueCategory[], [restCategories, query]);
   const [search] = useState(narrowingSearch);
@@ -104,6 +135,10 @@ export function SearchBoxResults({ restaurantList, restCategories, searchQuery, 
     }
     return built;
   }, [categories, restaurants]);
+  const getItemLayout = useMemo(() => {
+    const layoutOf = boxRowLayout(rows);
+    return (_data: ArrayLike<BoxRow> | null | undefined, index: number) => layoutOf(index);
+  }, [rows]);
 
   const renderRow = useCallback(
     ({ item }: ListRenderItemInfo<BoxRow>) => {
@@ -118,7 +153,8 @@ export function SearchBoxResults({ restaurantList, restCategories, searchQuery, 
     <View style={styles.box} testID="search-box-results">
       <FlatList
         data={rows}
-        keyExtractor={(row) => row.key}
+        keyExtractor={keyOfRow}
+        getItemLayout={getItemLayout}
         renderItem={renderRow}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={ROWS_THAT_FIT}

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 
-import { searchStyles as styles } from './search.styles';
+import { CATEGORY_ICON, RESTAURANT_ICON, searchStyles as styles } from './search.styles';
 import type { RestaurantListItem } from '../../core/restaurantMapper';
 import { images } from '../../core/theme';
 import type { CatalogueCategory } from '../../data/common/catalogueSlice';
+import { DecorativePicture } from '../../platform/decorativePicture';
 import { CustomText } from '../ui/CustomText';
 import { Touchable } from '../ui/Touchable';
 
@@ -20,7 +21,7 @@ export const CategorySearchItem = memo(function CategorySearchItem({ item, onCho
       accessibilityLabel={name}
       testID={`search-category-${String(item.id)}`}
     >
-      <Image source={images.categorySearchIcon} style={styles.categoryIcon} />
+      <DecorativePicture source={images.categorySearchIcon} {...CATEGORY_ICON} />
       <CustomText style={styles.rowText} numberOfLines={1}>
         {name}
       </CustomText>
@@ -39,13 +40,13 @@ export const RestaurantSearchItem = memo(function RestaurantSearchItem({ item, o
       // Named by what it shows (the name and, under it, the address): no label of its own.
       testID={`search-restaurant-${String(item.id)}`}
     >
-      <Image source={images.restaurantSearchIcon} style={styles.restaurantIcon} />
+      <DecorativePicture source={images.restaurantSearchIcon} {...RESTAURANT_ICON} />
       <View style={styles.rowTexts}>
-        <CustomText style={styles.rowText} numberOfLines={2}>
+        <CustomText style={styles.rowText} numberOfLines={1}>
           {name}
         </CustomText>
         {address ? (
-          <CustomText style={styles.address} numberOfLines={2}>
+          <CustomText style={styles.address} numberOfLines={1}>
             {address}
           </CustomText>
         ) : null}

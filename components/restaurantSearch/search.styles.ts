@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { PixelRatio, StyleSheet } from 'react-native';
 
 import { isRTL } from '../../core/i18n';
 import { height, is, KL_Colors, KL_Fonts, KL_FontSizes, KL_Gaps, vh, vw } from '../../core/theme';
@@ -9,6 +9,24 @@ const writingDirection = isRTL ? 'rtl' : 'ltr';
 
 // The type-ahead box at its tallest.
 export const BOX_HEIGHT = vh(45);
+
+// The type-ahead box's rows have one height per kind, so that its list places them without
+// measuring each. Texts grow with the device's text size, up to the texts' own limit.
+const textScale = Math.min(Math.max(PixelRatio.getFontScale(), 1), 1.25);
+const NAME_LINE = Math.ceil(KL_FontSizes.small.lineHeight * textScale);
+const ADDRESS_LINE = Math.ceil(20 * textScale);
+const TITLE_LINE = Math.ceil(KL_FontSizes.xsmall.lineHeight * textScale);
+const RESTAURANT_ROW_PADDING = 6;
+export const BOX_ROW_HEIGHTS = {
+  title: KL_Gaps.medium + TITLE_LINE,
+  category: Math.max(40, NAME_LINE),
+  // The name over the address, a line each.
+  restaurant: Math.max(40, 2 * RESTAURANT_ROW_PADDING + NAME_LINE + ADDRESS_LINE),
+} as const;
+
+// The rows' icons: a category's and a place's (a step down, level with the name's first line).
+export const CATEGORY_ICON = { width: 20, height: 20 };
+export const RESTAURANT_ICON = { width: 15, height: 15, marginTop: 5 };
 
 export const searchStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KL_Colors.white },
@@ -61,16 +79,26 @@ export const searchStyles = StyleSheet.create({
   boxTitle: {
     fontFamily: KL_Fonts.medium,
     fontSize: KL_FontSizes.xsmall.size,
+    lineHeight: KL_FontSizes.xsmall.lineHeight,
     color: KL_Colors.secondaryTextStrong,
     paddingHorizontal: 20,
     paddingTop: KL_Gaps.medium,
+    height: BOX_ROW_HEIGHTS.title,
+    overflow: 'hidden',
     textAlign: textAlignment.start,
     writingDirection,
   },
-  row: { minHeight: 40, width: vw(80), flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 20 },
-  restaurantRow: { minHeight: 40, width: vw(80), flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingHorizontal: 20, paddingVertical: 6 },
-  categoryIcon: { width: 20, height: 20, resizeMode: 'contain' },
-  restaurantIcon: { width: 15, height: 15, marginTop: 5, resizeMode: 'contain' },
+  row: { height: BOX_ROW_HEIGHTS.category, width: vw(80), flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 20, overflow: 'hidden' },
+  restaurantRow: {
+    height: BOX_ROW_HEIGHTS.restaurant,
+    width: vw(80),
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 10,
+    paddingHorizontal: 20,
+    paddingVertical: RESTAURANT_ROW_PADDING,
+    overflow: 'hidden',
+  },
   rowText: { fontSize: KL_FontSizes.small.size, lineHeight: KL_FontSizes.small.lineHeight, color: KL_Colors.black, fontFamily: KL_Fonts.regular, textAlign: textAlignment.start, writingDirection },
   rowTexts: { flex: 1 },
   address: {

@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 import { strings } from '../../core/i18n';
 import { mStoreSelector } from '../../core/selectors';
 import { images, KL_Colors, KL_Fonts, UNITED_STATES } from '../../core/theme';
+import type { RootState } from '../../data/store/types';
 import { CustomText } from '../ui/CustomText';
 import { Touchable } from '../ui/Touchable';
 
@@ -13,7 +14,8 @@ const tabIcons = images as unknown as Record<string, ImageSourcePropType | undef
 // The app's own tab bar. The companies button shows only while the stored country is the
 // United States; its route stays in the navigator and can still be reached.
 export function MyTabBar({ state, descriptors, emitter, navigateToTab }: BottomTabBarProps) {
-  const country = useSelector(mStoreSelector).country as string | null | undefined;
+  // The country alone: the merged record is new on every change of the store (a typed letter).
+  const country = useSelector((state: RootState) => mStoreSelector(state).country) as string | null | undefined;
   return (
     <View style={styles.bar} accessibilityRole="tablist" testID="tab-bar">
       {state.routes.map((route, index) => {

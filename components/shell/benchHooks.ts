@@ -12,12 +12,18 @@ import { buildClusterIndex, clusterRadius } from '../map/useClusters';
 export interface BenchmarkTools {
   // Parse, map, name forms, filter and counts of a list answer text; the time in ms.
   listRoad(text: string, location: MapperLocation): number;
-  // The type-ahead box's search over the stored British list for a typed text; the time in ms.
-  filter(typed: string): number;
+  // The type-ahead box's search for a typed text as the box calls it: over the stored British
+  // list, or, when the box already showed `previous` (the text one letter shorter), over
+  // that text's matches. The mean time in ms of repeated calls (one takes less than the
+  // page's timer step).
+  filter(typed: string, previous?: string): number;
   // The map's cluster index built over the marker points of the shown restaurant list; the
   // time in ms and the number of points.
   clusterIndex(): { took: number; points: number };
 }
+
+// How long the search is repeated for: long against the page's timer step (0.1 ms).
+const FILTER_TIMING_MS = 5;
 
 const catalogue = () => {
   const { uk } = store.getState().storage;
@@ -37,12 +43,20 @@ export const benchmarkTools: BenchmarkTools = {
     if (shown.length === 0) throw new Error('the list road kept no record');
     return took;
   },
-  filter(typed) {
-    const { restCategories } = catalogue();
+  filter(typed, previous) {
+    const restCategories = catalogue().restCategories as unknown as Parameters<typeof filterBySearchQuery>[2];
     const { fullList } = store.getState().uk.restaurants;
+    // The last matches the box holds: the same records in the same order however it came by them.
+    const earlier = previous === undefined ? null : { query: previous, matches: filterBySearchQuery(fullList, previous, restCategories) };
+    let calls = 0;
     const started = performance.now();
-    filterBySearchQuery(fullList, typed, restCategories as unknown as Parameters<typeof filterBySearchQuery>[2]);
-    return performance.now() - started;
+    let took = 0;
+    do {
+      filterBySearchQuery(fullList, typed, restCategories, earlier);
+      calls += 1;
+      took = performance.now() - started;
+    } while (took < FILTER_TIMING_MS);
+    return took / calls;
   },
   clusterIndex() {
     const points = markerPointsOf((store.getState().uk.restaurants.list ?? []) as unknown as MappedPlace[]);

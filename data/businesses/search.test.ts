@@ -5,6 +5,8 @@ import {
   filterBySearchQuery,
   filterCategories,
   filterSubCategories,
+  matchBusinesses,
+  nameMatchesFirst,
   normalizeString,
   searchNamesIncludeCategory,
 } from './search';
@@ -126,6 +128,48 @@ describe('filterBusinesses (text search)', () => {
 
   it('gives an empty list without a list', () => {
     expect(filterBusinesses(undefined, 'x', [])).toEqual([]);
+  });
+
+  describe('a longer text over the matches of the one before', () => {
+    // "fashion " names sub-category 1002 (the last whose names begin with it), "fashion s" 1001.
+    const wide = [
+      ...list,
+      business(6, 'Fashion Online Ltd', { business_subcats: [1002] }),
+      business(7, 'Shop Green', { business_subcats: [1001] }),
+      business(8, 'Holiday Gifts', { business_subcats: [1011], search_names: ['gifts'] }),
+    ];
+    it.each([
+      ['g', 'gr'],
+      ['gr', 'green'],
+      ['fa', 'fashion'],
+      ['fashion', 'fashion s'],
+      ['fashion o', 'fashion online'],
+      ['ho', 'holiday'],
+      ['green', 'green t'],
+      ['אופ', 'אופנה'],
+      ['LEVI', ' levi p'],
+      // Not longer: the whole list.
+      ['fashion', 'holiday'],
+      ['green', 'g'],
+    ])('%p, then %p, gives what the whole list gives', (first, second) => {
+      const earlier = { query: first, matches: matchBusinesses(wide, first, SUB_CATEGORIES) };
+      expect(ids(matchBusinesses(wide, second, SUB_CATEGORIES, undefined, earlier))).toEqual(ids(matchBusinesses(wide, second, SUB_CATEGORIES)));
+    });
+
+    it('tests only the earlier matches while the longer text names the same sub-category or none', () => {
+      // Earlier matches that leave out "Levi Pets": a longer text does not find it again; one
+      // that names a sub-category the shorter did not runs over the whole list.
+      const earlier = { query: 'l', matches: [wide[0]] };
+      expect(ids(matchBusinesses(wide, 'le', SUB_CATEGORIES, undefined, earlier))).toEqual([]);
+      const shorter = { query: 'fashion', matches: [] };
+      expect(ids(matchBusinesses(wide, 'fashion s', SUB_CATEGORIES, undefined, shorter))).toEqual([3, 7]);
+    });
+
+    it('orders the narrowed matches as the whole search does', () => {
+      const earlier = { query: 'fashion', matches: matchBusinesses(wide, 'fashion', SUB_CATEGORIES) };
+      const narrowed = matchBusinesses(wide, 'fashion o', SUB_CATEGORIES, undefined, earlier);
+      expect(ids(nameMatchesFirst(narrowed, ['fashion', 'o'], (record) => record.name))).toEqual(ids(filterBusinesses(wide, 'fashion o', SUB_CATEGORIES)));
+    });
   });
 
   // Each change: a query that stops matching (if any) and one that starts to.

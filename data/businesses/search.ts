@@ -93,6 +93,48 @@ interface SearchableBusiness {
   prod_business_sub?: unknown;
 }
 
+// The sub-category a typed text names: the last one whose names, as one text, begin with it.
+function subCategoryFor(normalized: string, subCategories: readonly SubCategoryLike[] | null | undefined): SubCategoryLike | undefined {
+  let subCategory: SubCategoryLike | undefined;
+  for (const entry of subCategories ?? []) {
+    if (normalizeString(entry.search_names).startsWith(normalized)) subCategory = entry;
+  }
+  return subCategory;
+}
+
+/**
+ * The business or company records that match a typed text, in list order. Given the matches
+ * of an earlier text over the same list and sub-categories, a text that lengthens it is
+ * tested against those only, while it names the same sub-category or none (as with the
+ * restaurants' categories below).
+ */
+export function matchBusinesses<T extends SearchableBusiness>(
+  list: readonly T[] | null | undefined,
+  query: string,
+  subCategories: readonly SubCategoryLike[] | null | undefined,
+  entityType?: string,
+  earlier?: EarlierSearch<T> | null,
+): T[] {
+  if (!list) return [];
+  const normalized = normalizeString(query);
+  // The normal form drops the commas, so the names are tested as one text from its start.
+  const subCategory = subCategoryFor(normalized, subCategories);
+  const subCategoryField: keyof SearchableBusiness = entityType === COMPANY ? 'prod_business_sub' : 'business_subcats';
+  const beginsWithQuery = (name: string) => name.startsWith(normalized);
+  const test = (record: T) =>
+    (subCategory !== undefined && holds(record[subCategoryField], subCategory.id)) ||
+    someNormalName(record.search_names, beginsWithQuery) ||
+    normalTextOf(record, record.name).includes(normalized);
+  if (earlier) {
+    const before = normalizeString(earlier.query);
+    if (before !== '' && normalized.startsWith(before)) {
+      const earlierSubCategory = subCategoryFor(before, subCategories);
+      if (subCategory === undefined || subCategory === earlierSubCategory) return earlier.matches.filter(test);
+    }
+  }
+  return list.filter(test);
+}
+
 // The business or company records that match a typed text, best matches first.
 export function filterBusinesses<T extends SearchableBusiness>(
   list: readonly T[] | null | undefined,
@@ -100,23 +142,7 @@ export function filterBusinesses<T extends SearchableBusiness>(
   subCategories: readonly SubCategoryLike[] | null | undefined,
   entityType?: string,
 ): T[] {
-  if (!list) return [];
-  const normalized = normalizeString(query);
-  const words = queryWords(normalized);
-  // The normal form drops the commas, so the names are tested as one text from its start.
-  let subCategory: SubCategoryLike | undefined;
-  for (const entry of subCategories ?? []) {
-    if (normalizeString(entry.search_names).startsWith(normalized)) subCategory = entry;
-  }
-  const subCategoryField: keyof SearchableBusiness = entityType === COMPANY ? 'prod_business_sub' : 'business_subcats';
-  const beginsWithQuery = (name: string) => name.startsWith(normalized);
-  const matches = list.filter(
-    (record) =>
-      (subCategory !== undefined && holds(record[subCategoryField], subCategory.id)) ||
-      someNormalName(record.search_names, beginsWithQuery) ||
-      normalTextOf(record, record.name).includes(normalized),
-  );
-  return nameMatchesFirst(matches, words, (record) => record.name);
+  return nameMatchesFirst(matchBusinesses(list, query, subCategories, entityType), queryWords(normalizeString(query)), (record) => record.name);
 }
 
 interface SearchableRestaurant {
