@@ -4,9 +4,10 @@ import L from 'leaflet';
 import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
-import { Image, View, type ImageSourcePropType } from 'react-native';
+import { Image, View } from 'react-native';
 
-import type { MapCoordinate, MapHandle, MapMarkerProps, MapRegion, MapsSeam, MapViewProps } from './maps.types';
+import type { MapCoordinate, MapHandle, MapMarkerListProps, MapMarkerProps, MapRegion, MapsSeam, MapViewProps } from './maps.types';
+import { fileOf, MarkerLayer } from './mapsLayer.web';
 import { settings } from '../core/settings';
 
 // The browser's maps view: Leaflet over raster tiles from the tiles setting. Regions
@@ -90,23 +91,6 @@ function MapView({ initialRegion, style, onRegionChangeComplete, onPress, onMapR
       ) : null}
     </View>
   );
-}
-
-interface PictureFile {
-  uri: string;
-  width?: number;
-  height?: number;
-}
-
-// The web export makes a bundled picture an object with its address and size.
-function fileOf(source: ImageSourcePropType | undefined): PictureFile | null {
-  const first: unknown = Array.isArray(source) ? source[0] : source;
-  if (typeof first === 'string') return { uri: first };
-  if (first && typeof first === 'object' && typeof (first as { uri?: unknown }).uri === 'string') {
-    const { uri, width, height } = first as { uri: string; width?: unknown; height?: unknown };
-    return { uri, width: typeof width === 'number' ? width : undefined, height: typeof height === 'number' ? height : undefined };
-  }
-  return null;
 }
 
 // Plain elements: hundreds of markers then cost no layout observer or measurement each,
@@ -197,5 +181,19 @@ function MapMarker({ coordinate, image, picture, children, anchor, zIndex, onPre
   );
 }
 
-export const maps = { MapView, MapMarker } satisfies MapsSeam;
-export const { MapView: PlatformMapView, MapMarker: PlatformMapMarker } = maps;
+// Many markers at once: one layer draws them all and writes only what changed.
+function MapMarkerList({ markers }: MapMarkerListProps) {
+  const map = useMap();
+  const [layer] = useState(() => new MarkerLayer());
+  useLayoutEffect(() => {
+    layer.addTo(map);
+    return () => {
+      layer.remove();
+    };
+  }, [layer, map]);
+  useLayoutEffect(() => layer.setMarkers(markers), [layer, markers]);
+  return null;
+}
+
+export const maps = { MapView, MapMarker, MapMarkerList } satisfies MapsSeam;
+export const { MapView: PlatformMapView, MapMarker: PlatformMapMarker, MapMarkerList: PlatformMapMarkerList } = maps;
