@@ -92,19 +92,35 @@ async function firstCard(opened: PageUnderTest): Promise<{ shown: number; road: 
 }
 
 // Resolves, in the page, with the time from the next mouse release to the paint after the
-// first change of the map's markers that follows it (one added, removed, moved or
-// written again). Text, so that tsx adds no helpers.
+// first change of the map's markers that follows it (one added, removed, moved or written
+// again), and the longest frame from the release to then. A drag that changes no marker
+// (the map's own move carries them) resolves after 800 ms with no change. Text, so that tsx
+// adds no helpers.
 const WATCH_MARKERS = `new Promise((resolve) => {
   let released;
+  let last;
+  let longest = 0;
+  let done = false;
+  const frame = (at) => {
+    if (done) return;
+    if (released !== undefined) { longest = Math.max(longest, at - last); last = at; }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
   const pane = document.querySelector('.leaflet-marker-pane');
+  const finish = (changed) => { done = true; observer.disconnect(); resolve({ changed, longest }); };
   const observer = new MutationObserver(() => {
     if (released === undefined) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - released), 0));
+    requestAnimationFrame(() => setTimeout(() => finish(performance.now() - released), 0));
   });
   observer.observe(pane, { childList: true, subtree: true, characterData: true, attributes: true });
-  document.addEventListener('mouseup', () => { released = performance.now(); }, { capture: true, once: true });
-  setTimeout(() => { observer.disconnect(); resolve(-1); }, 8000);
+  document.addEventListener('mouseup', () => {
+    released = performance.now();
+    last = released;
+    setTimeout(() => { if (!done) finish(null); }, 800);
+  }, { capture: true, once: true });
+  setTimeout(() => { if (!done) finish(null); }, 8000);
 })`;
 
 const markersDrawn = (page: Page) => page.locator('.leaflet-marker-pane > *').count();
@@ -114,9 +130,12 @@ async function dragRounds(page: Page, where: string): Promise<Row> {
   const view = await shown(page, 'map-view').boundingBox();
   if (!view) throw new Error('no map on screen');
   const markerCount = await markersDrawn(page);
+  // Each drag's figure: to the paint of its changed markers, or, where it changed none,
+  // its longest frame after the release (the page's own work on the region change).
   const times: number[] = [];
+  let changed = 0;
   for (let round = 0; round < 6; round += 1) {
-    const watched = page.evaluate(WATCH_MARKERS) as Promise<number>;
+    const watched = page.evaluate(WATCH_MARKERS) as Promise<{ changed: number | null; longest: number }>;
     const x = view.x + view.width / 2;
     const y = view.y + view.height / 3;
     const step = round % 2 === 0 ? 160 : -160;
@@ -128,12 +147,13 @@ async function dragRounds(page: Page, where: string): Promise<Row> {
     await page.waitForTimeout(250);
     await page.mouse.up();
     const took = await watched;
-    if (took >= 0) times.push(took);
+    if (took.changed !== null) changed += 1;
+    times.push(took.changed ?? took.longest);
     await page.waitForTimeout(500);
   }
   const median = quantile(times, 0.5);
   return {
-    measure: `map: a drag (region change) → markers drawn, ${where} (${times.length} of 6 drags redrew; ${markerCount} markers and clusters drawn at the start)`,
+    measure: `map: a drag (region change) → markers drawn, ${where} (${changed} of 6 drags changed markers, the others none: their figure is their longest frame after the release; ${markerCount} markers and clusters drawn at the start)`,
     median: `${formatDuration(median)} (${(median / FRAME_MS).toFixed(1)} frames)`,
     baseline: 'one frame',
     baselineMedian: formatDuration(FRAME_MS),
