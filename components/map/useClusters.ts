@@ -61,18 +61,60 @@ const clamp = (value: number, low: number, high: number) => Math.min(high, Math.
 // stand on their point, up to 64 points tall and 50 wide.
 export const MARGIN_POINTS = { north: 0, south: 64, side: 32 };
 
-function boundsOf(region: MapRegion, size: MapSize): [number, number, number, number] {
+type Bounds = [west: number, south: number, east: number, north: number];
+
+// The bounds of the points drawn for a view: the window, the pictures that reach into it,
+// and `extra` points more past every edge.
+function boundsOf(region: MapRegion, size: MapSize, extra = 0): Bounds {
   const perPointLon = region.longitudeDelta / Math.max(size.width, 1);
   const perPointLat = region.latitudeDelta / Math.max(size.height, 1);
-  const west = region.longitude - region.longitudeDelta / 2 - perPointLon * MARGIN_POINTS.side;
-  const east = region.longitude + region.longitudeDelta / 2 + perPointLon * MARGIN_POINTS.side;
+  const west = region.longitude - region.longitudeDelta / 2 - perPointLon * (MARGIN_POINTS.side + extra);
+  const east = region.longitude + region.longitudeDelta / 2 + perPointLon * (MARGIN_POINTS.side + extra);
   const wide = east - west >= 360;
   return [
     wide ? -180 : clamp(west, -180, 180),
-    clamp(region.latitude - region.latitudeDelta / 2 - perPointLat * MARGIN_POINTS.south, -90, 90),
+    clamp(region.latitude - region.latitudeDelta / 2 - perPointLat * (MARGIN_POINTS.south + extra), -90, 90),
     wide ? 180 : clamp(east, -180, 180),
-    clamp(region.latitude + region.latitudeDelta / 2 + perPointLat * MARGIN_POINTS.north, -90, 90),
+    clamp(region.latitude + region.latitudeDelta / 2 + perPointLat * (MARGIN_POINTS.north + extra), -90, 90),
   ];
+}
+
+/**
+ * The area the clusterer is asked for: the view and half the window's width more past every
+ * edge, so that a drag within it changes no marker. Asked again when the zoom level or the
+ * window changes, or when what the view needs comes within a twentieth of the window's width
+ * of the area's edge (an edge at the end of the world counts as far).
+ */
+export interface DrawnArea {
+  // The view the area was made for: its zoom gives the clusters' level, its span their reach.
+  view: MapRegion;
+  size: MapSize;
+  level: number;
+  extra: number;
+  bounds: Bounds;
+}
+
+export const DRAWN_MARGIN = 0.5;
+const NEAR_EDGE = 0.05;
+
+export function drawnAreaFor(region: MapRegion, size: MapSize, before: DrawnArea | null): DrawnArea {
+  const level = Math.floor(zoomOfRegion(region, size));
+  if (before && before.level === level && before.size.width === size.width && before.size.height === size.height) {
+    const [west, south, east, north] = boundsOf(region, size);
+    const [areaWest, areaSouth, areaEast, areaNorth] = before.bounds;
+    const nearLon = (region.longitudeDelta / Math.max(size.width, 1)) * NEAR_EDGE * size.width;
+    const nearLat = (region.latitudeDelta / Math.max(size.height, 1)) * NEAR_EDGE * size.width;
+    if (
+      (areaWest <= -180 || west >= areaWest + nearLon) &&
+      (areaEast >= 180 || east <= areaEast - nearLon) &&
+      (areaSouth <= -90 || south >= areaSouth + nearLat) &&
+      (areaNorth >= 90 || north <= areaNorth - nearLat)
+    ) {
+      return before;
+    }
+  }
+  const extra = DRAWN_MARGIN * size.width;
+  return { view: region, size, level, extra, bounds: boundsOf(region, size, extra) };
 }
 
 // The next idle moment, or the next turn where the platform has no idle callback.
@@ -133,8 +175,9 @@ export function expansionRegionOf(tree: Tree, clusterId: number): MapRegion | nu
   };
 }
 
-export function clustersIn(tree: Tree, region: MapRegion, size: MapSize): ClusterOutput[] {
-  return tree.getClusters(boundsOf(region, size), zoomOfRegion(region, size)).map((feature): ClusterOutput => {
+/** The clusters and places of a view, with `extra` points more past its edges. */
+export function clustersIn(tree: Tree, region: MapRegion, size: MapSize, extra = 0): ClusterOutput[] {
+  return tree.getClusters(boundsOf(region, size, extra), zoomOfRegion(region, size)).map((feature): ClusterOutput => {
     const properties = feature.properties as Partial<Supercluster.ClusterProperties> & MarkerPoint['properties'];
     if (properties.cluster) {
       const [longitude, latitude] = feature.geometry.coordinates;
@@ -206,8 +249,14 @@ function clusterKeyer() {
   };
 }
 
+// Keeps the area drawn while each new view stays within it.
+function areaKeeper() {
+  let drawn: DrawnArea | null = null;
+  return (region: MapRegion, size: MapSize): DrawnArea => (drawn = drawnAreaFor(region, size, drawn));
+}
+
 /**
- * Clusters and single points of the region. Loading the index costs a frame or more with
+ * Clusters and single points of the region and of the area drawn around it. Loading the index costs a frame or more with
  * thousands of points, so it is built only when the points or the radius change, after
  * the interaction that changed them; each region change only queries it.
  */
@@ -217,15 +266,19 @@ export function useClusters(points: MarkerPoint[], region: MapRegion, size: MapS
     return afterInteraction(() => setTree(buildClusterIndex(points, radiusPoints)));
   }, [points, radiusPoints]);
 
+  // The same object while the view stays within it: the clusters are then the same too.
+  const [areas] = useState(areaKeeper);
+  const area = useMemo(() => areas(region, size), [areas, region, size]);
   const [keyer] = useState(clusterKeyer);
   const clusters = useMemo(() => {
+    const { view } = area;
     // Within the cluster radius on screen, in degrees of the region.
     const reach = {
-      latitude: (region.latitudeDelta * radiusPoints) / Math.max(size.height, 1),
-      longitude: (region.longitudeDelta * radiusPoints) / Math.max(size.width, 1),
+      latitude: (view.latitudeDelta * radiusPoints) / Math.max(area.size.height, 1),
+      longitude: (view.longitudeDelta * radiusPoints) / Math.max(area.size.width, 1),
     };
-    return keyer(tree ? clustersIn(tree, region, size) : [], reach);
-  }, [keyer, tree, region, size, radiusPoints]);
+    return keyer(tree ? clustersIn(tree, view, area.size, area.extra) : [], reach);
+  }, [keyer, tree, area, radiusPoints]);
 
   const expansionRegion = useMemo(
     () => (cluster: ClusterMarker): MapRegion | null => (tree ? expansionRegionOf(tree, cluster.id) : null),
