@@ -125,8 +125,9 @@ const WATCH_MARKERS = `new Promise((resolve) => {
 
 const markersDrawn = (page: Page) => page.locator('.leaflet-marker-pane > *').count();
 
-// Six drags of the map (region changes), each to its markers drawn, in frames.
-async function dragRounds(page: Page, where: string): Promise<Row> {
+// Six drags of the map (region changes) by `step` points across and half that down, back
+// and forth, each to its markers drawn, in frames.
+async function dragRounds(page: Page, where: string, step = 160): Promise<Row> {
   const view = await shown(page, 'map-view').boundingBox();
   if (!view) throw new Error('no map on screen');
   const markerCount = await markersDrawn(page);
@@ -136,12 +137,12 @@ async function dragRounds(page: Page, where: string): Promise<Row> {
   let changed = 0;
   for (let round = 0; round < 6; round += 1) {
     const watched = page.evaluate(WATCH_MARKERS) as Promise<{ changed: number | null; longest: number }>;
-    const x = view.x + view.width / 2;
+    const across = round % 2 === 0 ? step : -step;
+    const x = view.x + view.width / 2 - across / 2;
     const y = view.y + view.height / 3;
-    const step = round % 2 === 0 ? 160 : -160;
     await page.mouse.move(x, y);
     await page.mouse.down();
-    await page.mouse.move(x + step, y + step / 2, { steps: 8 });
+    await page.mouse.move(x + across, y + across / 2, { steps: 8 });
     // Held still before the release, so the map stops there (no inertia): the release is
     // the region change.
     await page.waitForTimeout(250);
@@ -276,6 +277,8 @@ async function mapFigures(page: Page): Promise<Row[]> {
   const deeper = await zoomToMostMarkers(page);
   progress(`the map at ${deeper.steps} wheel steps out: ${deeper.markers} markers and clusters`);
   rows.push(await dragRounds(page, `${deeper.steps} wheel steps out`));
+  // Drags longer than the margin drawn around the view, so each asks the clusterer again.
+  rows.push(await dragRounds(page, `${deeper.steps} wheel steps out, drags of 320 points`, 320));
   rows.push(...(await filterRounds(page, deeper.markers)));
   return rows;
 }
