@@ -109,12 +109,18 @@ const WATCH_MARKERS = `new Promise((resolve) => {
   requestAnimationFrame(frame);
   const pane = document.querySelector('.leaflet-marker-pane');
   const finish = (changed) => { done = true; observer.disconnect(); resolve({ changed, longest }); };
-  const observer = new MutationObserver(() => {
-    if (released === undefined) return;
+  // Leaflet marks the element under the pointer while it drags (a class, no outline): no
+  // change of a marker.
+  const outline = (text) => (text || '').replace(/outline-style: none;? ?/, '');
+  const bookkeeping = (record) =>
+    record.type === 'attributes' &&
+    (record.attributeName === 'class' || (record.attributeName === 'style' && outline(record.oldValue) === outline(record.target.getAttribute('style'))));
+  const observer = new MutationObserver((records) => {
+    if (released === undefined || records.every(bookkeeping)) return;
     observer.disconnect();
     requestAnimationFrame(() => setTimeout(() => finish(performance.now() - released), 0));
   });
-  observer.observe(pane, { childList: true, subtree: true, characterData: true, attributes: true });
+  observer.observe(pane, { childList: true, subtree: true, characterData: true, attributes: true, attributeOldValue: true });
   document.addEventListener('mouseup', () => {
     released = performance.now();
     last = released;
@@ -123,7 +129,16 @@ const WATCH_MARKERS = `new Promise((resolve) => {
   setTimeout(() => { if (!done) finish(null); }, 8000);
 })`;
 
-const markersDrawn = (page: Page) => page.locator('.leaflet-marker-pane > *').count();
+// The markers and clusters whose pictures are in the map's view (more may be drawn past it).
+const markersDrawn = (page: Page) =>
+  page.evaluate(() => {
+    const view = document.querySelector('[data-testid="map-view"]')?.getBoundingClientRect();
+    if (!view) return 0;
+    return [...document.querySelectorAll('.leaflet-marker-pane > *')].filter((marker) => {
+      const box = (marker.firstElementChild ?? marker).getBoundingClientRect();
+      return box.right > view.left && box.left < view.right && box.bottom > view.top && box.top < view.bottom;
+    }).length;
+  });
 
 // Six drags of the map (region changes) by `step` points across and half that down, back
 // and forth, each to its markers drawn, in frames.
@@ -154,7 +169,7 @@ async function dragRounds(page: Page, where: string, step = 160): Promise<Row> {
   }
   const median = quantile(times, 0.5);
   return {
-    measure: `map: a drag (region change) → markers drawn, ${where} (${changed} of 6 drags changed markers, the others none: their figure is their longest frame after the release; ${markerCount} markers and clusters drawn at the start)`,
+    measure: `map: a drag (region change) → markers drawn, ${where} (${changed} of 6 drags changed markers, the others none: their figure is their longest frame after the release; ${markerCount} markers and clusters in view at the start)`,
     median: `${formatDuration(median)} (${(median / FRAME_MS).toFixed(1)} frames)`,
     baseline: 'one frame',
     baselineMedian: formatDuration(FRAME_MS),
@@ -247,7 +262,7 @@ async function filterRounds(page: Page, markers: number): Promise<Row[]> {
   const firstPaint = quantile(rounds.map((round) => round.firstPaint), 0.5);
   return [
     {
-      measure: `map: a quick filter ("${name}") pressed, on and off → the new clusters painted (${rounds.length} of 6 presses; ${markers} markers and clusters drawn; ${Math.min(...points)}–${Math.max(...points)} places)`,
+      measure: `map: a quick filter ("${name}") pressed, on and off → the new clusters painted (${rounds.length} of 6 presses; ${markers} markers and clusters in view; ${Math.min(...points)}–${Math.max(...points)} places)`,
       median: `${formatDuration(clusters)} (${(clusters / FRAME_MS).toFixed(1)} frames)`,
       baseline: 'the cluster index build alone in the page',
       baselineMedian: formatDuration(quantile(rounds.map((round) => round.build), 0.5)),
@@ -275,7 +290,7 @@ async function mapFigures(page: Page): Promise<Row[]> {
   await page.waitForTimeout(1000);
   const rows = [await dragRounds(page, 'at the start zoom')];
   const deeper = await zoomToMostMarkers(page);
-  progress(`the map at ${deeper.steps} wheel steps out: ${deeper.markers} markers and clusters`);
+  progress(`the map at ${deeper.steps} wheel steps out: ${deeper.markers} markers and clusters in view`);
   rows.push(await dragRounds(page, `${deeper.steps} wheel steps out`));
   // Drags longer than the margin drawn around the view, so each asks the clusterer again.
   rows.push(await dragRounds(page, `${deeper.steps} wheel steps out, drags of 320 points`, 320));
