@@ -65,8 +65,7 @@ describe('the browser marker layer', () => {
   let mapClicks: jest.Mock;
   const pane = () => map.getPane('markerPane')!;
   const element = (testID: string) => pane().querySelector(`[data-testid="${testID}"]`)?.parentElement as HTMLElement | undefined;
-  // Where Leaflet placed an element (a transform, or offsets where the page has no 3D).
-  const placeOf = (node: HTMLElement) => `${node.style.transform}|${node.style.left}|${node.style.top}`;
+  const placeOf = (node: HTMLElement) => node.style.transform;
   const drawnIds = () => [...pane().querySelectorAll('[data-testid]')].map((node) => node.getAttribute('data-testid')).sort();
 
   beforeEach(() => {
@@ -94,7 +93,8 @@ describe('the browser marker layer', () => {
     // A marker without a press is part of the picture: no role, no name, no keyboard stop.
     const still = element('map-marker-2')!;
     expect(['role', 'aria-label', 'tabindex'].map((name) => still.getAttribute(name))).toEqual([null, null, null]);
-    expect(still.className).not.toContain('leaflet-interactive');
+    expect(still.style.pointerEvents).toBe('');
+    expect(pressable.style.pointerEvents).toBe('auto');
 
     const bubble = element('map-cluster-7')!;
     expect(bubble.textContent).toBe('120');
@@ -124,7 +124,7 @@ describe('the browser marker layer', () => {
     expect(element('map-marker-2')).toBe(moved);
     expect(element('map-cluster-12')).toBe(bubble);
     expect(placeOf(moved)).not.toBe(movedFrom);
-    expect(placeOf(kept)).not.toBe('||');
+    expect(placeOf(kept)).toMatch(/^translate\(-?\d+px, -?\d+px\)$/);
     expect(bubble.textContent).toBe('98');
     expect(bubble.getAttribute('aria-label')).toBe('98 places');
     // Nothing was written to the unchanged place's elements.

@@ -100,7 +100,11 @@ function paint(drawn: Drawn, next: Look, animated: boolean) {
   if (before.pressable !== next.pressable || before.label !== next.label) {
     // Only a marker that does something on a press is a button (and a stop of the
     // keyboard); any other one is part of the picture.
-    element.className = `${ICON_CLASS}${animated ? ' leaflet-zoom-animated' : ''}${next.pressable ? ' leaflet-interactive' : ''}`;
+    // Takes the pointer by its own style rather than Leaflet's interactive class, which the
+    // map's drag class on the container restyles on every drag's start and end.
+    element.className = `${ICON_CLASS}${animated ? ' leaflet-zoom-animated' : ''}`;
+    element.style.pointerEvents = next.pressable ? 'auto' : '';
+    element.style.cursor = next.pressable ? 'pointer' : '';
     if (next.pressable) {
       element.setAttribute('role', 'button');
       element.tabIndex = 0;
@@ -274,8 +278,10 @@ export class MarkerLayer extends L.Layer {
   }
 
   // Leaflet stacks markers by their height on the map, lower ones in front, then by level.
+  // A plain translation, not Leaflet's 3D one: hundreds of markers then share a compositing
+  // layer instead of taking one each.
   private position(drawn: Drawn, point: L.Point) {
-    L.DomUtil.setPosition(drawn.element, point);
+    drawn.element.style.transform = `translate(${point.x}px, ${point.y}px)`;
     drawn.element.style.zIndex = String(point.y + drawn.offset);
   }
 
