@@ -5,6 +5,7 @@ import {
   DRAWN_MARGIN,
   drawnAreaFor,
   expansionRegionOf,
+  inViewOf,
   keyClusters,
   MARGIN_POINTS,
   regionAtZoom,
@@ -248,6 +249,21 @@ describe('the area drawn around the view', () => {
     const world = regionAtZoom(0, 0, 0.5, size);
     const area = drawnAreaFor(world, size, null);
     expect(drawnAreaFor({ ...world, longitude: 30 }, size, area)).toBe(area);
+  });
+
+  it('draws of the area only what the view shows, the entries themselves', () => {
+    const points = markerPointsOf([place(1, view.latitude, view.longitude), place(2, view.latitude, view.longitude + view.longitudeDelta / 2 + across(100))]);
+    const tree = buildClusterIndex(points, 15);
+    const area = drawnAreaFor(view, size, null);
+    const asked = clustersIn(tree, area.view, size, area.extra);
+    expect(asked).toHaveLength(2);
+    const drawn = (region: MapRegion) => inViewOf(asked, region, size).map((entry) => (entry.kind === 'point' ? entry.point.properties.id : 'cluster'));
+    expect(drawn(view)).toEqual(['1']);
+    // A drag that brings the second into view draws it from the same answer.
+    const dragged = { ...view, longitude: view.longitude + across(150) };
+    expect(drawnAreaFor(dragged, size, area)).toBe(area);
+    expect(drawn(dragged)).toEqual(['1', '2']);
+    expect(inViewOf(asked, dragged, size)[1]).toBe(asked[1]);
   });
 
   it.each([

@@ -81,7 +81,7 @@ function boundsOf(region: MapRegion, size: MapSize, extra = 0): Bounds {
 
 /**
  * The area the clusterer is asked for: the view and half the window's width more past every
- * edge, so that a drag within it changes no marker. Asked again when the zoom level or the
+ * edge, so that a drag within it asks nothing again and only draws the markers that enter. Asked again when the zoom level or the
  * window changes, or when what the view needs comes within a twentieth of the window's width
  * of the area's edge (an edge at the end of the world counts as far).
  */
@@ -175,6 +175,18 @@ export function expansionRegionOf(tree: Tree, clusterId: number): MapRegion | nu
   };
 }
 
+const positionOf = (entry: ClusterOutput): [longitude: number, latitude: number] =>
+  entry.kind === 'cluster' ? [entry.longitude, entry.latitude] : [entry.point.geometry.coordinates[0] ?? 0, entry.point.geometry.coordinates[1] ?? 0];
+
+/** The entries of a larger area that a view draws: those in it or whose pictures reach into it. */
+export function inViewOf<T extends ClusterOutput>(entries: readonly T[], region: MapRegion, size: MapSize): T[] {
+  const [west, south, east, north] = boundsOf(region, size);
+  return entries.filter((entry) => {
+    const [longitude, latitude] = positionOf(entry);
+    return longitude >= west && longitude <= east && latitude >= south && latitude <= north;
+  });
+}
+
 /** The clusters and places of a view, with `extra` points more past its edges. */
 export function clustersIn(tree: Tree, region: MapRegion, size: MapSize, extra = 0): ClusterOutput[] {
   return tree.getClusters(boundsOf(region, size, extra), zoomOfRegion(region, size)).map((feature): ClusterOutput => {
@@ -256,9 +268,10 @@ function areaKeeper() {
 }
 
 /**
- * Clusters and single points of the region and of the area drawn around it. Loading the index costs a frame or more with
- * thousands of points, so it is built only when the points or the radius change, after
- * the interaction that changed them; each region change only queries it.
+ * Clusters and single points of the region, taken from those of the area asked for around
+ * it. Loading the index costs a frame or more with thousands of points, so it is built only
+ * when the points or the radius change, after the interaction that changed them; a region
+ * change queries it only when the view leaves that area.
  */
 export function useClusters(points: MarkerPoint[], region: MapRegion, size: MapSize, radiusPoints: number) {
   const [tree, setTree] = useState<Tree | null>(null);
@@ -270,7 +283,7 @@ export function useClusters(points: MarkerPoint[], region: MapRegion, size: MapS
   const [areas] = useState(areaKeeper);
   const area = useMemo(() => areas(region, size), [areas, region, size]);
   const [keyer] = useState(clusterKeyer);
-  const clusters = useMemo(() => {
+  const areaClusters = useMemo(() => {
     const { view } = area;
     // Within the cluster radius on screen, in degrees of the region.
     const reach = {
@@ -279,6 +292,8 @@ export function useClusters(points: MarkerPoint[], region: MapRegion, size: MapS
     };
     return keyer(tree ? clustersIn(tree, view, area.size, area.extra) : [], reach);
   }, [keyer, tree, area, radiusPoints]);
+  // Only what the view shows is drawn: every marker element costs each frame of the page.
+  const clusters = useMemo(() => inViewOf(areaClusters, region, size), [areaClusters, region, size]);
 
   const expansionRegion = useMemo(
     () => (cluster: ClusterMarker): MapRegion | null => (tree ? expansionRegionOf(tree, cluster.id) : null),
