@@ -7,6 +7,7 @@ import {
   expansionRegionOf,
   inViewOf,
   keyClusters,
+  loadClusterer,
   MARGIN_POINTS,
   regionAtZoom,
   zoomOfRegion,
@@ -20,6 +21,9 @@ const place = (id: number | string, lat: unknown, lon: unknown, extra: Partial<M
   location: { lat, lon },
   ...extra,
 });
+
+// The clusterer's code loads when a map first needs it.
+beforeAll(() => loadClusterer());
 
 const near = (a: number, b: number) => expect(Math.abs(a - b)).toBeLessThan(1e-12);
 

@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
-import Supercluster from 'supercluster';
+import type Supercluster from 'supercluster';
 
 import type { MarkerPoint } from './markers';
 import { is } from '../../core/theme';
 import type { MapRegion } from '../../platform/maps.types';
+import { loadClustererCode } from '../../platform/mapsClusterer';
 
 // Groups marker points into clusters for the region in view, with supercluster.
 
@@ -129,8 +130,31 @@ function afterInteraction(run: () => void): () => void {
 
 type Tree = Supercluster<MarkerPoint['properties'], Supercluster.AnyProps>;
 
+// The clusterer's code is loaded when a map first needs it (in the browser, a script of its
+// own: platform/mapsClusterer). A failed load is forgotten, so that the next call fetches it again.
+let Clusterer: typeof Supercluster | null = null;
+let loadingClusterer: Promise<void> | null = null;
+export function loadClusterer(): Promise<void> {
+  loadingClusterer ??= loadClustererCode().then(
+    (loaded) => {
+      Clusterer = loaded;
+    },
+    (error: unknown) => {
+      loadingClusterer = null;
+      throw error;
+    },
+  );
+  return loadingClusterer;
+}
+
+// Until the clusterer's code is there, after a failed load (the browser offline), the next
+// attempt waits this long.
+const CLUSTERER_RETRY_MS = 3000;
+
+/** Builds the index of `points`; the clusterer must have been loaded (`loadClusterer`). */
 export function buildClusterIndex(points: MarkerPoint[], radiusPoints: number): Tree {
-  const tree = new Supercluster<MarkerPoint['properties'], Supercluster.AnyProps>({
+  if (!Clusterer) throw new Error('the clusterer is not loaded yet: await loadClusterer() first');
+  const tree = new Clusterer<MarkerPoint['properties'], Supercluster.AnyProps>({
     radius: (radiusPoints * EXTENT) / TILE_POINTS,
     extent: EXTENT,
     maxZoom: MAX_CLUSTER_ZOOM,
@@ -276,7 +300,27 @@ function areaKeeper() {
 export function useClusters(points: MarkerPoint[], region: MapRegion, size: MapSize, radiusPoints: number) {
   const [tree, setTree] = useState<Tree | null>(null);
   useEffect(() => {
-    return afterInteraction(() => setTree(buildClusterIndex(points, radiusPoints)));
+    let cancel = () => undefined as void;
+    let live = true;
+    if (Clusterer) {
+      return afterInteraction(() => setTree(buildClusterIndex(points, radiusPoints)));
+    }
+    const build = () =>
+      loadClusterer().then(
+        () => {
+          if (live) cancel = afterInteraction(() => setTree(buildClusterIndex(points, radiusPoints)));
+        },
+        () => {
+          if (!live) return;
+          const timer = setTimeout(build, CLUSTERER_RETRY_MS);
+          cancel = () => clearTimeout(timer);
+        },
+      );
+    void build();
+    return () => {
+      live = false;
+      cancel();
+    };
   }, [points, radiusPoints]);
 
   // The same object while the view stays within it: the clusters are then the same too.
