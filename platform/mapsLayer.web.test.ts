@@ -65,7 +65,7 @@ describe('the browser marker layer', () => {
   let mapClicks: jest.Mock;
   const pane = () => map.getPane('markerPane')!;
   const element = (testID: string) => pane().querySelector(`[data-testid="${testID}"]`)?.parentElement as HTMLElement | undefined;
-  const placeOf = (node: HTMLElement) => node.style.transform;
+  const placeOf = (node: HTMLElement) => `${node.style.left},${node.style.top}`;
   const drawnIds = () => [...pane().querySelectorAll('[data-testid]')].map((node) => node.getAttribute('data-testid')).sort();
 
   beforeEach(() => {
@@ -98,7 +98,9 @@ describe('the browser marker layer', () => {
 
     const bubble = element('map-cluster-7')!;
     expect(bubble.textContent).toBe('120');
-    expect((bubble.firstElementChild as HTMLElement).style.transform).toBe('translate(-40%, -100%)');
+    // Its picture stands at 0.4 of its width and at its bottom on the point.
+    const { left, top } = (bubble.firstElementChild as HTMLElement).style;
+    expect([left, top]).toEqual(['-16px', '-40px']);
     // Lower on the map stands in front, and a cluster's level lifts it over places.
     expect(Number(bubble.style.zIndex)).toBeGreaterThan(Number(pressable.style.zIndex) + 9000);
   });
@@ -124,7 +126,7 @@ describe('the browser marker layer', () => {
     expect(element('map-marker-2')).toBe(moved);
     expect(element('map-cluster-12')).toBe(bubble);
     expect(placeOf(moved)).not.toBe(movedFrom);
-    expect(placeOf(kept)).toMatch(/^translate\(-?\d+px, -?\d+px\)$/);
+    expect(placeOf(kept)).toMatch(/^-?\d+px,-?\d+px$/);
     expect(bubble.textContent).toBe('98');
     expect(bubble.getAttribute('aria-label')).toBe('98 places');
     // Nothing was written to the unchanged place's elements.
@@ -158,8 +160,11 @@ describe('the browser marker layer', () => {
   it('draws a key given twice once, and nothing after it leaves the map', () => {
     layer.setMarkers([place('1', 51.5, -0.12), place('1', 51.6, -0.2)]);
     expect(pane().children).toHaveLength(1);
+    // Hidden while the map animates a zoom (Leaflet's class), then placed again.
+    expect(pane().classList).toContain('leaflet-zoom-hide');
     layer.remove();
     expect(pane().children).toHaveLength(0);
+    expect(pane().classList).not.toContain('leaflet-zoom-hide');
     // Back on the map with the list it held.
     layer.addTo(map);
     expect(drawnIds()).toEqual(['map-marker-1']);

@@ -65,7 +65,12 @@ function lookOf(marker: MapMarkerData): Look {
           'white-space:nowrap',
         ].join(';')
       : '',
-    shift: `translate(${-x * 100}%, ${-y * 100}%)`,
+    // By offsets where the picture's size is known: a transform would give every marker a
+    // paint chunk of its own (see `position`).
+    shift:
+      width !== undefined && height !== undefined
+        ? `left:${-x * width}px;top:${-y * height}px`
+        : `left:0;top:0;transform:translate(${-x * 100}%, ${-y * 100}%)`,
     testID: marker.testID,
     label: marker.accessibilityLabel,
     pressable: marker.onPress !== undefined,
@@ -94,7 +99,7 @@ function setOptional(element: Element, name: string, value: string | undefined) 
 }
 
 // Writes what differs between the look drawn and the next one.
-function paint(drawn: Drawn, next: Look, animated: boolean) {
+function paint(drawn: Drawn, next: Look) {
   const before: Partial<Look> = drawn.look ?? {};
   const { element, content } = drawn;
   if (before.pressable !== next.pressable || before.label !== next.label) {
@@ -102,7 +107,7 @@ function paint(drawn: Drawn, next: Look, animated: boolean) {
     // keyboard); any other one is part of the picture.
     // Takes the pointer by its own style rather than Leaflet's interactive class, which the
     // map's drag class on the container restyles on every drag's start and end.
-    element.className = `${ICON_CLASS}${animated ? ' leaflet-zoom-animated' : ''}`;
+    element.className = ICON_CLASS;
     element.style.pointerEvents = next.pressable ? 'auto' : '';
     element.style.cursor = next.pressable ? 'pointer' : '';
     if (next.pressable) {
@@ -116,7 +121,7 @@ function paint(drawn: Drawn, next: Look, animated: boolean) {
     }
   }
   if (before.testID !== next.testID) content.setAttribute('data-testid', next.testID);
-  if (before.shift !== next.shift) content.style.transform = next.shift;
+  if (before.shift !== next.shift) content.style.cssText = `position:absolute;direction:ltr;${next.shift}`;
   if (next.uri) {
     if (!drawn.picture) {
       drawn.picture = document.createElement('img');
@@ -184,33 +189,27 @@ export class MarkerLayer extends L.Layer {
     for (const drawn of this.drawn.values()) this.position(drawn, map.latLngToLayerPoint(drawn.latLng).round());
   };
 
-  private readonly animateZoom = (event: L.ZoomAnimEvent) => {
-    const map = this._map as (L.Map & { _latLngToNewLayerPoint(latLng: L.LatLng, zoom: number, centre: L.LatLng): L.Point }) | undefined;
-    if (!map) return;
-    for (const drawn of this.drawn.values()) this.position(drawn, map._latLngToNewLayerPoint(drawn.latLng, event.zoom, event.center).round());
-  };
-
   /** The markers drawn, by key, in the order they were handed. */
   keys(): string[] {
     return [...this.drawn.keys()];
   }
 
-  onAdd(map: L.Map): this {
+  onAdd(): this {
     this.pane = this.getPane() ?? null;
     if (!this.pane) return this;
     L.DomEvent.on(this.pane, 'click', this.onClick as L.DomEvent.EventHandlerFn);
     L.DomEvent.on(this.pane, 'keydown', this.onKeyDown as L.DomEvent.EventHandlerFn);
-    const animated = this.zoomAnimated(map);
-    for (const drawn of this.drawn.values()) {
-      drawn.element.classList.toggle('leaflet-zoom-animated', animated);
-      this.pane.appendChild(drawn.element);
-    }
+    // The markers are hidden while the map animates a zoom, and placed again at its end
+    // (a zoom draws other clusters anyway).
+    this.pane.classList.add('leaflet-zoom-hide');
+    for (const drawn of this.drawn.values()) this.pane.appendChild(drawn.element);
     this.place();
     return this;
   }
 
   onRemove(): this {
     if (this.pane) {
+      this.pane.classList.remove('leaflet-zoom-hide');
       L.DomEvent.off(this.pane, 'click', this.onClick as L.DomEvent.EventHandlerFn);
       L.DomEvent.off(this.pane, 'keydown', this.onKeyDown as L.DomEvent.EventHandlerFn);
     }
@@ -220,22 +219,19 @@ export class MarkerLayer extends L.Layer {
   }
 
   getEvents() {
-    const events: Record<string, L.LeafletEventHandlerFn> = { zoom: this.place, viewreset: this.place };
-    if (this._map && this.zoomAnimated(this._map)) events.zoomanim = this.animateZoom as L.LeafletEventHandlerFn;
-    return events;
+    return { zoom: this.place, viewreset: this.place };
   }
 
   /** Draws `markers` in place of the list drawn before, keeping each key's elements. */
   setMarkers(markers: readonly MapMarkerData[]): void {
     const map = this._map;
-    const animated = map ? this.zoomAnimated(map) : false;
     const next = new Map<string, Drawn>();
     for (const marker of markers) {
       // A key given twice draws its first marker only.
       if (next.has(marker.key)) continue;
       const drawn = this.drawn.get(marker.key);
       if (!drawn) {
-        const made = this.make(marker, animated);
+        const made = this.make(marker);
         next.set(marker.key, made);
         this.pane?.appendChild(made.element);
         if (map) this.position(made, map.latLngToLayerPoint(made.latLng).round());
@@ -247,7 +243,7 @@ export class MarkerLayer extends L.Layer {
       const moved = !sameCoordinate(drawn.marker.coordinate, marker.coordinate);
       const raised = (marker.zIndex ?? 0) * 10 !== drawn.offset;
       drawn.marker = marker;
-      paint(drawn, lookOf(marker), animated);
+      paint(drawn, lookOf(marker));
       if (moved) drawn.latLng = L.latLng(marker.coordinate.latitude, marker.coordinate.longitude);
       if (raised) drawn.offset = (marker.zIndex ?? 0) * 10;
       if (map && (moved || raised)) this.position(drawn, map.latLngToLayerPoint(drawn.latLng).round());
@@ -256,11 +252,10 @@ export class MarkerLayer extends L.Layer {
     this.drawn = next;
   }
 
-  private make(marker: MapMarkerData, animated: boolean): Drawn {
+  private make(marker: MapMarkerData): Drawn {
     const element = document.createElement('div');
     element.style.cssText = 'width:0;height:0;margin:0';
     const content = document.createElement('div');
-    content.style.cssText = 'position:absolute;left:0;top:0;direction:ltr';
     element.appendChild(content);
     const drawn: Drawn = {
       marker,
@@ -272,16 +267,17 @@ export class MarkerLayer extends L.Layer {
       picture: null,
       text: null,
     };
-    paint(drawn, lookOf(marker), animated);
+    paint(drawn, lookOf(marker));
     this.byElement.set(element, drawn);
     return drawn;
   }
 
   // Leaflet stacks markers by their height on the map, lower ones in front, then by level.
-  // A plain translation, not Leaflet's 3D one: hundreds of markers then share a compositing
-  // layer instead of taking one each.
+  // Placed by offsets, not by a transform: a transform gives each marker a paint chunk of
+  // its own, which the browser then sorts into layers on every frame that repaints.
   private position(drawn: Drawn, point: L.Point) {
-    drawn.element.style.transform = `translate(${point.x}px, ${point.y}px)`;
+    drawn.element.style.left = `${point.x}px`;
+    drawn.element.style.top = `${point.y}px`;
     drawn.element.style.zIndex = String(point.y + drawn.offset);
   }
 
@@ -291,9 +287,5 @@ export class MarkerLayer extends L.Layer {
       if (drawn) return drawn;
     }
     return undefined;
-  }
-
-  private zoomAnimated(map: L.Map) {
-    return Boolean((map as L.Map & { _zoomAnimated?: boolean })._zoomAnimated);
   }
 }
