@@ -103,4 +103,26 @@ describe('the map', () => {
     await context.setOffline(false);
     await shown(page, 'map-screen').waitFor({ timeout: 30000 });
   });
+
+  it('when the map’s own code cannot be fetched: a failure with a retry, and the retry draws the map', async () => {
+    const opened = await openTab(app, UNITED_STATES);
+    const { page, errors } = opened;
+    // The map's script fails as it does offline before any map was shown.
+    const mapCode = /\/mapsLeaflet-[^/]*\.js$/;
+    let refused = 0;
+    await page.route(mapCode, (route) => {
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+    await shown(page, 'header-map').click();
+    await shown(page, 'map-view-failed').waitFor({ timeout: 20000 });
+    assert.ok(refused > 0);
+    assert.equal(await page.getByRole('button', { name: 'Try again' }).count(), 1);
+    await page.unroute(mapCode);
+    await page.getByTestId('map-view-retry').click();
+    await shown(page, 'map-view').waitFor({ timeout: 20000 });
+    await page.locator('[data-testid="map-marker-location"]').waitFor({ state: 'attached', timeout: 20000 });
+    // Only the failed script is reported, as the browser's own line.
+    assert.deepEqual(errors.filter((error) => !/mapsLeaflet|ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(error)), []);
+  });
 });

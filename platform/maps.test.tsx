@@ -2,18 +2,23 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import type * as ReactNative from 'react-native';
 
-import { PlatformMapMarker } from './maps';
-import type { MarkerPicture } from './maps.types';
+import { PlatformMapMarker, PlatformMapMarkerList } from './maps';
+import type { MapMarkerData, MarkerPicture } from './maps.types';
 
 // The phone's marker as react-native-maps receives it: a view that shows the props read here.
 jest.mock('react-native-maps', () => {
   const { View } = jest.requireActual<typeof ReactNative>('react-native');
-  const Marker = ({ children, tracksViewChanges, image, testID }: { children?: ReactNode; tracksViewChanges?: boolean; image?: unknown; testID: string }) => (
-    <View testID={testID} accessibilityHint={`tracks:${String(tracksViewChanges)} image:${image === undefined ? 'none' : 'own'}`}>
-      {children}
-    </View>
-  );
-  return { __esModule: true, default: View, Marker };
+  // Each marker's renders, by test id.
+  const renders: string[] = [];
+  const Marker = ({ children, tracksViewChanges, image, testID }: { children?: ReactNode; tracksViewChanges?: boolean; image?: unknown; testID: string }) => {
+    renders.push(testID);
+    return (
+      <View testID={testID} accessibilityHint={`tracks:${String(tracksViewChanges)} image:${image === undefined ? 'none' : 'own'}`}>
+        {children}
+      </View>
+    );
+  };
+  return { __esModule: true, default: View, Marker, renders };
 });
 
 // One picture source for every marker of a kind, as the app hands them.
@@ -57,5 +62,28 @@ describe('a phone marker', () => {
   ])('with %s', async (_, props, hint) => {
     await render(<PlatformMapMarker coordinate={{ latitude: 1, longitude: 2 }} testID="m" {...props} />);
     expect(hintOf()).toBe(hint);
+  });
+});
+
+describe('a phone marker list', () => {
+  const renders = () => (jest.requireMock<{ renders: string[] }>('react-native-maps')).renders;
+  const item = (key: string, latitude: number): MapMarkerData => ({
+    key,
+    coordinate: { latitude, longitude: 2 },
+    image: { uri: 'https://cdn.example/pin.png' },
+    testID: `marker-${key}`,
+  });
+
+  it('draws one marker per key, and again only the items that are new objects', async () => {
+    const a = item('a', 1);
+    await render(<PlatformMapMarkerList markers={[a, item('b', 1), item('a', 5)]} />);
+    expect(screen.getAllByTestId('marker-a')).toHaveLength(1);
+    expect(screen.getByTestId('marker-b')).toBeOnTheScreen();
+    renders().length = 0;
+    await screen.rerender(<PlatformMapMarkerList markers={[a, item('b', 3), item('c', 4)]} />);
+    expect(renders()).toEqual(['marker-b', 'marker-c']);
+    await screen.rerender(<PlatformMapMarkerList markers={[a]} />);
+    expect(screen.queryByTestId('marker-b')).toBeNull();
+    expect(screen.getByTestId('marker-a')).toBeOnTheScreen();
   });
 });

@@ -1,8 +1,8 @@
-import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { memo, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageURISource } from 'react-native';
 import NativeMapView, { Marker, type MapPressEvent } from 'react-native-maps';
 
-import type { MapMarkerProps, MapRegion, MapsSeam, MapViewProps, MarkerPicture } from './maps.types';
+import type { MapMarkerData, MapMarkerListProps, MapMarkerProps, MapRegion, MapsSeam, MapViewProps, MarkerPicture } from './maps.types';
 
 // The phone's maps view: react-native-maps (the maps key is in the Android config).
 
@@ -108,7 +108,24 @@ function MapMarker({ coordinate, image, picture, children, anchor, zIndex, track
   );
 }
 
+// A marker of a list draws again only when its item is a new object.
+const ListedMarker = memo(function ListedMarker({ marker }: { marker: MapMarkerData }) {
+  const { key: _key, ...props } = marker;
+  return <MapMarker {...props} />;
+});
+
+// The map draws each marker natively: one marker view per item, kept by its key (a key
+// given twice draws its first marker only).
+function MapMarkerList({ markers }: MapMarkerListProps) {
+  const keys = new Set<string>();
+  return markers.flatMap((marker) => {
+    if (keys.has(marker.key)) return [];
+    keys.add(marker.key);
+    return [<ListedMarker key={marker.key} marker={marker} />];
+  });
+}
+
 const styles = StyleSheet.create({ picture: { alignItems: 'center' } });
 
-export const maps = { MapView, MapMarker } satisfies MapsSeam;
-export const { MapView: PlatformMapView, MapMarker: PlatformMapMarker } = maps;
+export const maps = { MapView, MapMarker, MapMarkerList } satisfies MapsSeam;
+export const { MapView: PlatformMapView, MapMarker: PlatformMapMarker, MapMarkerList: PlatformMapMarkerList } = maps;

@@ -65,6 +65,15 @@ export interface MapMarkerProps {
   accessibilityLabel?: string;
 }
 
+// A marker handed as data, `key` naming it across lists: the seam draws a whole list of
+// them, adding, moving, updating and removing only what changed.
+export type MapMarkerData = Omit<MapMarkerProps, 'children'> & { key: string };
+
+export interface MapMarkerListProps {
+  // Stable items (the same object while the marker is the same) cost nothing to compare.
+  markers: readonly MapMarkerData[];
+}
+
 export interface MapViewProps {
   initialRegion: MapRegion;
   style?: StyleProp<ViewStyle>;
@@ -83,4 +92,6 @@ export interface MapViewProps {
 export interface MapsSeam {
   MapView: (props: MapViewProps) => ReactNode;
   MapMarker: (props: MapMarkerProps) => ReactNode;
+  // Inside a MapView: many markers at once.
+  MapMarkerList: (props: MapMarkerListProps) => ReactNode;
 }

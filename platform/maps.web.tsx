@@ -1,201 +1,92 @@
-import 'leaflet/dist/leaflet.css';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import L from 'leaflet';
-import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
-import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
-import { Image, View, type ImageSourcePropType } from 'react-native';
+import type { MapMarkerListProps, MapMarkerProps, MapsSeam, MapViewProps } from './maps.types';
+import type * as LeafletMaps from './mapsLeaflet.web';
+import { strings } from '../core/i18n';
+import { KL_Colors, KL_Fonts, KL_FontSizes } from '../core/theme';
 
-import type { MapCoordinate, MapHandle, MapMarkerProps, MapRegion, MapsSeam, MapViewProps } from './maps.types';
-import { settings } from '../core/settings';
+// The browser's maps view. Leaflet and its style sheet are loaded when a map is first shown,
+// not with the app: the view shows that it is loading meanwhile, and a failure with a retry
+// when the code cannot be fetched (offline before any map was shown).
 
-// The browser's maps view: Leaflet over raster tiles from the tiles setting. Regions
-// become bounds; markers draw their React content into Leaflet's own marker element, and
-// the content carries the marker's test id (Leaflet's element itself has no size). Marker
-// pictures are plain elements of the page.
+type Loaded = typeof LeafletMaps.leafletMaps;
+let loaded: Loaded | null = null;
+let loading: Promise<Loaded> | null = null;
 
-const boundsOf = (region: MapRegion): L.LatLngBoundsExpression => [
-  [region.latitude - region.latitudeDelta / 2, region.longitude - region.longitudeDelta / 2],
-  [region.latitude + region.latitudeDelta / 2, region.longitude + region.longitudeDelta / 2],
-];
-
-export function regionOf(map: L.Map): MapRegion {
-  const bounds = map.getBounds();
-  const centre = bounds.getCenter();
-  return {
-    latitude: centre.lat,
-    longitude: centre.lng,
-    latitudeDelta: bounds.getNorth() - bounds.getSouth(),
-    longitudeDelta: bounds.getEast() - bounds.getWest(),
-  };
-}
-
-// Address parsers escape the template's braces ("%7Bz%7D"); Leaflet needs them as written.
-export const tileTemplate = (template: string) => template.replace(/%7B/gi, '{').replace(/%7D/gi, '}');
-
-const latLngs = (points: MapCoordinate[]) => L.latLngBounds(points.map((p) => [p.latitude, p.longitude] as [number, number]));
-
-function Bridge({ handle, onRegionChangeComplete, onPress }: Pick<MapViewProps, 'onRegionChangeComplete' | 'onPress'> & { handle: MapViewProps['ref'] }) {
-  const map = useMap();
-  useImperativeHandle(
-    handle,
-    (): MapHandle => ({
-      animateToRegion(region, durationMs) {
-        map.flyToBounds(boundsOf(region), { duration: Math.max(durationMs, 1) / 1000 });
-      },
-      fitToCoordinates(points, { edgePadding, animated }) {
-        if (points.length === 0) return;
-        map.fitBounds(latLngs(points), {
-          paddingTopLeft: [edgePadding.left, edgePadding.top],
-          paddingBottomRight: [edgePadding.right, edgePadding.bottom],
-          animate: animated,
-          maxZoom: 18,
-        });
-      },
-    }),
-    [map],
+// A failed load is forgotten, so that a retry fetches the code again.
+function loadLeaflet(): Promise<Loaded> {
+  loading ??= import('./mapsLeaflet.web').then(
+    (module) => (loaded = module.leafletMaps),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
   );
-  useMapEvents({
-    moveend: () => onRegionChangeComplete?.(regionOf(map)),
-    click: () => onPress?.(),
-  });
-  return null;
+  return loading;
 }
 
-function MapView({ initialRegion, style, onRegionChangeComplete, onPress, onMapReady, interactive = true, children, testID, ref }: MapViewProps) {
-  // Leaflet reads its start view once.
-  const [start] = useState(() => boundsOf(initialRegion));
-  // Leaflet fits its start bounds to the container's size when it is made: wait for it.
-  const [laidOut, setLaidOut] = useState(false);
+function MapView(props: MapViewProps) {
+  const [maps, setMaps] = useState<Loaded | null>(loaded);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (maps || failed) return undefined;
+    let current = true;
+    loadLeaflet().then(
+      (module) => current && setMaps(() => module),
+      () => current && setFailed(true),
+    );
+    return () => {
+      current = false;
+    };
+  }, [maps, failed]);
+
+  if (maps) return <maps.MapView {...props} />;
+  const { style, testID } = props;
+  if (!failed) {
+    return (
+      <View style={[style, styles.place]} testID={testID ? `${testID}-loading` : undefined}>
+        <ActivityIndicator size="large" color={KL_Colors.mainText} />
+      </View>
+    );
+  }
   return (
-    <View style={style} testID={testID} onLayout={(event) => setLaidOut(event.nativeEvent.layout.width > 0 && event.nativeEvent.layout.height > 0)}>
-      {laidOut ? (
-      <MapContainer
-        bounds={start}
-        style={{ width: '100%', height: '100%' }}
-        zoomControl={false}
-        attributionControl={false}
-        dragging={interactive}
-        touchZoom={interactive}
-        doubleClickZoom={interactive}
-        scrollWheelZoom={interactive}
-        boxZoom={interactive}
-        keyboard={interactive}
-        whenReady={() => onMapReady?.()}
+    <View style={[style, styles.place]} testID={testID ? `${testID}-failed` : undefined}>
+      <Text style={styles.text}>{strings('offlineMode.modals.comeBack')}</Text>
+      <Pressable
+        style={styles.button}
+        onPress={() => setFailed(false)}
+        accessibilityRole="button"
+        accessibilityLabel={strings('formVerbs.tryAgain')}
+        testID={testID ? `${testID}-retry` : undefined}
       >
-        <TileLayer url={tileTemplate(settings.mapTilesUrl)} tileSize={256} />
-        <Bridge handle={ref} onRegionChangeComplete={onRegionChangeComplete} onPress={onPress} />
-        {children}
-      </MapContainer>
-      ) : null}
+        <Text style={styles.buttonText}>{strings('formVerbs.tryAgain')}</Text>
+      </Pressable>
     </View>
   );
 }
 
-interface PictureFile {
-  uri: string;
-  width?: number;
-  height?: number;
+// Markers are drawn only inside a loaded view, so the code is there by then.
+function MapMarker(props: MapMarkerProps) {
+  return loaded ? <loaded.MapMarker {...props} /> : null;
 }
 
-// The web export makes a bundled picture an object with its address and size.
-function fileOf(source: ImageSourcePropType | undefined): PictureFile | null {
-  const first: unknown = Array.isArray(source) ? source[0] : source;
-  if (typeof first === 'string') return { uri: first };
-  if (first && typeof first === 'object' && typeof (first as { uri?: unknown }).uri === 'string') {
-    const { uri, width, height } = first as { uri: string; width?: unknown; height?: unknown };
-    return { uri, width: typeof width === 'number' ? width : undefined, height: typeof height === 'number' ? height : undefined };
-  }
-  return null;
+function MapMarkerList(props: MapMarkerListProps) {
+  return loaded ? <loaded.MapMarkerList {...props} /> : null;
 }
 
-// Plain elements: hundreds of markers then cost no layout observer or measurement each,
-// which react-native-web's Image adds. A source that is no file falls back to that Image.
-function MarkerContent({ image, picture }: Pick<MapMarkerProps, 'image' | 'picture'>): ReactNode {
-  const source = picture?.source ?? image;
-  const file = fileOf(source);
-  const width = picture?.width ?? file?.width;
-  const height = picture?.height ?? file?.height;
-  const text = picture?.text;
-  const drawn = file ? (
-    <img src={file.uri} alt="" draggable={false} width={width} height={height} style={{ display: 'block', objectFit: 'contain' }} />
-  ) : source ? (
-    <Image source={source} style={width !== undefined && height !== undefined ? { width, height } : undefined} resizeMode="contain" />
-  ) : null;
-  if (!text) return drawn;
-  return (
-    <>
-      {drawn}
-      <span
-        style={{
-          position: 'absolute',
-          top: text.top,
-          left: ((width ?? text.width) - text.width) / 2,
-          width: text.width,
-          color: text.color,
-          fontFamily: text.fontFamily,
-          fontSize: text.fontSize,
-          lineHeight: `${text.lineHeight}px`,
-          textAlign: 'center',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {text.value}
-      </span>
-    </>
-  );
-}
+const styles = StyleSheet.create({
+  place: { backgroundColor: KL_Colors.pageBackground, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  text: {
+    color: KL_Colors.mainText,
+    fontFamily: KL_Fonts.regular,
+    fontSize: KL_FontSizes.small.size,
+    lineHeight: KL_FontSizes.small.lineHeight,
+    textAlign: 'center',
+  },
+  button: { backgroundColor: KL_Colors.mainGreenStrong, borderRadius: 25, paddingVertical: 12, paddingHorizontal: 32 },
+  buttonText: { color: KL_Colors.white, fontFamily: KL_Fonts.bold, fontSize: KL_FontSizes.small.size, lineHeight: KL_FontSizes.small.lineHeight },
+});
 
-function MapMarker({ coordinate, image, picture, children, anchor, zIndex, onPress, testID, accessibilityLabel }: MapMarkerProps) {
-  const holder = useMemo(() => document.createElement('div'), []);
-  // The element stands on the point; the content, drawn into it, is shifted by the anchor.
-  const icon = useMemo(() => L.divIcon({ html: holder, className: '', iconSize: [0, 0], iconAnchor: [0, 0] }), [holder]);
-  const marker = useRef<L.Marker>(null);
-  // Leaflet moves a marker and binds its handlers again whenever these change: keep them
-  // while the point and the press stay the same.
-  const { latitude, longitude } = coordinate;
-  const position = useMemo((): L.LatLngTuple => [latitude, longitude], [latitude, longitude]);
-  const press = useRef(onPress);
-  useLayoutEffect(() => {
-    press.current = onPress;
-  }, [onPress]);
-  const eventHandlers = useMemo(() => ({ click: () => press.current?.() }), []);
-  // Only a marker that does something on a press is a button (and a stop of the keyboard);
-  // any other one is part of the picture.
-  const pressable = onPress !== undefined;
-  useEffect(() => {
-    const element = marker.current?.getElement();
-    if (!element || !pressable) return;
-    element.setAttribute('role', 'button');
-    if (accessibilityLabel) element.setAttribute('aria-label', accessibilityLabel);
-    else element.removeAttribute('aria-label');
-  }, [accessibilityLabel, pressable]);
-  // Leaflet places the element's top left on the point: the anchor shifts the content.
-  const x = anchor?.x ?? 0.5;
-  const y = anchor?.y ?? 1;
-  const shift = useMemo(
-    () => ({ position: 'absolute', left: 0, top: 0, direction: 'ltr', transform: `translate(${-x * 100}%, ${-y * 100}%)` }) as const,
-    [x, y],
-  );
-  return (
-    <Marker
-      ref={marker}
-      position={position}
-      icon={icon}
-      zIndexOffset={(zIndex ?? 0) * 10}
-      eventHandlers={eventHandlers}
-      interactive={pressable}
-      keyboard={pressable}
-    >
-      {createPortal(
-        <div data-testid={testID} style={shift}>
-          {children ?? <MarkerContent image={image} picture={picture} />}
-        </div>,
-        holder,
-      )}
-    </Marker>
-  );
-}
-
-export const maps = { MapView, MapMarker } satisfies MapsSeam;
-export const { MapView: PlatformMapView, MapMarker: PlatformMapMarker } = maps;
+export const maps = { MapView, MapMarker, MapMarkerList } satisfies MapsSeam;
+export const { MapView: PlatformMapView, MapMarker: PlatformMapMarker, MapMarkerList: PlatformMapMarkerList } = maps;

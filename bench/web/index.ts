@@ -101,48 +101,84 @@ async function firstCard(opened: PageUnderTest): Promise<{ shown: number; road: 
 }
 
 // Resolves, in the page, with the time from the next mouse release to the paint after the
-// first change of the map's markers that follows it (one added, removed, moved or
-// written again). Text, so that tsx adds no helpers.
+// first change of the map's markers that follows it (one added, removed, moved or written
+// again), and the longest frame from the release to then. A drag that changes no marker
+// (the map's own move carries them) resolves after 800 ms with no change. Text, so that tsx
+// adds no helpers.
 const WATCH_MARKERS = `new Promise((resolve) => {
   let released;
+  let last;
+  let longest = 0;
+  let done = false;
+  const frame = (at) => {
+    if (done) return;
+    if (released !== undefined) { longest = Math.max(longest, at - last); last = at; }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
   const pane = document.querySelector('.leaflet-marker-pane');
-  const observer = new MutationObserver(() => {
-    if (released === undefined) return;
+  const finish = (changed) => { done = true; observer.disconnect(); resolve({ changed, longest }); };
+  // Leaflet marks the element under the pointer while it drags (a class, no outline): no
+  // change of a marker.
+  const outline = (text) => (text || '').replace(/outline-style: none;? ?/, '');
+  const bookkeeping = (record) =>
+    record.type === 'attributes' &&
+    (record.attributeName === 'class' || (record.attributeName === 'style' && outline(record.oldValue) === outline(record.target.getAttribute('style'))));
+  const observer = new MutationObserver((records) => {
+    if (released === undefined || records.every(bookkeeping)) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - released), 0));
+    requestAnimationFrame(() => setTimeout(() => finish(performance.now() - released), 0));
   });
-  observer.observe(pane, { childList: true, subtree: true, characterData: true, attributes: true });
-  document.addEventListener('mouseup', () => { released = performance.now(); }, { capture: true, once: true });
-  setTimeout(() => { observer.disconnect(); resolve(-1); }, 8000);
+  observer.observe(pane, { childList: true, subtree: true, characterData: true, attributes: true, attributeOldValue: true });
+  document.addEventListener('mouseup', () => {
+    released = performance.now();
+    last = released;
+    setTimeout(() => { if (!done) finish(null); }, 800);
+  }, { capture: true, once: true });
+  setTimeout(() => { if (!done) finish(null); }, 8000);
 })`;
 
-const markersDrawn = (page: Page) => page.locator('.leaflet-marker-pane > *').count();
+// The markers and clusters whose pictures are in the map's view (more may be drawn past it).
+const markersDrawn = (page: Page) =>
+  page.evaluate(() => {
+    const view = document.querySelector('[data-testid="map-view"]')?.getBoundingClientRect();
+    if (!view) return 0;
+    return [...document.querySelectorAll('.leaflet-marker-pane > *')].filter((marker) => {
+      const box = (marker.firstElementChild ?? marker).getBoundingClientRect();
+      return box.right > view.left && box.left < view.right && box.bottom > view.top && box.top < view.bottom;
+    }).length;
+  });
 
-// Six drags of the map (region changes), each to its markers drawn, in frames.
-async function dragRounds(page: Page, where: string): Promise<Row> {
+// Six drags of the map (region changes) by `step` points across and half that down, back
+// and forth, each to its markers drawn, in frames.
+async function dragRounds(page: Page, where: string, step = 160): Promise<Row> {
   const view = await shown(page, 'map-view').boundingBox();
   if (!view) throw new Error('no map on screen');
   const markerCount = await markersDrawn(page);
+  // Each drag's figure: to the paint of its changed markers, or, where it changed none,
+  // its longest frame after the release (the page's own work on the region change).
   const times: number[] = [];
+  let changed = 0;
   for (let round = 0; round < 6; round += 1) {
-    const watched = page.evaluate(WATCH_MARKERS) as Promise<number>;
-    const x = view.x + view.width / 2;
+    const watched = page.evaluate(WATCH_MARKERS) as Promise<{ changed: number | null; longest: number }>;
+    const across = round % 2 === 0 ? step : -step;
+    const x = view.x + view.width / 2 - across / 2;
     const y = view.y + view.height / 3;
-    const step = round % 2 === 0 ? 160 : -160;
     await page.mouse.move(x, y);
     await page.mouse.down();
-    await page.mouse.move(x + step, y + step / 2, { steps: 8 });
+    await page.mouse.move(x + across, y + across / 2, { steps: 8 });
     // Held still before the release, so the map stops there (no inertia): the release is
     // the region change.
     await page.waitForTimeout(250);
     await page.mouse.up();
     const took = await watched;
-    if (took >= 0) times.push(took);
+    if (took.changed !== null) changed += 1;
+    times.push(took.changed ?? took.longest);
     await page.waitForTimeout(500);
   }
   const median = quantile(times, 0.5);
   return {
-    measure: `map: a drag (region change) → markers drawn, ${where} (${times.length} of 6 drags redrew; ${markerCount} markers and clusters drawn at the start)`,
+    measure: `map: a drag (region change) → markers drawn, ${where} (${changed} of 6 drags changed markers, the others none: their figure is their longest frame after the release; ${markerCount} markers and clusters in view at the start)`,
     median: `${formatDuration(median)} (${(median / FRAME_MS).toFixed(1)} frames)`,
     baseline: 'one frame',
     baselineMedian: formatDuration(FRAME_MS),
@@ -235,7 +271,7 @@ async function filterRounds(page: Page, markers: number): Promise<Row[]> {
   const firstPaint = quantile(rounds.map((round) => round.firstPaint), 0.5);
   return [
     {
-      measure: `map: a quick filter ("${name}") pressed, on and off → the new clusters painted (${rounds.length} of 6 presses; ${markers} markers and clusters drawn; ${Math.min(...points)}–${Math.max(...points)} places)`,
+      measure: `map: a quick filter ("${name}") pressed, on and off → the new clusters painted (${rounds.length} of 6 presses; ${markers} markers and clusters in view; ${Math.min(...points)}–${Math.max(...points)} places)`,
       median: `${formatDuration(clusters)} (${(clusters / FRAME_MS).toFixed(1)} frames)`,
       baseline: 'the cluster index build alone in the page',
       baselineMedian: formatDuration(quantile(rounds.map((round) => round.build), 0.5)),
@@ -263,8 +299,10 @@ async function mapFigures(page: Page): Promise<Row[]> {
   await page.waitForTimeout(1000);
   const rows = [await dragRounds(page, 'at the start zoom')];
   const deeper = await zoomToMostMarkers(page);
-  progress(`the map at ${deeper.steps} wheel steps out: ${deeper.markers} markers and clusters`);
+  progress(`the map at ${deeper.steps} wheel steps out: ${deeper.markers} markers and clusters in view`);
   rows.push(await dragRounds(page, `${deeper.steps} wheel steps out`));
+  // Drags longer than the margin drawn around the view, so each asks the clusterer again.
+  rows.push(await dragRounds(page, `${deeper.steps} wheel steps out, drags of 320 points`, 320));
   rows.push(...(await filterRounds(page, deeper.markers)));
   return rows;
 }

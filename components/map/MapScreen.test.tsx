@@ -2,7 +2,7 @@ import Toast from 'react-native-toast-message';
 
 import { fakeMap } from './fakeMap';
 import { MapScreen } from './MapScreen';
-import { zoomOfRegion } from './useClusters';
+import { loadClusterer, zoomOfRegion } from './useClusters';
 import { START_DELTAS } from './useMapScreen';
 import { getOrSetI18n } from '../../core/i18n';
 import * as events from '../../core/logEvent';
@@ -72,6 +72,9 @@ async function open({ list = spread(4), fullList, businesses, params = {}, locat
 const ready = () => act(() => fakeMap.props?.onMapReady?.());
 const pan = (region: MapRegion) => act(() => fakeMap.props?.onRegionChangeComplete?.(region));
 const marker = (id: string) => screen.findByTestId(`map-marker-${id}`);
+
+// The clusterer's code is there once a map has loaded it, as on the phone at once.
+beforeAll(() => loadClusterer());
 
 describe('selecting places', () => {
   it('selects a fanned place by the id before "_" and shows its card', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { MapMarkerProps, MapRegion, MapViewProps } from '../../platform/maps.types';
+import type { MapMarkerListProps, MapMarkerProps, MapRegion, MapViewProps } from '../../platform/maps.types';
 
 // A maps view for jest: it draws its markers as plain pressables and lets a test report
 // the map's readiness, region changes and taps, and read the camera moves asked of it.
@@ -32,4 +32,8 @@ export function PlatformMapMarker({ testID, onPress, accessibilityLabel, picture
   );
 }
 
-export const maps = { MapView: PlatformMapView, MapMarker: PlatformMapMarker };
+export function PlatformMapMarkerList({ markers }: MapMarkerListProps) {
+  return markers.map(({ key, ...marker }) => <PlatformMapMarker key={key} {...marker} />);
+}
+
+export const maps = { MapView: PlatformMapView, MapMarker: PlatformMapMarker, MapMarkerList: PlatformMapMarkerList };

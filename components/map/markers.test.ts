@@ -1,5 +1,19 @@
 import { clusterSizeOf, FAN_RADIUS, markerPointsOf, placeIdOfPoint, type MappedPlace } from './markers';
-import { buildClusterIndex, clustersIn, expansionRegionOf, keyClusters, MARGIN_POINTS, regionAtZoom, zoomOfRegion, type ClusterOutput, type DrawnOutput } from './useClusters';
+import {
+  buildClusterIndex,
+  clustersIn,
+  DRAWN_MARGIN,
+  drawnAreaFor,
+  expansionRegionOf,
+  inViewOf,
+  keyClusters,
+  loadClusterer,
+  MARGIN_POINTS,
+  regionAtZoom,
+  zoomOfRegion,
+  type ClusterOutput,
+  type DrawnOutput,
+} from './useClusters';
 import type { MapRegion } from '../../platform/maps.types';
 
 const place = (id: number | string, lat: unknown, lon: unknown, extra: Partial<MappedPlace> = {}): MappedPlace => ({
@@ -7,6 +21,9 @@ const place = (id: number | string, lat: unknown, lon: unknown, extra: Partial<M
   location: { lat, lon },
   ...extra,
 });
+
+// The clusterer's code loads when a map first needs it.
+beforeAll(() => loadClusterer());
 
 const near = (a: number, b: number) => expect(Math.abs(a - b)).toBeLessThan(1e-12);
 
@@ -201,6 +218,68 @@ describe('what the map draws of a region', () => {
   ])('draws a place %s: %s', (_, lat, lon, drawn) => {
     const tree = buildClusterIndex(markerPointsOf([place(1, lat, lon)]), 15);
     expect(clustersIn(tree, region, size).map((entry) => (entry.kind === 'point' ? entry.point.properties.id : 'cluster'))).toEqual(drawn ? ['1'] : []);
+  });
+});
+
+describe('the area drawn around the view', () => {
+  const size = { width: 400, height: 800 };
+  // A whole zoom level, as the browser's map reports it.
+  const view = regionAtZoom(51.5, -0.1, 12, size);
+  const across = (points: number) => (view.longitudeDelta / size.width) * points;
+  const down = (points: number) => (view.latitudeDelta / size.height) * points;
+  const first = drawnAreaFor(view, size, null);
+
+  it.each([
+    ['the same view', true, view],
+    ['a drag of 170 points across', true, { ...view, longitude: view.longitude + across(170) }],
+    ['a drag of 170 points down and 100 back across', true, { ...view, latitude: view.latitude - down(170), longitude: view.longitude - across(100) }],
+    ['a drag of 190 points across, near the edge', false, { ...view, longitude: view.longitude + across(190) }],
+    ['a drag of 190 points up', false, { ...view, latitude: view.latitude + down(190) }],
+    ['a zoom in by a level', false, regionAtZoom(51.5, -0.1, 13, size)],
+    ['a zoom out by a level', false, regionAtZoom(51.5, -0.1, 11, size)],
+    ['a zoom within the level', true, regionAtZoom(51.5, -0.1, 12.4, size)],
+  ])('after %s: kept %p', (_, kept, next) => {
+    const area = drawnAreaFor(next, size, first);
+    expect(area === first).toBe(kept);
+    // A new area stands around the view it was made for.
+    if (!kept) expect(area.view).toBe(next);
+  });
+
+  it('is made again for a new window size', () => {
+    expect(drawnAreaFor(view, { width: 800, height: 400 }, first)).not.toBe(first);
+  });
+
+  it('keeps the whole world drawn while it is in view', () => {
+    const world = regionAtZoom(0, 0, 0.5, size);
+    const area = drawnAreaFor(world, size, null);
+    expect(drawnAreaFor({ ...world, longitude: 30 }, size, area)).toBe(area);
+  });
+
+  it('draws of the area only what the view shows, the entries themselves', () => {
+    const points = markerPointsOf([place(1, view.latitude, view.longitude), place(2, view.latitude, view.longitude + view.longitudeDelta / 2 + across(100))]);
+    const tree = buildClusterIndex(points, 15);
+    const area = drawnAreaFor(view, size, null);
+    const asked = clustersIn(tree, area.view, size, area.extra);
+    expect(asked).toHaveLength(2);
+    const drawn = (region: MapRegion) => inViewOf(asked, region, size).map((entry) => (entry.kind === 'point' ? entry.point.properties.id : 'cluster'));
+    expect(drawn(view)).toEqual(['1']);
+    // A drag that brings the second into view draws it from the same answer.
+    const dragged = { ...view, longitude: view.longitude + across(150) };
+    expect(drawnAreaFor(dragged, size, area)).toBe(area);
+    expect(drawn(dragged)).toEqual(['1', '2']);
+    expect(inViewOf(asked, dragged, size)[1]).toBe(asked[1]);
+  });
+
+  it.each([
+    ['within the margin past the east edge', view.latitude, view.longitude + view.longitudeDelta / 2 + across(DRAWN_MARGIN * size.width - 20), true],
+    ['within the margin above the north edge', view.latitude + view.latitudeDelta / 2 + down(DRAWN_MARGIN * size.width - 20), view.longitude, true],
+    ['past the margin', view.latitude, view.longitude + view.longitudeDelta / 2 + across(DRAWN_MARGIN * size.width + MARGIN_POINTS.side + 20), false],
+  ])('draws a place %s', (_, lat, lon, drawn) => {
+    const tree = buildClusterIndex(markerPointsOf([place(1, lat, lon)]), 15);
+    const area = drawnAreaFor(view, size, null);
+    expect(clustersIn(tree, area.view, size, area.extra).length).toBe(drawn ? 1 : 0);
+    // The view alone does not reach it.
+    expect(clustersIn(tree, view, size)).toEqual([]);
   });
 });
 

@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
-import Supercluster from 'supercluster';
+import type Supercluster from 'supercluster';
 
 import type { MarkerPoint } from './markers';
 import { is } from '../../core/theme';
 import type { MapRegion } from '../../platform/maps.types';
+import { loadClustererCode } from '../../platform/mapsClusterer';
 
 // Groups marker points into clusters for the region in view, with supercluster.
 
@@ -61,18 +62,60 @@ const clamp = (value: number, low: number, high: number) => Math.min(high, Math.
 // stand on their point, up to 64 points tall and 50 wide.
 export const MARGIN_POINTS = { north: 0, south: 64, side: 32 };
 
-function boundsOf(region: MapRegion, size: MapSize): [number, number, number, number] {
+type Bounds = [west: number, south: number, east: number, north: number];
+
+// The bounds of the points drawn for a view: the window, the pictures that reach into it,
+// and `extra` points more past every edge.
+function boundsOf(region: MapRegion, size: MapSize, extra = 0): Bounds {
   const perPointLon = region.longitudeDelta / Math.max(size.width, 1);
   const perPointLat = region.latitudeDelta / Math.max(size.height, 1);
-  const west = region.longitude - region.longitudeDelta / 2 - perPointLon * MARGIN_POINTS.side;
-  const east = region.longitude + region.longitudeDelta / 2 + perPointLon * MARGIN_POINTS.side;
+  const west = region.longitude - region.longitudeDelta / 2 - perPointLon * (MARGIN_POINTS.side + extra);
+  const east = region.longitude + region.longitudeDelta / 2 + perPointLon * (MARGIN_POINTS.side + extra);
   const wide = east - west >= 360;
   return [
     wide ? -180 : clamp(west, -180, 180),
-    clamp(region.latitude - region.latitudeDelta / 2 - perPointLat * MARGIN_POINTS.south, -90, 90),
+    clamp(region.latitude - region.latitudeDelta / 2 - perPointLat * (MARGIN_POINTS.south + extra), -90, 90),
     wide ? 180 : clamp(east, -180, 180),
-    clamp(region.latitude + region.latitudeDelta / 2 + perPointLat * MARGIN_POINTS.north, -90, 90),
+    clamp(region.latitude + region.latitudeDelta / 2 + perPointLat * (MARGIN_POINTS.north + extra), -90, 90),
   ];
+}
+
+/**
+ * The area the clusterer is asked for: the view and half the window's width more past every
+ * edge, so that a drag within it asks nothing again and only draws the markers that enter. Asked again when the zoom level or the
+ * window changes, or when what the view needs comes within a twentieth of the window's width
+ * of the area's edge (an edge at the end of the world counts as far).
+ */
+export interface DrawnArea {
+  // The view the area was made for: its zoom gives the clusters' level, its span their reach.
+  view: MapRegion;
+  size: MapSize;
+  level: number;
+  extra: number;
+  bounds: Bounds;
+}
+
+export const DRAWN_MARGIN = 0.5;
+const NEAR_EDGE = 0.05;
+
+export function drawnAreaFor(region: MapRegion, size: MapSize, before: DrawnArea | null): DrawnArea {
+  const level = Math.floor(zoomOfRegion(region, size));
+  if (before && before.level === level && before.size.width === size.width && before.size.height === size.height) {
+    const [west, south, east, north] = boundsOf(region, size);
+    const [areaWest, areaSouth, areaEast, areaNorth] = before.bounds;
+    const nearLon = (region.longitudeDelta / Math.max(size.width, 1)) * NEAR_EDGE * size.width;
+    const nearLat = (region.latitudeDelta / Math.max(size.height, 1)) * NEAR_EDGE * size.width;
+    if (
+      (areaWest <= -180 || west >= areaWest + nearLon) &&
+      (areaEast >= 180 || east <= areaEast - nearLon) &&
+      (areaSouth <= -90 || south >= areaSouth + nearLat) &&
+      (areaNorth >= 90 || north <= areaNorth - nearLat)
+    ) {
+      return before;
+    }
+  }
+  const extra = DRAWN_MARGIN * size.width;
+  return { view: region, size, level, extra, bounds: boundsOf(region, size, extra) };
 }
 
 // The next idle moment, or the next turn where the platform has no idle callback.
@@ -87,8 +130,31 @@ function afterInteraction(run: () => void): () => void {
 
 type Tree = Supercluster<MarkerPoint['properties'], Supercluster.AnyProps>;
 
+// The clusterer's code is loaded when a map first needs it (in the browser, a script of its
+// own: platform/mapsClusterer). A failed load is forgotten, so that the next call fetches it again.
+let Clusterer: typeof Supercluster | null = null;
+let loadingClusterer: Promise<void> | null = null;
+export function loadClusterer(): Promise<void> {
+  loadingClusterer ??= loadClustererCode().then(
+    (loaded) => {
+      Clusterer = loaded;
+    },
+    (error: unknown) => {
+      loadingClusterer = null;
+      throw error;
+    },
+  );
+  return loadingClusterer;
+}
+
+// Until the clusterer's code is there, after a failed load (the browser offline), the next
+// attempt waits this long.
+const CLUSTERER_RETRY_MS = 3000;
+
+/** Builds the index of `points`; the clusterer must have been loaded (`loadClusterer`). */
 export function buildClusterIndex(points: MarkerPoint[], radiusPoints: number): Tree {
-  const tree = new Supercluster<MarkerPoint['properties'], Supercluster.AnyProps>({
+  if (!Clusterer) throw new Error('the clusterer is not loaded yet: await loadClusterer() first');
+  const tree = new Clusterer<MarkerPoint['properties'], Supercluster.AnyProps>({
     radius: (radiusPoints * EXTENT) / TILE_POINTS,
     extent: EXTENT,
     maxZoom: MAX_CLUSTER_ZOOM,
@@ -133,8 +199,21 @@ export function expansionRegionOf(tree: Tree, clusterId: number): MapRegion | nu
   };
 }
 
-export function clustersIn(tree: Tree, region: MapRegion, size: MapSize): ClusterOutput[] {
-  return tree.getClusters(boundsOf(region, size), zoomOfRegion(region, size)).map((feature): ClusterOutput => {
+const positionOf = (entry: ClusterOutput): [longitude: number, latitude: number] =>
+  entry.kind === 'cluster' ? [entry.longitude, entry.latitude] : [entry.point.geometry.coordinates[0] ?? 0, entry.point.geometry.coordinates[1] ?? 0];
+
+/** The entries of a larger area that a view draws: those in it or whose pictures reach into it. */
+export function inViewOf<T extends ClusterOutput>(entries: readonly T[], region: MapRegion, size: MapSize): T[] {
+  const [west, south, east, north] = boundsOf(region, size);
+  return entries.filter((entry) => {
+    const [longitude, latitude] = positionOf(entry);
+    return longitude >= west && longitude <= east && latitude >= south && latitude <= north;
+  });
+}
+
+/** The clusters and places of a view, with `extra` points more past its edges. */
+export function clustersIn(tree: Tree, region: MapRegion, size: MapSize, extra = 0): ClusterOutput[] {
+  return tree.getClusters(boundsOf(region, size, extra), zoomOfRegion(region, size)).map((feature): ClusterOutput => {
     const properties = feature.properties as Partial<Supercluster.ClusterProperties> & MarkerPoint['properties'];
     if (properties.cluster) {
       const [longitude, latitude] = feature.geometry.coordinates;
@@ -206,26 +285,59 @@ function clusterKeyer() {
   };
 }
 
+// Keeps the area drawn while each new view stays within it.
+function areaKeeper() {
+  let drawn: DrawnArea | null = null;
+  return (region: MapRegion, size: MapSize): DrawnArea => (drawn = drawnAreaFor(region, size, drawn));
+}
+
 /**
- * Clusters and single points of the region. Loading the index costs a frame or more with
- * thousands of points, so it is built only when the points or the radius change, after
- * the interaction that changed them; each region change only queries it.
+ * Clusters and single points of the region, taken from those of the area asked for around
+ * it. Loading the index costs a frame or more with thousands of points, so it is built only
+ * when the points or the radius change, after the interaction that changed them; a region
+ * change queries it only when the view leaves that area.
  */
 export function useClusters(points: MarkerPoint[], region: MapRegion, size: MapSize, radiusPoints: number) {
   const [tree, setTree] = useState<Tree | null>(null);
   useEffect(() => {
-    return afterInteraction(() => setTree(buildClusterIndex(points, radiusPoints)));
+    let cancel = () => undefined as void;
+    let live = true;
+    if (Clusterer) {
+      return afterInteraction(() => setTree(buildClusterIndex(points, radiusPoints)));
+    }
+    const build = () =>
+      loadClusterer().then(
+        () => {
+          if (live) cancel = afterInteraction(() => setTree(buildClusterIndex(points, radiusPoints)));
+        },
+        () => {
+          if (!live) return;
+          const timer = setTimeout(build, CLUSTERER_RETRY_MS);
+          cancel = () => clearTimeout(timer);
+        },
+      );
+    void build();
+    return () => {
+      live = false;
+      cancel();
+    };
   }, [points, radiusPoints]);
 
+  // The same object while the view stays within it: the clusters are then the same too.
+  const [areas] = useState(areaKeeper);
+  const area = useMemo(() => areas(region, size), [areas, region, size]);
   const [keyer] = useState(clusterKeyer);
-  const clusters = useMemo(() => {
+  const areaClusters = useMemo(() => {
+    const { view } = area;
     // Within the cluster radius on screen, in degrees of the region.
     const reach = {
-      latitude: (region.latitudeDelta * radiusPoints) / Math.max(size.height, 1),
-      longitude: (region.longitudeDelta * radiusPoints) / Math.max(size.width, 1),
+      latitude: (view.latitudeDelta * radiusPoints) / Math.max(area.size.height, 1),
+      longitude: (view.longitudeDelta * radiusPoints) / Math.max(area.size.width, 1),
     };
-    return keyer(tree ? clustersIn(tree, region, size) : [], reach);
-  }, [keyer, tree, region, size, radiusPoints]);
+    return keyer(tree ? clustersIn(tree, view, area.size, area.extra) : [], reach);
+  }, [keyer, tree, area, radiusPoints]);
+  // Only what the view shows is drawn: every marker element costs each frame of the page.
+  const clusters = useMemo(() => inViewOf(areaClusters, region, size), [areaClusters, region, size]);
 
   const expansionRegion = useMemo(
     () => (cluster: ClusterMarker): MapRegion | null => (tree ? expansionRegionOf(tree, cluster.id) : null),

@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Animated, Keyboard, type LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -59,6 +59,9 @@ export function focusLimitKm(list: readonly { distance?: unknown }[]): number {
   if (near >= 5) return 10;
   return 20;
 }
+
+// Resolves once the next frame has been drawn.
+const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 const closeIn = (latitude: number, longitude: number, region: MapRegion, most: number): MapRegion => ({
   latitude,
@@ -149,7 +152,9 @@ export function useMapScreen(mapRef: RefObject<MapHandle | null>, carouselRef: R
   const moveCamera = useCallback((target: MapRegion, ms: number) => mapRef.current?.animateToRegion(target, ms), [mapRef]);
 
   const markerList = useMemo(() => (focused ? shownList.filter((record) => !sameId(record.id, focused.id)) : shownList), [shownList, focused]);
-  const points = useFilteredMarkers(markerList);
+  // Made in a render of their own after a list change, so the change's own commit paints
+  // without them.
+  const points = useFilteredMarkers(useDeferredValue(markerList));
   // Set once the markers are first there, never cleared.
   if (points.length > 0 && !markersReady) setMarkersReady(true);
 
@@ -334,6 +339,9 @@ export function useMapScreen(mapRef: RefObject<MapHandle | null>, carouselRef: R
       copy[key] = !copy[key];
       copy.showListResults = true;
       dispatch(business ? businessActions.changeFilters(copy) : restaurantActions.changeFilters(copy));
+      // The chip's own change paints first; the list is filtered after that frame. Presses
+      // keep their order, so the newest options are filtered last.
+      await afterPaint();
       await filterKind(copy);
     },
     [business, dispatch, store, filterKind],
