@@ -516,7 +516,8 @@ function bundleRows(dist: string, emptyDist: string | undefined): Row[] {
     ratio: empty ? `${(first / empty.gzipped).toFixed(2)}×` : '',
     target: empty ? `≤ 3×${mark(first <= 3 * empty.gzipped)}` : '≤ 3× the empty page',
   };
-  return [firstRow, {
+  // Without the first-card rounds (BENCH_ONLY) there is no first run's script list to count.
+  return [...(firstScripts.length > 0 ? [firstRow] : []), {
     measure: `web bundle (${ours.scripts} scripts, ${formatBytes(ours.raw)} raw)`,
     median: `${formatBytes(ours.gzipped)} gzipped`,
     baseline: empty ? `an empty Expo Router page (${empty.scripts} scripts, ${formatBytes(empty.raw)} raw)` : 'an empty Expo Router page',
