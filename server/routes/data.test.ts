@@ -365,9 +365,10 @@ describe('pictures and hostile input', () => {
       headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
       body: 'x'.repeat(21 * 1024 * 1024),
     }).catch((error: Error) => error);
-    // The server may close before the client has sent everything; either way no 2xx.
-    if (res instanceof Error) expect(res.message).toMatch(/fetch failed|other side closed|socket/i);
-    else expect(res.status).toBe(413);
+    // The server may close before the client has sent everything; either way no 2xx. The
+    // fetch's error comes from Node's realm, not jest's, so `instanceof Error` cannot tell.
+    if ('status' in res) expect(res.status).toBe(413);
+    else expect(res.message).toMatch(/fetch failed|other side closed|socket/i);
     expect((await call(GB, 'get-app-list-restaurants?country=GB')).status).toBe(200);
   });
 
