@@ -93,6 +93,21 @@ interface SearchableBusiness {
   prod_business_sub?: unknown;
 }
 
+// The earlier text's matches, when the typed text lengthens that text and finds the same
+// category as it (or none): a name test that holds for the longer text holds for the shorter,
+// but a category match does not carry over to another category.
+function matchesToNarrow<T, C>(
+  earlier: EarlierSearch<T> | null | undefined,
+  normalized: string,
+  found: C | undefined,
+  foundFor: (text: string) => C | undefined,
+): readonly T[] | undefined {
+  if (!earlier) return undefined;
+  const before = normalizeString(earlier.query);
+  if (before === '' || !normalized.startsWith(before)) return undefined;
+  return found === undefined || found === foundFor(before) ? earlier.matches : undefined;
+}
+
 // The sub-category a typed text names: the last one whose names, as one text, begin with it.
 function subCategoryFor(normalized: string, subCategories: readonly SubCategoryLike[] | null | undefined): SubCategoryLike | undefined {
   let subCategory: SubCategoryLike | undefined;
@@ -125,14 +140,8 @@ export function matchBusinesses<T extends SearchableBusiness>(
     (subCategory !== undefined && holds(record[subCategoryField], subCategory.id)) ||
     someNormalName(record.search_names, beginsWithQuery) ||
     normalTextOf(record, record.name).includes(normalized);
-  if (earlier) {
-    const before = normalizeString(earlier.query);
-    if (before !== '' && normalized.startsWith(before)) {
-      const earlierSubCategory = subCategoryFor(before, subCategories);
-      if (subCategory === undefined || subCategory === earlierSubCategory) return earlier.matches.filter(test);
-    }
-  }
-  return list.filter(test);
+  const narrowed = matchesToNarrow(earlier, normalized, subCategory, (before) => subCategoryFor(before, subCategories));
+  return (narrowed ?? list).filter(test);
 }
 
 // The business or company records that match a typed text, best matches first.
@@ -194,14 +203,9 @@ export function filterBySearchQuery<T extends SearchableRestaurant>(
     // Search names are compared as stored.
     listOf<unknown>(record.search_names).some(beginsWithQuery) ||
     normalTextOf(record, record.restaurant_name).includes(normalized);
-  if (earlier) {
-    const before = normalizeString(earlier.query);
-    if (before !== '' && normalized.startsWith(before)) {
-      const earlierCategory = categoryFor(before, categories);
-      // The earlier matches are in order already: a part of them keeps it.
-      if (category === undefined || category === earlierCategory) return earlier.matches.filter(test);
-    }
-  }
+  const narrowed = matchesToNarrow(earlier, normalized, category, (before) => categoryFor(before, categories));
+  // The earlier matches are in order already: a part of them keeps it.
+  if (narrowed) return narrowed.filter(test);
   const matches = (list ?? []).filter(test);
   // The distances are read once for the sort, which compares them as read.
   const measured = matches.map((record) => ({ record, distance: distanceOf(record) }));
