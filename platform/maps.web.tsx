@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { MapMarkerListProps, MapMarkerProps, MapsSeam, MapViewProps } from './maps.types';
 import type * as LeafletMaps from './mapsLeaflet.web';
+import { routeCode } from './routeCode';
 import { strings } from '../core/i18n';
 import { KL_Colors, KL_Fonts, KL_FontSizes } from '../core/theme';
 
@@ -14,7 +15,8 @@ type Loaded = typeof LeafletMaps.leafletMaps;
 let loaded: Loaded | null = null;
 let loading: Promise<Loaded> | null = null;
 
-// A failed load is forgotten, so that a retry fetches the code again.
+// A failed load is forgotten, so that a retry fetches the code again. The background round
+// of route code fetches it too, so that a map shown offline later can draw.
 function loadLeaflet(): Promise<Loaded> {
   loading ??= import('./mapsLeaflet.web').then(
     (module) => (loaded = module.leafletMaps),
@@ -25,6 +27,7 @@ function loadLeaflet(): Promise<Loaded> {
   );
   return loading;
 }
+routeCode.fetchWithRoutes(loadLeaflet);
 
 function MapView(props: MapViewProps) {
   const [maps, setMaps] = useState<Loaded | null>(loaded);

@@ -55,6 +55,24 @@ describe('route code in the browser', () => {
     expect(loaded).toEqual(['./_layout.tsx', './(tabs)/about/index.tsx', './restaurant/[id].tsx', 'he-table', 'banners']);
   });
 
+  it('fetches code that a route registers while the round loads it', async () => {
+    const { host, loaded } = hostOf(new Set());
+    const code = makeRouteCode(host);
+    const route = host.context;
+    host.context = Object.assign((key: string) => {
+      const module = route(key);
+      if (key === './restaurant/[id].tsx') {
+        code.fetchWithRoutes(() => {
+          loaded.push('map code');
+          return Promise.resolve({});
+        });
+      }
+      return module;
+    }, { keys: () => route.keys() }) as RouteContext;
+    await expect(code.loadAllInBackground()).resolves.toBe(true);
+    expect(loaded).toEqual(['./_layout.tsx', './(tabs)/about/index.tsx', './restaurant/[id].tsx', 'he-table', 'map code']);
+  });
+
   it('tells when the first round has begun', async () => {
     const { host } = hostOf(new Set());
     const code = makeRouteCode(host);

@@ -39,8 +39,10 @@ export function makeRouteCode(host: RouteCodeHost): RouteCode {
   });
   const loadAll = async () => {
     let every = true;
-    const loads = [...host.context.keys().map((key) => () => host.context(key)), ...more];
-    for (const load of loads) {
+    const routes = host.context.keys().map((key) => () => host.context(key));
+    // `more` is read as it grows: a route's modules may register their own code as they load.
+    for (let index = 0; index < routes.length + more.length; index += 1) {
+      const load = index < routes.length ? routes[index] : more[index - routes.length];
       await new Promise<void>((resolve) => host.idle(resolve));
       try {
         await load();
