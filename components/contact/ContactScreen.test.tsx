@@ -2,9 +2,10 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { ContactScreen, MAX_TEXT } from './ContactScreen';
 import en from '../../core/i18n/en.json';
+import { setUserDetails } from '../../data/user/userActions';
 import { chooseServerOf, resetServerClient } from '../../test-utils/dataLayer';
 import { pressTwiceInOneFrame } from '../../test-utils/presses';
-import { render, screen, userEvent, waitFor } from '../../test-utils/render';
+import { act, render, screen, userEvent, waitFor } from '../../test-utils/render';
 import { useSampleBackend } from '../../test-utils/sampleBackend';
 import type { TestState } from '../../test-utils/store';
 
@@ -66,6 +67,21 @@ describe('opening', () => {
     await open(GUEST, params);
     expect(screen.getByTestId('contact-subject')).toHaveTextContent(subjectText);
     expect(screen.queryByTestId('contact-additional') !== null).toBe(twoAreas);
+  });
+
+  it("a registered user's details that arrive after the form opened fill and lock their fields", async () => {
+    jest.mocked(useLocalSearchParams).mockReturnValue({});
+    const { store } = await render(<ContactScreen />, { state: userState('regular', { firstName: '', lastName: '', email: '' }) });
+    const user = userEvent.setup();
+    await user.type(screen.getByTestId('contact-email'), 'typed@example.com');
+
+    await act(async () => {
+      await store.dispatch(setUserDetails('Dana Levi', 'dana@example.com'));
+    });
+
+    expect(screen.getByTestId('contact-full-name')).toHaveDisplayValue('Dana Levi');
+    expect(screen.getByTestId('contact-email')).toHaveDisplayValue('dana@example.com');
+    expect([screen.getByTestId('contact-full-name').props.editable, screen.getByTestId('contact-email').props.editable]).toEqual([false, false]);
   });
 
   it('a wrong-details report starts with the place name, locked, and its error field open', async () => {

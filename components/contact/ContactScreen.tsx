@@ -55,28 +55,27 @@ export function ContactScreen() {
   const country = useSelector((state: RootState) => selectContact(state).country);
   const userData = useSelector((state: RootState) => selectContact(state).userData);
 
-  // Read once: the form keeps what it opened with while it is shown.
-  const [opening] = useState(() => {
-    const subjects = getSubjects(false);
-    const chosen = isSet(params.reportRestaurantSubject) ? REPORT_WRONG_DETAILS : isSet(params.bugReport) ? REPORT_BUG : -1;
+  // Read once: the form keeps the subject and the place it opened with while it is shown.
+  const [opening] = useState(() => ({
+    subjects: getSubjects(false),
+    chosen: isSet(params.reportRestaurantSubject) ? REPORT_WRONG_DETAILS : isSet(params.bugReport) ? REPORT_BUG : -1,
+    entityName: textParam(params.entityName),
+  }));
+  const { subjects } = opening;
+  // The account's name and e-mail, followed as they come: a start straight into the form can
+  // show it before the account's details have arrived.
+  const account = useMemo(() => {
     const guest = userData.status === USER_ANONYMOUS;
     const name = fullNameOf(userData.details);
-    const email = userData.details?.email ?? '';
-    return {
-      subjects,
-      chosen,
-      // A registered user types only what the account lacks.
-      nameEditable: guest || name === '',
-      emailEditable: guest || email === '',
-      name,
-      email,
-      entityName: textParam(params.entityName),
-    };
-  });
-  const { subjects } = opening;
+    const mail = userData.details?.email ?? '';
+    return { name, email: mail, nameEditable: guest || name === '', emailEditable: guest || mail === '' };
+  }, [userData]);
 
-  const [fullName, setFullName] = useState(opening.name);
-  const [email, setEmail] = useState(opening.email);
+  // A registered user types only what the account lacks; a locked field shows the account's.
+  const [typedName, setFullName] = useState(account.name);
+  const [typedEmail, setEmail] = useState(account.email);
+  const fullName = account.nameEditable ? typedName : account.name;
+  const email = account.emailEditable ? typedEmail : account.email;
   const [subjectIndex, setSubjectIndex] = useState(opening.chosen);
   const [description, setDescription] = useState(opening.entityName);
   const [additional, setAdditional] = useState('');
@@ -125,8 +124,8 @@ export function ContactScreen() {
             placeholderTextColor={KL_Colors.userDetailsPlaceHolder}
             value={fullName}
             onChangeText={setFullName}
-            editable={opening.nameEditable && !sending}
-            style={detailRow(opening.nameEditable)}
+            editable={account.nameEditable && !sending}
+            style={detailRow(account.nameEditable)}
           />
           <TextInput
             testID="contact-email"
@@ -135,10 +134,10 @@ export function ContactScreen() {
             placeholderTextColor={KL_Colors.userDetailsPlaceHolder}
             value={email}
             onChangeText={setEmail}
-            editable={opening.emailEditable && !sending}
+            editable={account.emailEditable && !sending}
             keyboardType="email-address"
             autoCapitalize="none"
-            style={detailRow(opening.emailEditable)}
+            style={detailRow(account.emailEditable)}
           />
           <Touchable
             testID="contact-subject"
