@@ -58,6 +58,8 @@ export function installDevTools(target: { kelvaraDevTools?: DevTools } = globalT
       const login = await store.dispatch(restoreDeviceLogin(hash, userSecret, common.country ?? '', language, common.installationId ?? ''));
       if (!login.success) return false;
       await Promise.all([store.dispatch(getUserVotes(hash)), store.dispatch(getUserPendingReviews(hash))]);
+      // Stored before it answers: a test that opens an address next reloads the page.
+      await persistor.flush();
       return true;
     },
     benchmarks: benchmarkTools,
