@@ -1,6 +1,6 @@
-// Where the one-time code went, handed from the sign-in screen to the code screen in
-// memory: as route parameters the address and the phone number would stand in the
-// browser's address bar, its history and the web host's logs.
+import { inMemoryHandover } from './inMemoryHandover';
+
+// Where the one-time code went, handed from the sign-in screen to the code screen.
 
 export interface CodeRecipient {
   email: string;
@@ -8,17 +8,9 @@ export interface CodeRecipient {
   phone_number: string | null;
 }
 
-let pending: CodeRecipient | null = null;
+const recipient = inMemoryHandover<CodeRecipient>();
 
-export function handOverCodeRecipient(recipient: CodeRecipient): void {
-  pending = recipient;
-}
-
+export const handOverCodeRecipient = recipient.handOver;
 /** The recipient last handed over, or null when the code screen was opened by its address. */
-export function codeRecipient(): CodeRecipient | null {
-  return pending;
-}
-
-export function clearCodeRecipient(): void {
-  pending = null;
-}
+export const codeRecipient = recipient.read;
+export const clearCodeRecipient = recipient.clear;

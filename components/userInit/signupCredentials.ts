@@ -1,6 +1,7 @@
+import { inMemoryHandover } from './inMemoryHandover';
+
 // The credentials a confirmed sign-up code gave, handed from the code screen to the
-// sign-up details in memory: as route parameters they would stand in the browser's
-// address and history.
+// sign-up details.
 
 export interface SignupCredentials {
   email: string;
@@ -8,17 +9,9 @@ export interface SignupCredentials {
   user_secret: string;
 }
 
-let pending: SignupCredentials | null = null;
+const credentials = inMemoryHandover<SignupCredentials>();
 
-export function handOverSignupCredentials(credentials: SignupCredentials): void {
-  pending = credentials;
-}
-
+export const handOverSignupCredentials = credentials.handOver;
 /** The credentials last handed over, or null when the details screen was opened by its address. */
-export function signupCredentials(): SignupCredentials | null {
-  return pending;
-}
-
-export function clearSignupCredentials(): void {
-  pending = null;
-}
+export const signupCredentials = credentials.read;
+export const clearSignupCredentials = credentials.clear;
