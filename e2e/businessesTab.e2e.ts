@@ -25,7 +25,12 @@ async function openBanner(page: Page, name: string) {
   const slide = page.locator('[data-testid^="banner-slide-"]:visible').filter({ hasText: name }).first();
   await until(async () => {
     const box = (await slide.count()) > 0 ? await slide.boundingBox() : null;
-    if (box && box.x >= 0 && box.x < 40) return true;
+    if (box && box.x >= 0 && box.x < 40) {
+      // Pressed once the carousel has come to rest, not while it still settles on its page.
+      await page.waitForTimeout(200);
+      if ((await slide.boundingBox())?.x === box.x) return true;
+      return undefined;
+    }
     await carousel.evaluate((node) => node.scrollBy({ left: node.clientWidth, behavior: 'instant' }));
     await page.waitForTimeout(400);
     return undefined;
