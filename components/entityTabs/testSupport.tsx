@@ -60,8 +60,8 @@ export function useEntityTabBackend() {
 }
 
 // A store at `location` on that country's servers, with the app entities of the place
-// loaded, as the restaurants tab leaves them.
-export async function entityStore(location: AppLocation, more: TestState = {}): Promise<TestStore> {
+// loaded, as the restaurants tab leaves them (or not yet, as on a first run).
+export async function entityStore(location: AppLocation, more: TestState = {}, { catalogue = true } = {}): Promise<TestStore> {
   const server = location.country === 'US' ? 'US' : 'GB';
   api.setUserServer(server);
   api.setDataServer(server);
@@ -80,7 +80,7 @@ export async function entityStore(location: AppLocation, more: TestState = {}): 
       },
     },
   } as TestState);
-  await app.store.dispatch(getAppEntities(location.country!, 'en', location, false));
+  if (catalogue) await app.store.dispatch(getAppEntities(location.country!, 'en', location, false));
   return app;
 }
 

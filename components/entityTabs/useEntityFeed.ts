@@ -5,7 +5,9 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { tabPathOf, type EntityKind } from './kinds';
 import { UNITED_STATES } from '../../core/constants';
 import type { GeoRegionLike } from '../../core/geo';
+import { getOrSetI18n } from '../../core/i18n';
 import { isConnectedSelector, isOfflineModeEnabledSelector } from '../../core/selectors';
+import { getAppEntities } from '../../data/appEntities/actions';
 import { getNearbyBusinesses } from '../../data/businesses/listActions';
 import type { CategoryLike, SubCategoryLike, TagLike } from '../../data/businesses/types';
 import { getCompanies } from '../../data/companies/listActions';
@@ -39,6 +41,11 @@ function feedReducer(state: FeedState, event: FeedEvent): FeedState {
 }
 
 const fullListOf = (state: RootState, kind: EntityKind) => (kind === 'business' ? state.uk.businesses.fullList : state.uk.companies.fullList);
+
+const holdsCategories = (state: RootState, kind: EntityKind) => {
+  const held: unknown = kind === 'business' ? state.storage.uk.categories : state.storage.uk.productCategories;
+  return Array.isArray(held) && held.length > 0;
+};
 
 async function load(dispatch: AppDispatch, state: RootState, kind: EntityKind): Promise<readonly unknown[] | undefined> {
   const location = state.storage.common.location;
@@ -75,6 +82,7 @@ export function useEntityFeed(kind: EntityKind, focused: boolean) {
   // Loads under way: the offline check leaves the verdict to a load that may still find
   // cached records.
   const running = useRef(0);
+  const entitiesRun = useRef<Promise<void> | null>(null);
 
   useEffect(() => {
     alive.current = true;
@@ -83,9 +91,30 @@ export function useEntityFeed(kind: EntityKind, focused: boolean) {
     };
   }, []);
 
-  const fetchList = useCallback(async () => {
+  // The restaurants tab loads the catalogue once it has settled the place, and is dropped
+  // when another tab is shown: a first run that leaves it sooner would keep this tab
+  // without categories or banners. Such a tab loads the catalogue itself, before its list,
+  // whose records are mapped with the catalogue's tags, categories and regions.
+  const loadCatalogue = useCallback((): Promise<void> => {
+    if (entitiesRun.current) return entitiesRun.current;
     const state = store.getState();
-    const country = state.storage.common.location?.country;
+    const location = state.storage.common.location;
+    if (!location?.country || holdsCategories(state, kind)) return Promise.resolve();
+    const run = dispatch(getAppEntities(location.country, getOrSetI18n().locale, location, isOfflineModeEnabledSelector(state)))
+      .then(
+        () => undefined,
+        // The list goes on with what the store holds; the next load asks again.
+        (error: unknown) => console.warn('The app entities could not be loaded', error),
+      )
+      .finally(() => {
+        if (entitiesRun.current === run) entitiesRun.current = null;
+      });
+    entitiesRun.current = run;
+    return run;
+  }, [dispatch, store, kind]);
+
+  const fetchList = useCallback(async () => {
+    const country = store.getState().storage.common.location?.country;
     if (kind === 'company' && country !== UNITED_STATES) {
       // Companies are listed in the United States only: nothing is asked for elsewhere.
       if (!leftForRestaurants.current) {
@@ -99,7 +128,8 @@ export function useEntityFeed(kind: EntityKind, focused: boolean) {
     running.current += 1;
     let list: readonly unknown[] | undefined;
     try {
-      list = await load(dispatch, state, kind);
+      await loadCatalogue();
+      list = await load(dispatch, store.getState(), kind);
     } catch (failure) {
       console.warn(`The ${kind} list could not be loaded`, failure);
       list = undefined;
@@ -115,7 +145,7 @@ export function useEntityFeed(kind: EntityKind, focused: boolean) {
     if (offline && list.length > 0) toastOffline('cache');
     // Judged on every record loaded, not on those the quick filters kept.
     if (offline && isOfflineModeEnabledSelector(now) && fullListOf(now, kind).length === 0) send({ type: 'offline' });
-  }, [dispatch, store, kind, navigation]);
+  }, [dispatch, store, kind, navigation, loadCatalogue]);
 
   // At mount, and for a new country; businesses also for a new point in the same country,
   // whose distances and order would otherwise stay those of the old place.
