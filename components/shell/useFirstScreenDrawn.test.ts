@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { FIRST_SCREEN_MS, useFirstScreenDrawn } from './useFirstScreenDrawn';
-import { RESTAURANTS_UPDATE_CACHE, RESTAURANTS_LOADING } from '../../data/store/actionTypes';
+import { RESTAURANTS_LOADING, RESTAURANTS_UPDATE_CACHE, UPDATE_BUSINESS_BRANCHES_LIST, UPDATE_COMPANIES_FULL_LIST } from '../../data/store/actionTypes';
 import { act } from '../../test-utils/render';
 import { createTestStore } from '../../test-utils/store';
 
@@ -30,6 +30,19 @@ describe('the first screen drawn', () => {
     expect(hook.result.current).toBe(false);
     await list([PLACE]);
     expect(hook.result.current).toBe(false);
+    await paint();
+    expect(hook.result.current).toBe(true);
+  });
+
+  it.each([
+    ['business', (records: unknown[]) => ({ type: UPDATE_BUSINESS_BRANCHES_LIST, payload: { list: records } })],
+    ['company', (records: unknown[]) => ({ type: UPDATE_COMPANIES_FULL_LIST, payload: { companies: records } })],
+  ])('comes with the frame after a %s list when the start is on that tab', async (_kind, listed) => {
+    const { store, hook, paint } = await watch(true);
+    await act(() => void store.dispatch(listed([])));
+    await paint();
+    expect(hook.result.current).toBe(false);
+    await act(() => void store.dispatch(listed([PLACE])));
     await paint();
     expect(hook.result.current).toBe(true);
   });

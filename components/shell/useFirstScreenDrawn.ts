@@ -10,13 +10,17 @@ interface StoreLike {
   subscribe(listener: () => void): () => void;
 }
 
-// Whether the first screen is up: the frame after the restaurant list of this run came
-// into the store has been painted, or FIRST_SCREEN_MS have passed since the navigator was
-// ready (a start elsewhere, a list that failed or came back empty). Work that can wait
-// (other screens' code, whose scripts run as they arrive) waits for it, so the first
-// screen's scripts, data and first cards have the page to themselves.
+// A start on the business or company tab (an address opened, a first run that leaves the
+// restaurants tab at once) draws that tab's list instead.
+const listShown = ({ uk }: RootState) => uk.restaurants.list.length > 0 || uk.businesses.list.length > 0 || uk.companies.list.length > 0;
+
+// Whether the first screen is up: the frame after the first list of this run (restaurants,
+// businesses or companies) came into the store has been painted, or FIRST_SCREEN_MS have
+// passed since the navigator was ready (a start elsewhere, a list that failed or came back
+// empty). Work that can wait (other screens' code, whose scripts run as they arrive) waits
+// for it, so the first screen's scripts, data and first cards have the page to themselves.
 export function useFirstScreenDrawn(store: StoreLike, navigatorReady: boolean): boolean {
-  const listed = useSyncExternalStore(store.subscribe, () => store.getState().uk.restaurants.list.length > 0);
+  const listed = useSyncExternalStore(store.subscribe, () => listShown(store.getState()));
   const [painted, setPainted] = useState(false);
   const [timedOut, setTimedOut] = useState(false);
   useEffect(() => {
