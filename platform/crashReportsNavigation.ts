@@ -73,7 +73,8 @@ export function navigationTracing(): NavigationTracing {
   const emptyBackNavigations = new Set<Span>();
 
   const discard = (span: Span) => {
-    discarded.add(span.spanContext().spanId);
+    // A span left out of the sample sends nothing to drop.
+    if (span.isRecording()) discarded.add(span.spanContext().spanId);
     span.end();
   };
   const clearPending = () => {
