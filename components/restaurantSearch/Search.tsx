@@ -3,8 +3,8 @@ import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import { searchStyles as styles } from './search.styles';
-import { SearchBar, type SearchBarProps } from './SearchBar';
-import { SearchBoxResults, type SearchBoxResultsProps } from './SearchBoxResults';
+import { SearchBar } from './SearchBar';
+import { SearchBoxResults } from './SearchBoxResults';
 import { SearchBusy, SearchNoResults } from './SearchStates';
 import { tagCloudCategories } from './searchText';
 import { StartPanel } from './StartPanel';
@@ -27,27 +27,13 @@ export interface SearchProps extends SearchHost {
 
 const categoryName = (category: CatalogueCategory) => String(category.category_name ?? '');
 const categoryId = (category: CatalogueCategory) => String(category.id);
-const searchTextOf = (state: RootState) => String(state.uk.restaurants.options.search ?? '');
-
-// The views that show the typed text read it themselves, so that a letter draws them and not
-// the whole search screen.
-function RestaurantSearchBar(props: Omit<SearchBarProps, 'text'>) {
-  return <SearchBar text={useSelector(searchTextOf)} {...props} />;
-}
-
-function TypeAheadBox(props: Omit<SearchBoxResultsProps, 'searchQuery'>) {
-  return <SearchBoxResults searchQuery={useSelector(searchTextOf)} {...props} />;
-}
-
-function NoResults() {
-  return <SearchNoResults search={useSelector(searchTextOf)} />;
-}
 
 // The restaurant search of the restaurants tab: it filters the restaurants the tab has
 // loaded and sends no request of its own.
 export function Search({ searchMode, updateListByFilters, setInitialSearchAtMain, onSelectRestaurant, showLocationSetter, setFilter }: SearchProps) {
   const store = useStore<RootState>();
   const steps = useSearchSteps({ updateListByFilters, setInitialSearchAtMain });
+  const search = useSelector((state: RootState) => String(state.uk.restaurants.options.search ?? ''));
   const hideBar = useSelector((state: RootState) => state.uk.restaurants.options.showLocationChooser === true);
   const list = useSelector((state: RootState) => state.uk.restaurants.list);
   const fullList = useSelector((state: RootState) => state.uk.restaurants.fullList);
@@ -104,14 +90,15 @@ export function Search({ searchMode, updateListByFilters, setInitialSearchAtMain
       </View>
     );
   } else if (!steps.showBox) {
-    body = <NoResults />;
+    body = <SearchNoResults search={search} />;
   }
 
   if (!searchMode) return null;
   return (
     <View style={styles.screen} onLayout={onLayout} testID="restaurant-search">
       {hideBar ? null : (
-        <RestaurantSearchBar
+        <SearchBar
+          text={search}
           chip={chip}
           onChangeText={steps.typing}
           onSubmit={steps.submit}
@@ -122,9 +109,10 @@ export function Search({ searchMode, updateListByFilters, setInitialSearchAtMain
         />
       )}
       {steps.showBox ? (
-        <TypeAheadBox
+        <SearchBoxResults
           restaurantList={fullList}
           restCategories={restCategories ?? []}
+          searchQuery={search}
           onChooseCategory={steps.chooseFromBox}
           onChooseRestaurant={chooseRestaurant}
           hasSearchResults={steps.setHasResults}

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { Image, TextInput, View, type StyleProp, type TextInputKeyPressEvent, type ViewStyle } from 'react-native';
 
 import { searchStyles as styles } from './search.styles';
@@ -54,38 +53,16 @@ export function SearchBar({
   const showsClose = text !== '' || (closeWithChip && chip !== null);
   const hint = placeholder ?? (chip === null ? strings('restaurants.searchPlaceHolder') : '');
   const tagChip = chipKind === 'tag';
-  // The arrow and the map button stay as they are while the text changes.
-  const back = useMemo(
-    () => (
-      <Touchable onPress={onBack} accessibilityRole="button" accessibilityLabel={strings('headers.back')} testID="search-back">
-        <Image source={images.searchHeader} style={[styles.barIcon, isRTL && styles.mirrored]} />
-      </Touchable>
-    ),
-    [onBack],
+  const back = (
+    <Touchable onPress={onBack} accessibilityRole="button" accessibilityLabel={strings('headers.back')} testID="search-back">
+      <Image source={images.searchHeader} style={[styles.barIcon, isRTL && styles.mirrored]} />
+    </Touchable>
   );
-  const map = useMemo(
-    () =>
-      onMap ? (
-        <Touchable onPress={onMap} accessibilityRole="button" accessibilityLabel={strings('restaurants.map')} testID="search-map">
-          <Image source={images.headerMapButtonDark} style={styles.barIcon} />
-        </Touchable>
-      ) : null,
-    [onMap],
-  );
-
-  const trailing = useMemo(
-    () =>
-      showsClose ? (
-        <Touchable style={styles.trailing} onPress={onClose} accessibilityRole="button" accessibilityLabel={strings('close')} testID="search-close">
-          <Image source={images.closeAction} style={detailStyles.cancelButtonImage} />
-        </Touchable>
-      ) : (
-        <View style={styles.trailing} testID="search-magnifier">
-          <Image source={images.searchButton} style={detailStyles.searchButtonImg} />
-        </View>
-      ),
-    [showsClose, onClose],
-  );
+  const map = onMap ? (
+    <Touchable onPress={onMap} accessibilityRole="button" accessibilityLabel={strings('restaurants.map')} testID="search-map">
+      <Image source={images.headerMapButtonDark} style={styles.barIcon} />
+    </Touchable>
+  ) : null;
 
   return (
     <View style={styles.bar} testID="search-bar">
@@ -119,7 +96,15 @@ export function SearchBar({
           accessibilityLabel={placeholder || strings('restaurants.searchPlaceHolder')}
           testID="search-input"
         />
-        {trailing}
+        {showsClose ? (
+          <Touchable style={styles.trailing} onPress={onClose} accessibilityRole="button" accessibilityLabel={strings('close')} testID="search-close">
+            <Image source={images.closeAction} style={detailStyles.cancelButtonImage} />
+          </Touchable>
+        ) : (
+          <View style={styles.trailing} testID="search-magnifier">
+            <Image source={images.searchButton} style={detailStyles.searchButtonImg} />
+          </View>
+        )}
       </View>
       {backAtEnd ? back : map}
     </View>
