@@ -1,6 +1,7 @@
 import { act } from 'react';
 
 import { Search } from './Search';
+import { BOX_ROW_HEIGHTS } from './search.styles';
 import { boxRowLayout, type BoxRow } from './SearchBoxResults';
 import { tagCloudCategories, withPlainApostrophes } from './searchText';
 import * as events from '../../core/logEvent';
@@ -54,7 +55,34 @@ async function open(fields: { options?: Record<string, unknown>; restCategories?
 const options = (store: { getState(): RootState }) => store.getState().uk.restaurants.options;
 const listIds = (store: { getState(): RootState }) => store.getState().uk.restaurants.list.map((r) => r.id);
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-input'), text);
-const boxRows = () => (screen.getByTestId('search-box-list').props.data as { kind: string; key: string }[]).filter((row) => row.kind !== 'title');
+const placesDrawn = () => within(screen.getByTestId('search-box-results')).queryAllByTestId(/^search-restaurant-/).map((row) => Number(String(row.props.testID).slice('search-restaurant-'.length)));
+const LIST_BATCH_MS = 60;
+const realWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// The box scrolled a screen at a time to its end: every place it shows, in the order shown,
+// and the places drawn twice at one time.
+async function scrollThroughBox(wait: (ms: number) => Promise<void> | void = realWait) {
+  const list = screen.getByTestId('search-box-list');
+  const screenHeight = 4 * BOX_ROW_HEIGHTS.restaurant;
+  const seen: number[] = [];
+  const twice: number[] = [];
+  const collect = () => {
+    const drawn = placesDrawn();
+    twice.push(...drawn.filter((id, index) => drawn.indexOf(id) !== index));
+    for (const id of drawn) if (!seen.includes(id)) seen.push(id);
+  };
+  collect();
+  const end = 50 * BOX_ROW_HEIGHTS.restaurant;
+  for (let y = screenHeight; y <= end; y += screenHeight) {
+    // No view is laid out under jest: the list learns its content's length from this event.
+    await fireEvent(list, 'contentSizeChange', 320, end + screenHeight);
+    await fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 320, height: screenHeight }, contentSize: { width: 320, height: end + screenHeight }, zoomScale: 1 } });
+    // The list adds the rows around a scroll in its next batch.
+    await act(() => wait(LIST_BATCH_MS));
+    collect();
+  }
+  return { seen, twice };
+}
+const pizzasNearestFirst = (texts: readonly number[]) => texts.map((i) => 100 + i);
 const shows = () => ({
   box: screen.queryByTestId('search-box-results') !== null,
   panel: screen.queryByTestId('search-start-panel') !== null,
@@ -104,11 +132,21 @@ describe('type-ahead box', () => {
     jest.useFakeTimers();
     await open();
     await type('pi');
-    const rows = boxRows();
-    expect(rows.filter((row) => row.kind === 'category').map((row) => row.key)).toEqual(['category-1', 'category-2']);
-    const places = rows.filter((row) => row.kind === 'restaurant');
-    expect(places).toHaveLength(40);
-    expect(places[0].key).toBe('restaurant-139');
+    const box = within(screen.getByTestId('search-box-results'));
+    expect(box.getByText('Category')).toBeOnTheScreen();
+    expect(box.getByTestId('search-category-1')).toBeOnTheScreen();
+    expect(box.getByTestId('search-category-2')).toBeOnTheScreen();
+    expect(box.queryByTestId('search-category-3')).toBeNull();
+    // Before any scroll only the nearest are drawn; scrolled to its end the box has shown
+    // every place once, nearest first.
+    expect(box.getByText('Pizza 39')).toBeOnTheScreen();
+    expect(box.queryByText('Pizza 0')).toBeNull();
+    const { seen, twice } = await scrollThroughBox((ms) => {
+      jest.advanceTimersByTime(ms);
+    });
+    expect(seen).toEqual(pizzasNearestFirst(Array.from({ length: 40 }, (_, i) => 39 - i)));
+    expect(twice).toEqual([]);
+    expect(box.getByText('Pizza 0')).toBeOnTheScreen();
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
@@ -166,9 +204,12 @@ describe('type-ahead box', () => {
       const box = within(screen.getByTestId('search-box-results'));
       for (const i of nearestShown) expect(box.getByText(`Pizza ${i}`)).toBeTruthy();
       const last = texts[texts.length - 1];
-      const places = boxRows().filter((row) => row.kind === 'restaurant') as unknown as { restaurant: { restaurant_name: string } }[];
-      expect(places).toHaveLength(matching);
-      expect(places.filter((row) => !row.restaurant.restaurant_name.toLowerCase().startsWith(last))).toEqual([]);
+      // Scrolled to its end, the box has shown the places of the last text, and only those.
+      const { seen, twice } = await scrollThroughBox();
+      const names = seen.map((id) => ALL.find((place) => place.id === id)?.restaurant_name ?? '');
+      expect(names).toHaveLength(matching);
+      expect(names.filter((name) => !name.toLowerCase().startsWith(last))).toEqual([]);
+      expect(twice).toEqual([]);
     },
   );
 
