@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { useAppUnderTest, type PageUnderTest } from './harness';
 import { settings } from '../core/settings';
 import { SAMPLE_USERS } from '../server/data/users';
+import { envelopeItems } from '../server/envelopes';
 
 // Crash reports of the web build, as the root layout starts them: the SDK records the
 // page's requests, navigations and console lines by itself, and every envelope that
@@ -12,21 +13,9 @@ import { SAMPLE_USERS } from '../server/data/users';
 const LONDON = { latitude: 51.5072, longitude: -0.1276 };
 const { regular } = SAMPLE_USERS;
 
-type Envelope = unknown[];
 interface Crumb {
   category?: string;
   data?: Record<string, unknown>;
-}
-
-// An envelope is its header, then each item's header followed by the item.
-function itemsOf(envelopes: Envelope[], type: string): Record<string, unknown>[] {
-  return envelopes.flatMap((envelope) => {
-    const found: Record<string, unknown>[] = [];
-    for (let at = 1; at + 1 < envelope.length; at += 2) {
-      if ((envelope[at] as { type?: string }).type === type) found.push(envelope[at + 1] as Record<string, unknown>);
-    }
-    return found;
-  });
 }
 
 const exceptionOf = (event: Record<string, unknown>) =>
@@ -83,7 +72,7 @@ describe('crash reports of the web build', () => {
 
     const failed = await control.waitFor(
       () =>
-        itemsOf(control.crashReports(), 'event').find(
+        envelopeItems(control.crashReports(), 'event').find(
           (event) => exceptionOf(event).includes('503') && JSON.stringify(event.tags ?? {}).includes('get-user-votes'),
         ),
       'the report of the failed votes request',
@@ -113,7 +102,7 @@ describe('crash reports of the web build', () => {
     await page.getByTestId('location-init-share').click({ timeout: 30000 });
 
     const failed = await control.waitFor(
-      () => itemsOf(control.crashReports(), 'event').find((event) => exceptionOf(event).includes('503')),
+      () => envelopeItems(control.crashReports(), 'event').find((event) => exceptionOf(event).includes('503')),
       'the report of the failed list load',
       { timeout: 30000 },
     );

@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 import { useAppUnderTest } from './harness';
 import { appManifest } from '../core/appManifest';
 import { settings } from '../core/settings';
+import { envelopeItems, type Envelope } from '../server/envelopes';
 
 // The production release of the web export (dist-prod/, built with the release channel
 // "production"): none of the testers' tools. The page is handed the test addresses like
@@ -14,16 +15,7 @@ import { settings } from '../core/settings';
 const LONDON = { latitude: 51.5072, longitude: -0.1276 };
 const DEVICE = { locale: 'en-GB', timezoneId: 'Europe/London', geolocation: LONDON, permissions: ['geolocation'] };
 
-type Envelope = unknown[];
-// An envelope is its header, then each item's header followed by the item.
-const eventsOf = (envelopes: Envelope[]) =>
-  envelopes.flatMap((envelope) => {
-    const found: Record<string, unknown>[] = [];
-    for (let at = 1; at + 1 < envelope.length; at += 2) {
-      if ((envelope[at] as { type?: string }).type === 'event') found.push(envelope[at + 1] as Record<string, unknown>);
-    }
-    return found;
-  });
+const eventsOf = (envelopes: Envelope[]) => envelopeItems(envelopes, 'event');
 
 describe('the production release in the browser', () => {
   const app = useAppUnderTest({ dist: join(__dirname, '..', 'dist-prod'), release: true });

@@ -11,6 +11,7 @@ import { watchAnalytics, resetServerClient } from '../data/user/testing';
 import { handleUserAuth, restoreDeviceLogin, validateVerificationCode } from '../data/user/userActions';
 import { getUserPendingReviews, getUserVotes } from '../data/user/userDataActions';
 import { SAMPLE_USERS } from '../server/data/users';
+import { envelopeItems, type Envelope } from '../server/envelopes';
 import type { OneTimeCode } from '../server/stores/users';
 import { control } from '../server/testing';
 import { useSampleBackend } from '../test-utils/sampleBackend';
@@ -54,17 +55,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-type Envelope = unknown[];
 const envelopes = () => state().crashReports as Envelope[];
-// An envelope is its header, then each item's header followed by the item.
-const items = (type: string) =>
-  envelopes().flatMap((envelope) => {
-    const found: Record<string, unknown>[] = [];
-    for (let at = 1; at + 1 < envelope.length; at += 2) {
-      if ((envelope[at] as { type?: string }).type === type) found.push(envelope[at + 1] as Record<string, unknown>);
-    }
-    return found;
-  });
+const items = (type: string) => envelopeItems(envelopes(), type);
 
 // Every text by which the user, the device or the service account could be known again.
 function credentials(code: string): (string | RegExp)[] {

@@ -11,6 +11,7 @@ import { watchAnalytics, resetServerClient } from '../data/user/testing';
 import { restoreDeviceLogin } from '../data/user/userActions';
 import { getUserVotes } from '../data/user/userDataActions';
 import { SAMPLE_USERS } from '../server/data/users';
+import { envelopeItems, type Envelope } from '../server/envelopes';
 import { render, screen } from '../test-utils/render';
 import { useSampleBackend } from '../test-utils/sampleBackend';
 import { createRestoredStore } from '../test-utils/store';
@@ -27,17 +28,8 @@ const state = () => backend.current.state;
 const { regular } = SAMPLE_USERS;
 const INSTALLATION = '3e7a1c9b-2f4d-4a6e-8b0c-1d2e3f4a5b6c';
 
-type Envelope = unknown[];
 const envelopes = () => state().crashReports as Envelope[];
-// An envelope is its header, then each item's header followed by the item.
-const items = (type: string) =>
-  envelopes().flatMap((envelope) => {
-    const found: Record<string, unknown>[] = [];
-    for (let at = 1; at + 1 < envelope.length; at += 2) {
-      if ((envelope[at] as { type?: string }).type === type) found.push(envelope[at + 1] as Record<string, unknown>);
-    }
-    return found;
-  });
+const items = (type: string) => envelopeItems(envelopes(), type);
 type Crumb = { category?: string; type?: string; message?: string; data?: Record<string, unknown> };
 type Transaction = { transaction?: string; contexts?: { trace?: { op?: string; data?: Record<string, unknown> } }; spans?: { op?: string; description?: string }[] };
 

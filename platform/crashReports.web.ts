@@ -12,8 +12,9 @@ import { makeFetchTransport } from '@sentry/browser/build/npm/esm/prod/transport
 import * as Sentry from '@sentry/core/browser';
 import { Component, createElement, type ComponentType, type ReactNode } from 'react';
 
-import { scrubBreadcrumb, scrubErrorEvent, scrubName, scrubSpan, scrubTransaction } from './crashReports.scrub';
+import { scrubBreadcrumb, scrubErrorEvent, scrubSpan, scrubTransaction } from './crashReports.scrub';
 import type { CrashReports } from './crashReports.types';
+import { crashReportsOn } from './crashReportsCalls';
 import { navigationTracing } from './crashReportsNavigation';
 
 export type { CrashReports, Level, ReportScope } from './crashReports.types';
@@ -122,8 +123,8 @@ class RootProfiler extends Component<ProfilerProps> {
   }
 }
 
-export const crashReports: CrashReports = {
-  init({ dsn, production }) {
+export const crashReports: CrashReports = crashReportsOn(Sentry, {
+  start({ dsn, production }) {
     const { integrations, ...options } = crashReportOptions({ dsn, production });
     Sentry.setNormalizeStringifier(normalizeStringifyValue);
     Sentry.initAndBind(BrowserClient, {
@@ -132,49 +133,11 @@ export const crashReports: CrashReports = {
       stackParser: Sentry.stackParserFromStackParserOptions(defaultStackParser),
       transport: makeFetchTransport,
     });
-    // The trace header of every envelope (and the baggage sent with requests) carries the
-    // root span's name as it was when the trace began.
-    Sentry.getClient()?.on('createDsc', (dsc) => {
-      if (typeof dsc.transaction === 'string') dsc.transaction = scrubName(dsc.transaction);
-    });
-  },
-  captureException(error, context) {
-    Sentry.captureException(error, context);
-  },
-  captureMessage(message, level = 'error') {
-    Sentry.captureMessage(message, level);
-  },
-  withScope(report) {
-    Sentry.withScope((scope) => {
-      report({
-        setTag: (key, value) => scope.setTag(key, value === undefined ? undefined : String(value)),
-        setExtra: (key, value) => scope.setExtra(key, value),
-        setFingerprint: (fingerprint) => scope.setFingerprint(fingerprint),
-        setLevel: (level) => scope.setLevel(level),
-      });
-    });
-  },
-  setTag(key, value) {
-    Sentry.setTag(key, value);
-  },
-  setUser(user) {
-    Sentry.setUser(user);
-  },
-  addBreadcrumb(crumb) {
-    Sentry.addBreadcrumb(crumb);
-  },
-  startSpan(options, work) {
-    return Sentry.startSpan(options, work);
-  },
-  flush() {
-    return Sentry.flush();
   },
   wrap(root) {
     const name = root.displayName ?? 'Root';
     const Wrapped: ComponentType<Record<string, unknown>> = (props) => createElement(RootProfiler, { name }, createElement(root, props));
     return Wrapped;
   },
-  registerNavigation(container) {
-    navigation.register(container);
-  },
-};
+  registerNavigation: (container) => navigation.register(container),
+});
