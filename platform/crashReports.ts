@@ -2,7 +2,7 @@ import * as Sentry from '@sentry/react-native';
 
 import { scrubBreadcrumb, scrubErrorEvent, scrubSpan, scrubTransaction } from './crashReports.scrub';
 import type { CrashReports } from './crashReports.types';
-import { crashReportsOn } from './crashReportsCalls';
+import { commonOptions, crashReportsOn } from './crashReportsCalls';
 import { deviceReportSetup } from './crashReportsDevice';
 
 // Crash reporting on the phone's SDK (the browser's variant is crashReports.web.ts).
@@ -16,11 +16,7 @@ const navigation = Sentry.reactNavigationIntegration();
 export function crashReportOptions({ dsn, production }: { dsn: string; production: boolean }): Sentry.ReactNativeOptions {
   const device = deviceReportSetup(production);
   return {
-    dsn,
-    debug: false,
-    environment: production ? 'production' : 'development',
-    sendDefaultPii: false,
-    tracesSampleRate: production ? 0.33 : 1,
+    ...commonOptions({ dsn, production }),
     ...device.options,
     integrations: [
       navigation,

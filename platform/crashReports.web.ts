@@ -14,7 +14,7 @@ import { Component, createElement, type ComponentType, type ReactNode } from 're
 
 import { scrubBreadcrumb, scrubErrorEvent, scrubSpan, scrubTransaction } from './crashReports.scrub';
 import type { CrashReports } from './crashReports.types';
-import { crashReportsOn } from './crashReportsCalls';
+import { commonOptions, crashReportsOn } from './crashReportsCalls';
 import { navigationTracing } from './crashReportsNavigation';
 
 export type { CrashReports, Level, ReportScope } from './crashReports.types';
@@ -55,11 +55,7 @@ const eventOrigin: Sentry.Integration = {
 export function crashReportOptions({ dsn, production }: { dsn: string; production: boolean }): BrowserOptions {
   const server = originOf(dsn);
   return {
-    dsn,
-    debug: false,
-    environment: production ? 'production' : 'development',
-    sendDefaultPii: false,
-    tracesSampleRate: production ? 0.33 : 1,
+    ...commonOptions({ dsn, production }),
     attachStacktrace: true,
     integrations: [
       Sentry.eventFiltersIntegration(),

@@ -17,6 +17,17 @@ interface OwnParts {
   registerNavigation: CrashReports['registerNavigation'];
 }
 
+/** What both SDKs are started with: rates by the production flag, no personal data. */
+export function commonOptions({ dsn, production }: { dsn: string; production: boolean }) {
+  return {
+    dsn,
+    debug: false,
+    environment: production ? 'production' : 'development',
+    sendDefaultPii: false,
+    tracesSampleRate: production ? 0.33 : 1,
+  };
+}
+
 /** The seam over `sdk`, its members read at each call (tests watch the SDK's own). */
 export function crashReportsOn(sdk: Sdk, own: OwnParts): CrashReports {
   return {
